@@ -1,0 +1,101 @@
+/**
+ * Browser-test harness: finds Chromium, opens pages with a guard that fails the test on any
+ * console error or page error, and offers bounded waits.
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export function findChromium(): string | undefined {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const path = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (path) return path;
+    } catch {
+      // not on PATH
+    }
+  }
+  return undefined;
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  const hint = 'Chromium not found: `apt-get install chromium` or set CHROMIUM_PATH.';
+  if (process.env.CI === 'true') throw new Error(hint);
+  console.warn(`${hint} Browser tests are skipped.`);
+}
+
+/** True when browser tests can run here (use with describe.skipIf(!hasBrowser)). */
+export const hasBrowser = chromiumPath !== undefined;
+
+export function origin(): string {
+  return inject('origin');
+}
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath,
+    headless: true,
+    args: [
+      '--disable-gpu-sandbox',
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--autoplay-policy=no-user-gesture-required',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+}
+
+export interface GuardedPage {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and page errors seen so far. */
+  errors: string[];
+  /** Throws when any console error or page error was seen. */
+  assertClean(): void;
+}
+
+export interface PageOptions {
+  viewport?: { width: number; height: number };
+  isMobile?: boolean;
+  hasTouch?: boolean;
+  /** Script run in the page before any of its own scripts. */
+  initScript?: string;
+}
+
+export async function openPage(browser: Browser, options: PageOptions = {}): Promise<GuardedPage> {
+  const context = await browser.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 720 },
+    isMobile: options.isMobile ?? false,
+    hasTouch: options.hasTouch ?? false,
+  });
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  if (options.initScript) await page.addInitScript(options.initScript);
+  const errors: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(`console: ${msg.text()}`);
+  });
+  page.on('pageerror', (err) => errors.push(`page: ${err.message}`));
+  return {
+    page,
+    context,
+    errors,
+    assertClean() {
+      if (errors.length) throw new Error(`Errors in the page:\n${errors.join('\n')}`);
+    },
+  };
+}
+
+/** Polls `check` in the page until it returns a truthy value, or fails after `timeoutMs`. */
+export async function waitFor<T>(page: Page, check: () => T, timeoutMs = 10_000): Promise<T> {
+  const handle = await page.waitForFunction(check, undefined, { timeout: timeoutMs, polling: 50 });
+  return (await handle.jsonValue()) as T;
+}
