@@ -22,3 +22,19 @@ export { GameDefs } from './GameDefs';
 export { COLORS, COUNT, PawnColor, isPawnColor } from './PawnDefs';
 export type { PawnData, PawnMove, Placement, PlayerStats } from './Records';
 export { TileData } from './TileData';
+export { Client, Server, State } from './Protocol';
+export type {
+  GameEndData,
+  GameInitData,
+  LudoConfiguration,
+  MoveChooseData,
+  MoveNotificationData,
+  MoveRequestData,
+  PlayerColors,
+  PlayerIdData,
+  PlayerTeams,
+  RollData,
+  SavedGameState,
+  StateData,
+  SummaryData,
+} from './Protocol';

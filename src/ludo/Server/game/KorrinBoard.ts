@@ -2,12 +2,11 @@ import { BoardData } from '../../Shared/BoardData';
 import type { BoardLayout } from '../../Shared/BoardLayouts';
 import { GameMode } from '../../Shared/Configuration';
 import { COLORS, COUNT, PawnColor } from '../../Shared/PawnDefs';
+import type { PlayerColors } from '../../Shared/Protocol';
 import type { PawnData, Placement } from '../../Shared/Records';
 import { Pawn } from './Pawn';
 import { Tile } from './Tile';
 
-/** Player id to colour, in the engine's player order. */
-export type PlayerColors = Readonly<Record<string, PawnColor>>;
 
 /**
  * An engine board: tiles of a layout and the pawns of the colours in play. Boards are scratch
@@ -19,7 +18,7 @@ export class KorrinBoard {
   private readonly paths = new Map<PawnColor, readonly Tile[]>();
 
   constructor(
-    readonly playerColors: PlayerColors,
+    readonly playerColors: Readonly<PlayerColors>,
     readonly mode: GameMode = GameMode.SOLO,
     readonly layout: BoardLayout = BoardData.current,
   ) {
@@ -82,7 +81,7 @@ export class KorrinBoard {
   }
 
   /** One placement per player, best progress first; ties keep player order. */
-  getPlacements(playerColors: PlayerColors = this.playerColors): Placement[] {
+  getPlacements(playerColors: Readonly<PlayerColors> = this.playerColors): Placement[] {
     return Object.values(playerColors)
       .map((color) => ({ color, progress: this.calcProgress(color) }))
       .sort((a, b) => b.progress - a.progress);
