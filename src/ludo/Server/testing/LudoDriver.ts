@@ -3,9 +3,9 @@ import { RoomType, type GameInfo, type GameMessage } from '../../../server-kit';
 import { RecordingListener } from '../../../server-kit/testing';
 import { BoardData } from '../../Shared/BoardData';
 import { GameMode, GameRules } from '../../Shared/Configuration';
-import { COLORS, COUNT } from '../../Shared/PawnDefs';
+import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
 import { Client, Server, type GameInitData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../Shared/Protocol';
-import type { PawnMove } from '../../Shared/Records';
+import type { PawnData, PawnMove } from '../../Shared/Records';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { KorrinBoard } from '../game/KorrinBoard';
 import { Korrin } from '../Korrin';
@@ -135,6 +135,14 @@ export class LudoDriver {
     }
   }
 
+  /** Puts pawns where a rules test wants them, in the engine and in the replica. */
+  place(placed: Placed[]): void {
+    const data = positionOf(this.engine, placed);
+    this.engine.state.pawnData = data;
+    this.replica = new KorrinBoard(this.engine.state.playerColors, this.engine.mode, this.engine.layout);
+    this.replica.setupPawns(data);
+  }
+
   private later(fn: () => void): void {
     setTimeout(fn, 0);
   }
@@ -150,4 +158,28 @@ function check(ok: boolean, what: string): void {
   if (ok) return;
   brokenInvariants.push(what);
   throw new Error(`Invariant broken: ${what}`);
+}
+
+/** [colour, pawn index, path index] */
+export type Placed = [PawnColor, number, number];
+
+/**
+ * Random values that make the next roll show `dice` (the forced-six threshold draw first, at its
+ * highest so it forces nothing unless `noMoves` is 6 or more).
+ */
+export function rollOf(dice: number[], sixesInARow = 0): number[] {
+  const faces = sixesInARow >= 2 ? 5 : 6;
+  return [0.99, ...dice.map((v) => (v - 0.5) / faces)];
+}
+
+/** A random source that hands out the given values, then 0.5 forever. */
+export function scripted(values: number[]): () => number {
+  let i = 0;
+  return () => (i < values.length ? values[i++] : 0.5);
+}
+
+export function positionOf(engine: Korrin, placed: Placed[]): PawnData[] {
+  const board = engine.makeBoard();
+  board.setupPawns(placed.map(([color, index, at]) => ({ color, index, currentTileId: board.getPawnPath(color)[at].id })));
+  return board.getPawnData();
 }
