@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason, Random } from '../../server-kit';
-import { captureLog, type CapturedLog } from '../../server-kit/testing';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type GameEndData, type MoveRequestData, type SavedGameState, type StateData } from '../Shared/Protocol';
-import { LudoDriver, SEATS, matchRecord, rollOf, scripted } from './testing/LudoDriver';
+import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv } from './testing/LudoDriver';
 
-let logs: CapturedLog;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLog();
-});
-afterEach(() => {
-  Random.setSource();
-  logs.restore();
-  vi.useRealTimers();
-});
+useEngineTestEnv();
 
 /** A game where zero rolls first and does not answer on its own; runs up to zero's first roll. */
 function atZerosRoll(rules = GameRules.LUDO, seats: keyof typeof SEATS = 'four'): LudoDriver {

@@ -1,24 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Random, type GameEndedReport } from '../../server-kit';
-import { captureLog, type CapturedLog } from '../../server-kit/testing';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type GameEndData, type MoveNotificationData, type MoveRequestData, type RollData } from '../Shared/Protocol';
 import type { PawnMove } from '../Shared/Records';
-import { LudoDriver, SEATS, matchRecord, rollOf, scripted, type Placed } from './testing/LudoDriver';
+import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv, type Placed } from './testing/LudoDriver';
 
 const { RED, BLUE, YELLOW, GREEN } = PawnColor;
 
-let logs: CapturedLog;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLog();
-});
-afterEach(() => {
-  Random.setSource();
-  logs.restore();
-  vi.useRealTimers();
-});
+const logs = useEngineTestEnv();
 
 interface MoveSetup {
   rules: GameRules;
@@ -276,7 +266,7 @@ describe('sequence checks', () => {
     choose(d, seq);
     expect(notifications(d)).toHaveLength(ok ? 1 : 0);
     if (!ok) {
-      expect(logs.warns.length).toBeGreaterThan(0);
+      expect(logs().warns.length).toBeGreaterThan(0);
       // The turn stays open: a valid answer is still taken.
       choose(d, [mv(RED, 0, dice[0])]);
       expect(notifications(d)).toHaveLength(1);
@@ -316,7 +306,7 @@ describe('sequence checks', () => {
     const d = korrin([3, 4]);
     d.engine.processPlayerMessage('zero', data === undefined ? ({ type: Client.MessageType.MOVE_CHOOSE } as never) : ({ type: Client.MessageType.MOVE_CHOOSE, data } as never));
     expect(notifications(d)).toHaveLength(0);
-    expect(logs.warns.length).toBeGreaterThan(0);
+    expect(logs().warns.length).toBeGreaterThan(0);
     choose(d, [mv(RED, 0, 3)]);
     expect(notifications(d)).toHaveLength(1);
   });

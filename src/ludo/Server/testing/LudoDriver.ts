@@ -1,6 +1,7 @@
 /** Test support: a match record builder and a driver that plays "zero" through the message interface. */
-import { RoomType, type GameInfo, type GameMessage } from '../../../server-kit';
-import { RecordingListener } from '../../../server-kit/testing';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Random, RoomType, type GameInfo, type GameMessage } from '../../../server-kit';
+import { RecordingListener, captureLog, type CapturedLog } from '../../../server-kit/testing';
 import { BoardData } from '../../Shared/BoardData';
 import { GameMode, GameRules } from '../../Shared/Configuration';
 import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
@@ -182,4 +183,22 @@ export function positionOf(engine: Korrin, placed: Placed[]): PawnData[] {
   const board = engine.makeBoard();
   board.setupPawns(placed.map(([color, index, at]) => ({ color, index, currentTileId: board.getPawnPath(color)[at].id })));
   return board.getPawnData();
+}
+
+/**
+ * Fake timers, a quiet captured log and the default random source restored, around every test
+ * of the file that calls it. Returns the current test's captured log.
+ */
+export function useEngineTestEnv(): () => CapturedLog {
+  let logs: CapturedLog;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logs = captureLog();
+  });
+  afterEach(() => {
+    Random.setSource();
+    logs.restore();
+    vi.useRealTimers();
+  });
+  return () => logs;
 }

@@ -1,21 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, type CapturedLog } from '../../../../server-kit/testing';
+import { describe, expect, it } from 'vitest';
 import { GameMode, GameRules } from '../../../Shared/Configuration';
 import { PawnColor } from '../../../Shared/PawnDefs';
-import { LudoDriver, SEATS, matchRecord, positionOf, type Placed } from '../../testing/LudoDriver';
+import { LudoDriver, SEATS, matchRecord, positionOf, useEngineTestEnv, type Placed } from '../../testing/LudoDriver';
 import { MoveSuggester } from './MoveSuggester';
 
 const { RED, BLUE } = PawnColor;
 
-let logs: CapturedLog;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLog();
-});
-afterEach(() => {
-  logs.restore();
-  vi.useRealTimers();
-});
+useEngineTestEnv();
 
 function engine(rules: GameRules) {
   const d = new LudoDriver(matchRecord(rules, GameMode.SOLO, SEATS.four.map((t) => [...t])));
