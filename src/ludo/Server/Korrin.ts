@@ -139,9 +139,7 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
 
   /** A scratch board of this match, set up from a saved position when one is given. */
   makeBoard(pawnData?: readonly PawnData[]): KorrinBoard {
-    const board = new KorrinBoard(this.state.playerColors, this.mode, this.layout);
-    if (pawnData) board.setupPawns(pawnData);
-    return board;
+    return new KorrinBoard(this.state.playerColors, this.mode, this.layout, pawnData);
   }
 
   /** The layout's dice per roll. */

@@ -54,6 +54,7 @@ const LAYOUT_BY_TYPE: Readonly<Partial<Record<BoardType, BoardLayout>>> = {
 };
 
 const pathCache = new WeakMap<BoardLayout, Map<PawnColor, readonly number[]>>();
+const pathIndexCache = new WeakMap<BoardLayout, Map<PawnColor, Int16Array>>();
 const tileDataCache = new WeakMap<BoardLayout, readonly TileData[]>();
 
 /** The two board layouts, the layout in use, and the rules of paths shared by engine and client. */
@@ -115,6 +116,19 @@ export class BoardData {
       byColor.set(color, path);
     }
     return path;
+  }
+
+  /** For every tile id, its index on `color`'s path, or -1 off the path. */
+  static pathIndexByTile(layout: BoardLayout, color: PawnColor): Int16Array {
+    let byColor = pathIndexCache.get(layout);
+    if (!byColor) pathIndexCache.set(layout, (byColor = new Map()));
+    let index = byColor.get(color);
+    if (!index) {
+      index = new Int16Array(layout.tiles.length).fill(-1);
+      BoardData.pathTileIds(layout, color).forEach((id, i) => (index![id] = i));
+      byColor.set(color, index);
+    }
+    return index;
   }
 
   /** Everything a board picture needs, in picture pixels. */

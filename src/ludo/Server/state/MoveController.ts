@@ -74,10 +74,10 @@ export class MoveController extends PlayController<Korrin> {
   private botSequence(): PawnMove[] {
     const game = this.server;
     const color = this.playerOnTurn().color;
-    const position = this.board.getPawnData();
+    // The one-die chooser only reads the board, so it may read this one.
     return game.rules === GameRules.LUDO
-      ? MoveSuggester.suggestMoveLudo(game, this.rolledDice[0], color, position)
-      : MoveSuggester.suggestMoves(game, this.rolledDice, color, position);
+      ? MoveSuggester.chooseLudo(this.board, this.rolledDice[0], color)
+      : MoveSuggester.suggestMoves(game, this.rolledDice, color, this.board.getPawnData());
   }
 
   onGameMessage(playerId: string, message: ClientMessage): void {
@@ -105,7 +105,7 @@ export class MoveController extends PlayController<Korrin> {
   private applySequence(sequence: PawnMove[]): void {
     const game = this.server;
     const player = this.playerOnTurn();
-    const refusal = checkSequence(game.makeBoard(this.board.getPawnData()), player.color, this.rolledDice, sequence);
+    const refusal = checkSequence(this.board.getPawnsByColor(player.color), player.color, this.rolledDice, sequence);
     if (refusal !== null) {
       log.warn(`Move not valid from "${player.id}" (${refusal})`, { dice: this.rolledDice, sequence });
       game._punishHacker(player.id);

@@ -52,7 +52,11 @@ export class MoveSuggester {
    * safe tile (most advanced), else move the most advanced movable pawn.
    */
   static suggestMoveLudo(server: Korrin, die: number, color: PawnColor, pawnData: readonly PawnData[]): PawnMove[] {
-    const board = server.makeBoard(pawnData);
+    return MoveSuggester.chooseLudo(server.makeBoard(pawnData), die, color);
+  }
+
+  /** The one-die choice on a board, which it only reads. */
+  static chooseLudo(board: KorrinBoard, die: number, color: PawnColor): PawnMove[] {
     const pawns = board.getPawnsByColor(color);
     const pick = (p: Pawn | undefined): PawnMove[] | null =>
       p ? [{ color, pawnIndex: p.pawnIndex, tilesCount: die }] : null;
