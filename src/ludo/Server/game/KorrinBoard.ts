@@ -1,7 +1,7 @@
 import { BoardData } from '../../Shared/BoardData';
 import type { BoardLayout } from '../../Shared/BoardLayouts';
 import { GameMode } from '../../Shared/Configuration';
-import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
+import { COLORS, COLOR_SLOT, COUNT, type PawnColor } from '../../Shared/PawnDefs';
 import type { PlayerColors } from '../../Shared/Protocol';
 import type { PawnData, Placement } from '../../Shared/Records';
 import type { TileData } from '../../Shared/TileData';
@@ -36,7 +36,7 @@ export class KorrinBoard {
     const starts: number[][] = [[0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]];
     if (position) {
       for (const d of position) {
-        const slot = COLORS.indexOf(d.color);
+        const slot = COLOR_SLOT[d.color] ?? -1;
         const at = slot < 0 ? -1 : rt.indexOf[slot][d.currentTileId] ?? -1;
         if (at < 0 || !(d.index >= 0 && d.index < COUNT && Number.isInteger(d.index))) throw new Error(`Bad saved pawn ${JSON.stringify(d)}`);
         starts[slot][d.index] = at;
@@ -68,8 +68,8 @@ export class KorrinBoard {
 
   /** The colour's four pawns in index order; empty for a colour not in play. */
   getPawnsByColor(color: PawnColor): readonly Pawn[] {
-    const slot = COLORS.indexOf(color);
-    return slot < 0 ? [] : this.pawns[slot];
+    const slot = COLOR_SLOT[color];
+    return slot === undefined ? [] : this.pawns[slot];
   }
 
   getPawnPath(color: PawnColor): readonly Tile[] {
@@ -100,6 +100,17 @@ export class KorrinBoard {
     let sum = 0;
     for (const p of this.getPawnsByColor(color)) sum += p.currentTileIndex;
     return sum;
+  }
+
+  /** The progress of the leading colour in play. */
+  bestProgress(): number {
+    let best = 0;
+    for (const list of this.pawns) {
+      let sum = 0;
+      for (const p of list) sum += p.currentTileIndex;
+      if (sum > best) best = sum;
+    }
+    return best;
   }
 
   /** One placement per player, best progress first; ties keep player order. */

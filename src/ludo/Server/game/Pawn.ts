@@ -17,7 +17,10 @@ export class Pawn {
   private tile: Tile;
   private index = 0;
 
-  /** The pawn stands on `startAt` of its path (default home) and joins that tile's list. */
+  /**
+   * The pawn stands on `startAt` of its path (default home) and joins that tile's list; a saved
+   * position the engine produced never needs the landing rule.
+   */
   constructor(
     readonly ownerColor: PawnColor,
     private readonly route: PawnPath,
@@ -26,7 +29,7 @@ export class Pawn {
   ) {
     this.tile = route.tile(route.ids[startAt]);
     this.index = startAt;
-    this.tile.addPawn(this);
+    this.tile.place(this);
   }
 
   /** The tiles of the path, home first. */

@@ -5,10 +5,13 @@ import { Pawn } from './Pawn';
 
 /**
  * Reads a client's move sequence into the engine's own records, or explains why it cannot:
- * a list of {color, pawnIndex 0-3, tilesCount 1-6} and nothing else.
+ * a list of at most `maxMoves` {color, pawnIndex 0-3, tilesCount 1-6}. The result holds only
+ * those fields, so the echo never carries what a client added.
  */
-export function parseSequence(value: unknown): PawnMove[] | string {
+export function parseSequence(value: unknown, maxMoves: number): PawnMove[] | string {
   if (!Array.isArray(value)) return 'sequence is not a list';
+  // One move per die at most; a longer list is refused before it is read.
+  if (value.length > maxMoves) return `${value.length} moves for ${maxMoves} dice`;
   const out: PawnMove[] = [];
   for (const item of value) {
     if (!isRecord(item)) return 'a move is not a record';

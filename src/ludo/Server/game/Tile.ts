@@ -1,9 +1,9 @@
 import { GameMode } from '../../Shared/Configuration';
-import { COLORS, PawnColor } from '../../Shared/PawnDefs';
+import { COLORS, COLOR_SLOT, PawnColor } from '../../Shared/PawnDefs';
 import { TileData } from '../../Shared/TileData';
 import type { Pawn } from './Pawn';
 
-const SLOT: Record<PawnColor, number> = { red: 0, blue: 1, yellow: 2, green: 3 };
+const SLOT = COLOR_SLOT as Readonly<Record<PawnColor, number>>;
 const NONE: readonly Pawn[] = Object.freeze([]);
 
 /**
@@ -35,6 +35,11 @@ export class Tile {
   /** A pawn lands here: unless hits are barred on this tile, enemy pawns go home first. */
   addPawn(pawn: Pawn): void {
     if (!this.tileData.noHits) this.hitPawnsByColor(TileData.getEnemyColors(pawn.ownerColor, this.mode));
+    this.listOf(pawn.ownerColor).push(pawn);
+  }
+
+  /** Puts a pawn here without the landing rule: for boards made from a position the engine produced. */
+  place(pawn: Pawn): void {
     this.listOf(pawn.ownerColor).push(pawn);
   }
 

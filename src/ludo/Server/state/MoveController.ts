@@ -92,7 +92,7 @@ export class MoveController extends PlayController<Korrin> {
       log.warn(`Move state: "${playerId}" already moved with this roll`);
       return;
     }
-    const sequence = isRecord(message.data) ? parseSequence(message.data.sequence) : 'no data';
+    const sequence = isRecord(message.data) ? parseSequence(message.data.sequence, this.rolledDice.length) : 'no data';
     if (typeof sequence === 'string') {
       log.warn(`Malformed move sequence from "${playerId}": ${sequence}`, message.data);
       this.server._punishHacker(playerId);
@@ -140,8 +140,8 @@ export class MoveController extends PlayController<Korrin> {
   private nextMove(): void {
     const game = this.server;
     game.state.pawnData = this.board.getPawnData();
-    const best = this.board.getPlacements()[0];
-    if (best.progress >= game.maxProgress) {
+    // The leader of the placements is the colour with the most progress.
+    if (this.board.bestProgress() >= game.maxProgress) {
       game.transition(State.SUMMARY);
       return;
     }
