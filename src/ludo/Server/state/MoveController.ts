@@ -39,7 +39,7 @@ export class MoveController extends PlayController<Korrin> {
       player.noMoves += 1;
       this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
     } else if (player.bot || player.isReplacedByBot) {
-      this.arm(MoveController.BOT_DELAY, () => this.applySequence(this.botSequence()));
+      this.arm(MoveController.BOT_DELAY, () => this.playForBot());
     } else {
       this.canReconnect = true;
     }
@@ -101,15 +101,23 @@ export class MoveController extends PlayController<Korrin> {
     this.applySequence(sequence);
   }
 
+  /** The bot's choice; should the check ever refuse it, the roll ends without a move rather than hang. */
+  private playForBot(): void {
+    if (this.applySequence(this.botSequence())) return;
+    log.error(`Bot sequence refused for "${this.playerOnTurn().id}"; the roll ends without a move`);
+    this.moved = true;
+    this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
+  }
+
   /** Applies a sequence after the full check; a refused one leaves the turn open. */
-  private applySequence(sequence: PawnMove[]): void {
+  private applySequence(sequence: PawnMove[]): boolean {
     const game = this.server;
     const player = this.playerOnTurn();
     const refusal = checkSequence(this.board.getPawnsByColor(player.color), player.color, this.rolledDice, sequence);
     if (refusal !== null) {
       log.warn(`Move not valid from "${player.id}" (${refusal})`, { dice: this.rolledDice, sequence });
       game._punishHacker(player.id);
-      return;
+      return false;
     }
     this.moved = true;
     const ludoRules = game.rules === GameRules.LUDO;
@@ -126,6 +134,7 @@ export class MoveController extends PlayController<Korrin> {
     this.clearTimer();
     game.broadCast(MessageFactory.createMoveNotification(player.id, sequence));
     this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
+    return true;
   }
 
   /** A timed-out human: the bot moves at once; without a legal move the roll simply ends. */
@@ -134,7 +143,7 @@ export class MoveController extends PlayController<Korrin> {
       if (!this.timerPending) this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
       return;
     }
-    this.applySequence(this.botSequence());
+    this.playForBot();
   }
 
   private nextMove(): void {
