@@ -74,7 +74,8 @@ describe('move timeouts', () => {
     const d = atZerosRoll();
     timeout(d);
     if (where === 'roll') {
-      // Zero is replaced now; let the bot reach zero's next roll state.
+      // Zero is replaced now; put the engine back in zero's roll state.
+      d.strictOrder = false;
       expect(d.engine.currentState).toBe(State.MOVE);
       d.engine.transition(State.ROLL);
     }
@@ -254,5 +255,26 @@ describe('set-up', () => {
       ['bot_two', 'yellow', 'team1'],
       ['bot_three', 'green', 'team2'],
     ]);
+  });
+});
+
+describe('pacing', () => {
+  it('a bot rolls after 1000 ms, moves 2000 ms after its dice, and the next roll follows 1000 ms later', () => {
+    Random.setSource(scripted([0.99, ...rollOf([6])])); // bot_one starts and rolls a six
+    const d = new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, SEATS.two.map((t) => [...t])));
+    d.answerZero = false;
+    const t0 = Date.now();
+    d.start();
+    vi.advanceTimersByTime(9000);
+    const timeline = d.listener.callsOf('onGameMessage').map((c) => [Server.MessageType[(c.args[1] as { type: number }).type], c.at - t0]);
+    expect(timeline.slice(0, 5)).toEqual([
+      ['GAME_INIT', 0],
+      ['ROLL', 5000],
+      ['PLAYER_MOVE_REQUEST', 6000],
+      ['PLAYER_MOVE_NOTIFICATION', 8000],
+      ['ROLL', 9000],
+    ]);
+    // A six: bot_one rolls again.
+    expect(d.listener.messagesOfType(Server.MessageType.ROLL).map((m) => (m.data as { playerId: string }).playerId)).toEqual(['bot_one', 'bot_one']);
   });
 });

@@ -27,6 +27,7 @@ function moveState(s: MoveSetup): LudoDriver {
   const seats = s.seats ?? 'four';
   const d = new LudoDriver(matchRecord(s.rules, s.mode ?? GameMode.SOLO, SEATS[seats].map((t) => [...t])));
   d.answerZero = false;
+  d.strictOrder = false;
   d.start();
   d.place(s.placed ?? []);
   const player = d.engine.getPlayerById(s.current ?? 'zero');

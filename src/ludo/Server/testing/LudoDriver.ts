@@ -5,7 +5,7 @@ import { RecordingListener, captureLog, type CapturedLog } from '../../../server
 import { BoardData } from '../../Shared/BoardData';
 import { GameMode, GameRules } from '../../Shared/Configuration';
 import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
-import { Client, Server, type GameInitData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../Shared/Protocol';
+import { Client, Server, State, type GameInitData, type StateData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../Shared/Protocol';
 import type { PawnData, PawnMove } from '../../Shared/Records';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { KorrinBoard } from '../game/KorrinBoard';
@@ -51,6 +51,11 @@ export class LudoDriver {
   zeroColor = COLORS[0];
   answerZero = true;
   private lastId = new Map<string, number>();
+  /** Message types zero may see next in the game's order (timeouts, returns and snapshots aside). */
+  private expected: Server.MessageType[] = [Server.MessageType.GAME_INIT];
+  private roller: string | null = null;
+  /** Off for tests that move the engine between states by hand. */
+  strictOrder = true;
 
   constructor(
     readonly record: GameInfo<LudoConfiguration>,
@@ -81,6 +86,7 @@ export class LudoDriver {
       check(m.msgId === (this.lastId.get(to) ?? 0) + 1, `message id ${m.msgId} of ${to} follows ${this.lastId.get(to)}`);
     }
     this.lastId.set(to, m.msgId);
+    if (this.strictOrder) this.checkOrder(m);
     switch (m.type) {
       case Server.MessageType.GAME_INIT: {
         const data = m.data as GameInitData;
@@ -133,6 +139,54 @@ export class LudoDriver {
       if (tile.tileData.noHits) continue;
       const here = tile.allPawns();
       for (const p of here) check(tile.getEnemyPawns(p.ownerColor).length === 0, `enemies share tile ${tile.id}`);
+    }
+  }
+
+  /**
+   * GAME_INIT; per roll ROLL, the request, and the notification only when a move exists; then
+   * SUMMARY and GAME_END. The same player rolls, is asked and moves.
+   */
+  private checkOrder(m: GameMessage): void {
+    const T = Server.MessageType;
+    if (m.type === T.PLAYER_TIMEOUT || m.type === T.PLAYER_CAMEBACK) return;
+    if (m.type === T.STATE) {
+      // A returning player missed messages: the order goes on from the snapshot's state.
+      const snap = (m.data as StateData).state;
+      this.roller = snap.currentPlayerId;
+      const asked = snap.payload as MoveRequestData | null;
+      this.expected = {
+        [State.GAME_INIT]: [T.ROLL],
+        [State.ROLL]: [T.PLAYER_MOVE_REQUEST],
+        [State.MOVE]: asked?.gotAnyMoves ? [T.PLAYER_MOVE_NOTIFICATION] : [T.ROLL, T.SUMMARY],
+        [State.SUMMARY]: [T.GAME_END],
+        [State.GAME_END]: [],
+      }[snap.currentState];
+      return;
+    }
+    check(this.expected.includes(m.type), `${T[m.type]} where ${this.expected.map((t) => T[t]).join(' or ')} was due`);
+    const playerId = (m.data as { playerId?: string }).playerId;
+    switch (m.type) {
+      case T.GAME_INIT:
+        this.expected = [T.ROLL];
+        break;
+      case T.ROLL:
+        this.roller = playerId!;
+        this.expected = [T.PLAYER_MOVE_REQUEST];
+        break;
+      case T.PLAYER_MOVE_REQUEST:
+        check(playerId === this.roller, 'the roller is asked to move');
+        this.expected = (m.data as MoveRequestData).gotAnyMoves ? [T.PLAYER_MOVE_NOTIFICATION] : [T.ROLL, T.SUMMARY];
+        break;
+      case T.PLAYER_MOVE_NOTIFICATION:
+        check(playerId === this.roller, 'the roller moves');
+        this.expected = [T.ROLL, T.SUMMARY];
+        break;
+      case T.SUMMARY:
+        this.expected = [T.GAME_END];
+        break;
+      case T.GAME_END:
+        this.expected = [];
+        break;
     }
   }
 
