@@ -118,6 +118,16 @@ export class BoardData {
     return path;
   }
 
+  /**
+   * The path index a move of n from path index `from` ends on, or -1 when the move is illegal:
+   * from home (0) only a 6, onto the start tile (1); otherwise the final tile (`pathLength` - 1)
+   * must be reached by exact count. Pawns pass and land on any pawns; there are no blockades.
+   */
+  static indexAfter(from: number, n: number, pathLength: number): number {
+    if (from === 0) return n === 6 ? 1 : -1;
+    return from + n <= pathLength - 1 ? from + n : -1;
+  }
+
   /** For every tile id, its index on `color`'s path, or -1 off the path. */
   static pathIndexByTile(layout: BoardLayout, color: PawnColor): Int16Array {
     let byColor = pathIndexCache.get(layout);

@@ -1,3 +1,4 @@
+import { BoardData } from '../../Shared/BoardData';
 import type { PawnData } from '../../Shared/Records';
 import { PawnColor } from '../../Shared/PawnDefs';
 import type { Tile } from './Tile';
@@ -54,21 +55,12 @@ export class Pawn {
     return this.tile.tileData.initial;
   }
 
-  /**
-   * The path index a move of n from path index `from` ends on, or -1 when it is illegal: from
-   * home only a 6, onto the start tile; otherwise the final tile is reached by exact count.
-   */
-  static indexAfter(from: number, n: number, pathLength: number): number {
-    if (from === 0) return n === 6 ? 1 : -1;
-    return from + n <= pathLength - 1 ? from + n : -1;
-  }
-
   get pathLength(): number {
     return this.route.ids.length;
   }
 
   canMoveOnBoard(n: number): boolean {
-    return Pawn.indexAfter(this.index, n, this.route.ids.length) >= 0;
+    return BoardData.indexAfter(this.index, n, this.route.ids.length) >= 0;
   }
 
   /** The tile a legal move of n ends on, none otherwise (leaving home ends on the start tile). */

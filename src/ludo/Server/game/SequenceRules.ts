@@ -1,7 +1,8 @@
 import { isRecord } from '../../../server-kit';
 import { COUNT, isPawnColor, type PawnColor } from '../../Shared/PawnDefs';
 import type { PawnMove } from '../../Shared/Records';
-import { Pawn } from './Pawn';
+import { BoardData } from '../../Shared/BoardData';
+import type { Pawn } from './Pawn';
 
 /**
  * Reads a client's move sequence into the engine's own records, or explains why it cannot:
@@ -46,7 +47,7 @@ export function checkSequence(pawns: readonly Pawn[], color: PawnColor, dice: re
     if (die < 0) return `no unused die shows ${move.tilesCount}`;
     unused.splice(die, 1);
     const from = at[move.pawnIndex];
-    const to = from === undefined ? -1 : Pawn.indexAfter(from, move.tilesCount, length);
+    const to = from === undefined ? -1 : BoardData.indexAfter(from, move.tilesCount, length);
     if (to < 0) return `pawn ${move.pawnIndex} cannot move ${move.tilesCount}`;
     at[move.pawnIndex] = to;
   }
