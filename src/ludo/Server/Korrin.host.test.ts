@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason, Random } from '../../server-kit';
+import { BoardData } from '../Shared/BoardData';
 import { GameMode, GameRules } from '../Shared/Configuration';
+import { GameDefs } from '../Shared/GameDefs';
 import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type GameEndData, type MoveRequestData, type SavedGameState, type StateData } from '../Shared/Protocol';
 import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv } from './testing/LudoDriver';
@@ -243,6 +245,9 @@ describe('set-up', () => {
     expect(ludo.engine.maxProgress).toBe(228);
     expect(korrin.engine.makeBoard().tiles).toHaveLength(124);
     expect(ludo.engine.makeBoard().tiles).toHaveLength(80);
+    // The page-wide values follow the last init.
+    expect(BoardData.BOARD_DATA).toBe(BoardData.LUDO_DEFAULT);
+    expect(GameDefs.MAX_PROGRESS).toBe(228);
   });
 
   it('gives pairs alternating teams with partners on opposite colours', () => {
