@@ -123,8 +123,8 @@ export const SOUND_ENCODER_VERSION = '5.1.9-0+deb12u1';
  * from exactly this audio; change a recipe, run `npm run assets` and record the hashes it prints.
  */
 export const SOUND_PCM_SHA256: Readonly<Record<SoundName, string>> = {
-  bot_replace: '048ccd2cd2556b87ef75731ec16467c2b838ba75dd4d4dd21e33776d082b04b0',
-  game_lose: '697aecb79e8009548140f325a520db0b2365fc9bc0e2846cf794ca827a6b7bcc',
+  bot_replace: 'b2d5aaa1b4721461cc53ff5c1ba6ce24a02e98fcd38143a7f292c7fca344b5db',
+  game_lose: '77901a219fc73b8ee69d710924e4d3d92b57d1c494fc8fc7e6b36e30ccbf0e6f',
   game_win: 'cf54cc817536f97ab94654c2c0ad907c9784dda31937240f46856d1a4a6a288f',
   numbersIncrease: 'f43e8870ff014d30b6244c71119fd097d58b02c44063a15eb7f72964a5343d6c',
   shineFx: 'b9a049ac7e9da4353a567478969d0a5cc5bacc53dc097babf80597e32da32326',
@@ -140,7 +140,7 @@ export const SOUND_PCM_SHA256: Readonly<Record<SoundName, string>> = {
   fight: 'bf98f73c84d34c06ebfbe3ffde00f7b807b81464ba4ba1a1a3ad0dfd875f93f7',
   pop_1: 'd08fe67db49f17d56385b2cf4b883af9115837864528dd1bc2d659627ede938e',
   shield: 'c1f73cf62eb36bc9eb9046fadabbcf9a3d7c0bfcf39b48898c89f640faad9a26',
-  rollAgain: '1abbc53c189b9d7242d2597a7f5e4e92e5fa23cbab87bbadec8a3282c67059ba',
+  rollAgain: '5d49b2290f2be564bb86aa7f2896322903ab8e40b0a75b09989ecb1a43c002d5',
   nomoves: 'cd29e90d3fa411c128e932cd91f3cf06e286cb364ded90c3c88aa7633d1eeec7',
   gotSix: '3c5f04d89e5fb91be421fb324ca122b79fb3efda0c28a8db0eb2114b8be67f50',
   reachFinal: 'ef69b843ab43d3a8fcc03dec483d3f03781aa2bccb4e3c27089005c57d160755',

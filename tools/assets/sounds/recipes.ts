@@ -104,7 +104,7 @@ export const RECIPES: Readonly<Record<SoundName, (rng: Rng) => Samples>> = {
         .add(0, tone(midi(81), 0.18, { partials: SOFT_SQUARE, attack: 0.01, decay: 0.3, release: 0.04 }))
         .add(0.22, tone(midi(76), 0.24, { partials: SOFT_SQUARE, attack: 0.01, decay: 0.3, release: 0.06 }))
         .data,
-      0.7,
+      0.5,
     ),
 
   // Four falling horn notes, the last one long and wavering.
@@ -116,7 +116,7 @@ export const RECIPES: Readonly<Record<SoundName, (rng: Rng) => Samples>> = {
       .add(0.32, horn(66, 0.3))
       .add(0.64, horn(65, 0.3))
       .add(0.96, horn(64, 0.78, [5.5, 0.012]));
-    return finish(filter(mix.data, 'lowpass', 1900), 0.8);
+    return finish(filter(mix.data, 'lowpass', 1900), 0.6);
   },
 
   // A rising major arpeggio into a ringing chord with a little sparkle.
@@ -284,7 +284,7 @@ export const RECIPES: Readonly<Record<SoundName, (rng: Rng) => Samples>> = {
       tone(midi(note), s, { partials: SOFT_SQUARE, attack: 0.003, decay: 0.08, release: 0.02 });
     const top = tone(midi(96), 0.26, { partials: SOFT_SQUARE, attack: 0.003, decay: 0.12 });
     const run = new Mix(0.45).add(0, sequence([84, 88, 91], 0.06, 0.08, blip).data).add(0.18, top, 0.6);
-    return finish(run.data, 0.7);
+    return finish(run.data, 0.55);
   },
 
   // No move possible: a soft falling "bwoop".
