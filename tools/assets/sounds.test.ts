@@ -1,4 +1,5 @@
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BUNDLE_GAMES } from './manifest/bundle';
@@ -15,7 +16,7 @@ import {
   type SoundFormat,
   type SoundName,
 } from './manifest/sounds';
-import { sha256, soundPcm, synthesise } from './sounds';
+import { generate, sha256, soundPcm, synthesise } from './sounds';
 import { readM4a, readMp3, readOgg, type StreamInfo } from './sounds/containers';
 import { encode, ffmpegVersion, findFfmpeg } from './sounds/encode';
 
@@ -109,6 +110,21 @@ describe.each(files)('$game $stem.$format', ({ game, stem, format }) => {
     expect(info.sampleRate).toBe(SOUND_SAMPLE_RATE);
     const length = pcmOf(soundNameOf(stem)).length / 2;
     expect(Math.abs(info.samples - length)).toBeLessThanOrEqual(SLACK[format]);
+  });
+});
+
+describe('generation without ffmpeg', () => {
+  it('writes the committed encodings when no sound changed', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'sounds-'));
+    try {
+      await generate(out, { useFfmpeg: false });
+      for (const { game, stem, format } of files) {
+        const path = soundFile(game, stem, format);
+        expect(sha256(readFileSync(join(out, path))), path).toBe(sha256(readFileSync(join(ASSETS, path))));
+      }
+    } finally {
+      rmSync(out, { recursive: true, force: true });
+    }
   });
 });
 

@@ -3,6 +3,9 @@
  * and encodes it to mp3, m4a and ogg with ffmpeg, one copy in each game folder that loads it.
  */
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { BUNDLE_GAMES } from '../manifest/bundle';
 import {
   SOUND_FORMATS,
@@ -32,35 +35,63 @@ export function soundPcm(name: SoundName): Buffer {
 
 export const sha256 = (data: Uint8Array): string => createHash('sha256').update(data).digest('hex');
 
-/** Generates the sound files under outRoot; needs ffmpeg on PATH. */
-export async function generate(outRoot: string): Promise<void> {
-  if (!findFfmpeg()) {
-    throw new Error('Sounds need ffmpeg to encode: install it (apt-get install ffmpeg) and run again.');
+/** The committed assets root, where the encodings of unchanged sounds can be taken from. */
+export const COMMITTED_ASSETS = fileURLToPath(new URL('../../../assets', import.meta.url));
+
+export interface SoundGenerateOptions {
+  /** Encode with ffmpeg (default: when it is on PATH). */
+  useFfmpeg?: boolean;
+}
+
+/**
+ * Generates the sound files under outRoot. With ffmpeg it encodes every sound. Without it, a
+ * machine can still regenerate the tree as long as no sound changed: each PCM must match its
+ * recorded hash, and the committed encodings (made from exactly that PCM) are used as they are.
+ */
+export async function generate(outRoot: string, options: SoundGenerateOptions = {}): Promise<void> {
+  const useFfmpeg = options.useFfmpeg ?? findFfmpeg() !== undefined;
+  const pcm = new Map(SOUND_NAMES.map((name) => [name, soundPcm(name)]));
+  const changed = SOUND_NAMES.filter((name) => sha256(pcm.get(name)!) !== SOUND_PCM_SHA256[name]);
+  const record = changed.map((name) => `  ${name}: '${sha256(pcm.get(name)!)}',`).join('\n');
+  if (!useFfmpeg && changed.length) {
+    throw new Error(
+      `Sounds changed and ffmpeg is not on PATH to encode them (apt-get install ffmpeg): ${changed.join(', ')}`,
+    );
   }
+  if (useFfmpeg) warnOnOtherEncoder();
+  const encoded = new Map<SoundName, Record<SoundFormat, Buffer>>();
+  for (const game of BUNDLE_GAMES) {
+    for (const stem of soundStems(game)) {
+      const name = soundNameOf(stem);
+      if (useFfmpeg && !encoded.has(name)) {
+        const pcmOfName = pcm.get(name)!;
+        encoded.set(
+          name,
+          Object.fromEntries(SOUND_FORMATS.map((f) => [f, encode(pcmOfName, f)])) as Record<
+            SoundFormat,
+            Buffer
+          >,
+        );
+      }
+      for (const format of SOUND_FORMATS) {
+        const path = soundFile(game, stem, format);
+        writeAsset(
+          outRoot,
+          path,
+          useFfmpeg ? encoded.get(name)![format] : readFileSync(join(COMMITTED_ASSETS, path)),
+        );
+      }
+    }
+  }
+  if (!useFfmpeg) console.warn('ffmpeg not found: no sound changed, so the committed encodings were kept.');
+  if (changed.length) console.warn(`Sounds changed: record their PCM hashes in SOUND_PCM_SHA256:\n${record}`);
+}
+
+function warnOnOtherEncoder(): void {
   const version = ffmpegVersion();
   if (version !== SOUND_ENCODER_VERSION) {
     console.warn(
-      `ffmpeg ${version} differs from ${SOUND_ENCODER_VERSION}, which made the committed sounds: the bytes may change.`,
+      `ffmpeg ${version} is not ${SOUND_ENCODER_VERSION}, which made the committed sounds: bytes may differ.`,
     );
-  }
-  const encoded = new Map<SoundName, Record<SoundFormat, Buffer>>();
-  const changed: string[] = [];
-  for (const name of SOUND_NAMES) {
-    const pcm = soundPcm(name);
-    const hash = sha256(pcm);
-    if (SOUND_PCM_SHA256[name] !== hash) changed.push(`  ${name}: '${hash}',`);
-    encoded.set(
-      name,
-      Object.fromEntries(SOUND_FORMATS.map((f) => [f, encode(pcm, f)])) as Record<SoundFormat, Buffer>,
-    );
-  }
-  for (const game of BUNDLE_GAMES) {
-    for (const stem of soundStems(game)) {
-      const files = encoded.get(soundNameOf(stem))!;
-      for (const format of SOUND_FORMATS) writeAsset(outRoot, soundFile(game, stem, format), files[format]);
-    }
-  }
-  if (changed.length) {
-    console.warn(`Sounds changed: record their PCM hashes in SOUND_PCM_SHA256:\n${changed.join('\n')}`);
   }
 }
