@@ -14,30 +14,30 @@ import {
   sum,
   tone,
   type Mode,
-  type Partial,
+  type Overtone,
   type Rng,
   type Samples,
 } from './synth';
 
-const BELL: readonly Partial[] = [
+const BELL: readonly Overtone[] = [
   [1, 1],
   [2, 0.45],
   [2.76, 0.25],
   [4.07, 0.12],
   [5.4, 0.06],
 ];
-const MARIMBA: readonly Partial[] = [
+const MARIMBA: readonly Overtone[] = [
   [1, 1],
   [4, 0.22],
   [9.9, 0.05],
 ];
-const SOFT_SQUARE: readonly Partial[] = [
+const SOFT_SQUARE: readonly Overtone[] = [
   [1, 1],
   [3, 0.22],
   [5, 0.09],
   [7, 0.04],
 ];
-const HORN: readonly Partial[] = [
+const HORN: readonly Overtone[] = [
   [1, 1],
   [2, 0.55],
   [3, 0.35],

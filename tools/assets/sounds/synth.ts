@@ -7,8 +7,8 @@ import { SOUND_SAMPLE_RATE as SR } from '../manifest/sounds';
 
 export type Samples = Float32Array;
 
-/** One partial of a timbre: frequency ratio to the fundamental and amplitude. */
-export type Partial = readonly [ratio: number, amp: number];
+/** One overtone of a timbre: frequency ratio to the fundamental and amplitude. */
+export type Overtone = readonly [ratio: number, amp: number];
 /** One resonant mode of a struck body: frequency in Hz, amplitude and decay time in seconds. */
 export type Mode = readonly [freq: number, amp: number, decay: number];
 
@@ -79,7 +79,7 @@ export function strike(modes: readonly Mode[], seconds: number, pitch = 1): Samp
 
 export interface ToneOptions {
   /** Partials of the timbre (default: a pure sine). */
-  partials?: readonly Partial[];
+  partials?: readonly Overtone[];
   /** Linear rise in seconds. */
   attack?: number;
   /** Exponential decay time after the attack; Infinity holds the level. */
