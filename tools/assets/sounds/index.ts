@@ -3,10 +3,10 @@
  * and encodes it to mp3, m4a and ogg with ffmpeg, one copy in each game folder that loads it.
  */
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { BUNDLE_GAMES } from '../manifest/bundle';
+import { BUNDLE_GAMES, bundleFile } from '../manifest/bundle';
 import {
   SOUND_FORMATS,
   SOUND_NAMES,
@@ -38,6 +38,9 @@ export const sha256 = (data: Uint8Array): string => createHash('sha256').update(
 /** The committed assets root, where the encodings of unchanged sounds can be taken from. */
 export const COMMITTED_ASSETS = fileURLToPath(new URL('../../../assets', import.meta.url));
 
+/** Folders of a bundle that hold sounds only. */
+export const SOUND_FOLDERS = ['assets/audio', 'assetsVOK/audio'];
+
 export interface SoundGenerateOptions {
   /** Encode with ffmpeg (default: when it is on PATH). */
   useFfmpeg?: boolean;
@@ -60,29 +63,29 @@ export async function generate(outRoot: string, options: SoundGenerateOptions = 
   }
   if (useFfmpeg) warnOnOtherEncoder();
   const encoded = new Map<SoundName, Record<SoundFormat, Buffer>>();
-  for (const game of BUNDLE_GAMES) {
-    for (const stem of soundStems(game)) {
-      const name = soundNameOf(stem);
-      if (useFfmpeg && !encoded.has(name)) {
-        const pcmOfName = pcm.get(name)!;
-        encoded.set(
-          name,
-          Object.fromEntries(SOUND_FORMATS.map((f) => [f, encode(pcmOfName, f)])) as Record<
-            SoundFormat,
-            Buffer
-          >,
-        );
-      }
-      for (const format of SOUND_FORMATS) {
-        const path = soundFile(game, stem, format);
-        writeAsset(
-          outRoot,
-          path,
-          useFfmpeg ? encoded.get(name)![format] : readFileSync(join(COMMITTED_ASSETS, path)),
-        );
-      }
+  const bytesOf = (name: SoundName, path: string, format: SoundFormat): Buffer => {
+    if (!useFfmpeg) return readFileSync(join(COMMITTED_ASSETS, path));
+    if (!encoded.has(name)) {
+      const entries = SOUND_FORMATS.map((f) => [f, encode(pcm.get(name)!, f)] as const);
+      encoded.set(name, Object.fromEntries(entries) as Record<SoundFormat, Buffer>);
     }
+    return encoded.get(name)![format];
+  };
+  // Everything is made (or read) before the audio folders are emptied, so no stale file survives
+  // and the committed files can serve as the source of an unchanged tree.
+  const files = BUNDLE_GAMES.flatMap((game) =>
+    soundStems(game).flatMap((stem) =>
+      SOUND_FORMATS.map((format) => {
+        const path = soundFile(game, stem, format);
+        return { path, bytes: bytesOf(soundNameOf(stem), path, format) };
+      }),
+    ),
+  );
+  for (const game of BUNDLE_GAMES) {
+    for (const folder of SOUND_FOLDERS)
+      rmSync(join(outRoot, bundleFile(game, folder)), { recursive: true, force: true });
   }
+  for (const { path, bytes } of files) writeAsset(outRoot, path, bytes);
   if (!useFfmpeg) console.warn('ffmpeg not found: no sound changed, so the committed encodings were kept.');
   if (changed.length) console.warn(`Sounds changed: record their PCM hashes in SOUND_PCM_SHA256:\n${record}`);
 }
