@@ -49,6 +49,8 @@ export class GameApp extends Phaser.Game {
     }
     this.scene.start(shell.sceneKeys.boot);
     TestHook.install(this as Phaser.Game, GameApp.gameClient);
+    TestHook.setKit('SkinManager', SKIN_MANAGERS[shell.name]);
+    if (shell.name === 'rummy') TestHook.setKit('AudioManager', AudioManager);
   }
 
   /** Everything the constructor does before the framework's game exists. */
