@@ -127,10 +127,8 @@ export class GameApp extends Phaser.Game {
     SKIN_MANAGERS[this.shell.name].destroy();
     MessagesManager.destroy();
     Localizer.destroy();
-    if (this.shell.name === 'rummy') {
-      Downscale.destroy();
-      AudioManager.destroy();
-    }
+    Downscale.destroy();
+    if (this.shell.name === 'rummy') AudioManager.destroy();
     ContainerUtils.destroy();
     TestHook.uninstall();
   }
