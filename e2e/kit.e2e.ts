@@ -95,4 +95,31 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
       await context.close();
     }
   });
+
+  it('the sequencer starts its message even when the scene clears its timers and tweens right away', async () => {
+    const { page, context, assertClean } = await openPage(browser);
+    try {
+      await page.goto(`${origin()}/ludo.html`);
+      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+      const ran = await page.evaluate(async () => {
+        const t = window.__test!;
+        const scene = t.game!.scene.getScenes(true)[0];
+        type Manager = { add(m: unknown): void; messageCompleted(): void; clearMessages(): void };
+        const MessagesManager = t.kit.MessagesManager as Manager;
+        const Message = t.kit.Message as new (id: string, ts: number, data: unknown, fn: (d: unknown) => void, target: unknown) => unknown;
+        const log: unknown[] = [];
+        MessagesManager.add(new Message('A', 1, 'a', (d) => log.push(d), null));
+        scene.time.removeAllEvents();
+        scene.tweens.killAll();
+        await new Promise((r) => setTimeout(r, 50));
+        const current = t.queue.currentId;
+        MessagesManager.clearMessages();
+        return { log, current };
+      });
+      expect(ran).toEqual({ log: ['a'], current: 'A' });
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
 });
