@@ -12,7 +12,14 @@ export { VOK, VOK_ATLAS, VOK_FRAMES, VOK_SOUNDS, VOK_LUDO_SOUNDS, SHINE_FX_FRAME
 export { GameConfiguration, GameOrientation } from './GameConfiguration';
 export { ContainerUtils } from './ContainerUtils';
 export { Layers } from './Layers';
-export { Localizer, formatText, placeholdersOf, parseLocale, compareLocaleToEnglish, type LocaleTable } from './Localizer';
+export {
+  Localizer,
+  formatText,
+  placeholdersOf,
+  parseLocale,
+  compareLocaleToEnglish,
+  type LocaleTable,
+} from './Localizer';
 export { Colors, kitDefaultColors, type ColorSlots } from './Colors';
 export { GraphicUtils, type ColorRecord, type Bitmap, type DrawStyle, type Point } from './GraphicUtils';
 export { AssetLoader, AssetType } from './AssetLoader';
