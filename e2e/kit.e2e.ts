@@ -144,4 +144,21 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
       expect(ran).toEqual({ log: ['a'], current: 'A' });
     });
   });
+
+  it('loadPageFonts adds the font sheet once and resolves with the faces loaded', async () => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, 'domino.html');
+      const loaded = await page.evaluate(async () => {
+        const load = window.__test!.kit.loadPageFonts as (base: string, sheet: string) => Promise<void>;
+        // A sheet that declares the family from a local face stands in for the generated one.
+        const css =
+          "@font-face { font-family: 'OpenSans'; src: local('DejaVu Sans'), local('Liberation Sans'); }";
+        const sheet = URL.createObjectURL(new Blob([css], { type: 'text/css' }));
+        await load('', sheet);
+        await load('', sheet);
+        return document.querySelectorAll('link[data-page-fonts]').length;
+      });
+      expect(loaded).toBe(1);
+    });
+  });
 });
