@@ -71,7 +71,7 @@ export function buildAtlas(spec: AtlasSpec, drawers: Record<string, FrameDrawer>
   const bin = packer.bins[0];
   const width = Math.max(...bin.rects.map((r) => r.x + r.width));
   const height = Math.max(...bin.rects.map((r) => r.y + r.height));
-  const { c, g } = canvas(width, height);
+  const { g } = canvas(width, height);
   const frames: Record<string, AtlasFrame> = {};
   const placed = new Map(bin.rects.map((r) => [r.data, r]));
   for (const n of names) {

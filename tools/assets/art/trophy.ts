@@ -165,3 +165,8 @@ export function trophy(g: Ctx, w: number, h: number, game: 'domino' | 'ludo' | '
     g.fill();
   }
 }
+
+/** Rummy shows its result picture as a whole image. */
+export const RESULT_IMAGES: Record<string, () => (g: Ctx, w: number, h: number) => void> = {
+  'result-screen.png': () => (g, w, h) => trophy(g, w, h, 'rummy'),
+};
