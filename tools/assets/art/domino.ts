@@ -42,7 +42,7 @@ const PIP_LAYOUT: Record<number, [number, number][]> = {
 
 /** Sunk pips: a dark dot with a lighter lower rim, as if drilled into the face. */
 export function pips(g: Ctx, n: number, x: number, y: number, side: number, colour = '#1c2230'): void {
-  const r = side * (n >= 6 ? 0.095 : 0.105);
+  const r = side * (n >= 6 ? 0.1 : 0.115);
   for (const [px, py] of PIP_LAYOUT[n]) {
     const cx = x + px * side;
     const cy = y + py * side;
