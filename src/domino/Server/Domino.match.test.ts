@@ -1,24 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DestroyGameReason } from '../../server-kit/enums';
 import type { GameEndedReport } from '../../server-kit/messages';
-import { Random } from '../../server-kit/Random';
-import { captureLog, type CapturedLog } from '../../server-kit/testing/log';
 import { Server } from '../Shared/Server';
 import { TABLES, type MatchOptions } from './testing/MatchDriver';
-import { playMatch } from './testing/playMatch';
+import { playMatch, useEngineTestEnv } from './testing/playMatch';
 
 const T = Server.MessageType;
 
-let log: CapturedLog;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Random.setSource();
-  vi.useRealTimers();
-});
+const env = useEngineTestEnv();
 
 // Every table the menu sets up, in both modes, with both first-tile rules and the menu's targets.
 const targets = [20, 50, 100, 150, 200];
@@ -40,8 +29,8 @@ describe('whole matches through the message interface', () => {
     const leave = 10_000;
     const { listener, engine, failures } = playMatch({ ...options, endround, gameOverLeaveCountdown: leave }, seed);
     expect(failures).toEqual([]);
-    expect(log.errors).toEqual([]);
-    expect(log.warns).toEqual([]);
+    expect(env.log.errors).toEqual([]);
+    expect(env.log.warns).toEqual([]);
 
     const mine = listener.messages('zero');
     const seats = engine.game.players.length;

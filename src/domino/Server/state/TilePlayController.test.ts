@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random } from '../../../server-kit/Random';
-import { captureLog, type CapturedLog } from '../../../server-kit/testing/log';
+import { describe, expect, it, vi } from 'vitest';
 import { Client } from '../../Shared/Client';
 import { Server } from '../../Shared/Server';
 import { Tile, type TileData } from '../../Shared/Tile';
 import { TileDirection } from '../../Shared/TileDirection';
 import { checkLine, TABLES } from '../testing/MatchDriver';
 import { setupTurn, type TurnFixture } from '../testing/fixtures';
+import { useEngineTestEnv } from '../testing/playMatch';
 
 const T = Server.MessageType;
 const C = Client.MessageType;
 
-let log: CapturedLog;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  Random.setSource();
-  vi.useRealTimers();
-});
+const env = useEngineTestEnv();
 
 const ids = (tiles: TileData[] | null | undefined) => tiles?.map((t) => t.id);
 const types = (listener: ReturnType<typeof setupTurn>['listener']) => listener.messages('zero').map((m) => T[m.type]);
@@ -129,7 +119,7 @@ describe('a client move is checked against the engine records', () => {
     const punish = vi.spyOn(engine, '_punishHacker');
     expect(() => engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: data(engine) as never })).not.toThrow();
     expect(punish).toHaveBeenCalledWith('zero');
-    expect(String(log.warns[0][0])).toContain(reason);
+    expect(String(env.log.warns[0][0])).toContain(reason);
     expect(JSON.stringify([game.getTiles(), game.players.map((p) => p.getTiles())])).toBe(before);
     expect(types(listener)).toEqual(['TILE_PLAY_REQUEST']);
     expect(ids(turn().lastPlayableTiles)).toEqual(['60', '10']);

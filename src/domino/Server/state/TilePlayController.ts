@@ -117,7 +117,8 @@ export class TilePlayController extends PlayController<Domino> {
     }
     switch (message.type) {
       case Client.MessageType.TILE_PLAY: {
-        this.canReconnect = false;
+        // A refused play changes nothing, not even the reconnect window: a returning player
+        // must not wait on a turn that a dropped message left open.
         const move = this.checkPlay(message.data);
         if (typeof move === 'string') return this.reject(playerId, move, message.data);
         this.playerMove(move.major, move.minor);

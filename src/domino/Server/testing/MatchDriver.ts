@@ -79,6 +79,11 @@ export class LocalClient {
   line: TileData[] = [];
   /** Set to false to stop answering (the engine then waits, or a host times the player out). */
   answering = true;
+  /**
+   * Strict: every answer must be a legal move that the engine echoes at once. Off where other
+   * input may have moved the game on before the answer is sent.
+   */
+  strict = true;
   private sent: Client.TilePlayData | null = null;
   private offered: TileData[] = [];
   private readonly random: () => number;
@@ -133,9 +138,12 @@ export class LocalClient {
         const s = (d as Server.StateData).state;
         this.hand = deepCopy(s.tilesInHand[this.id] as TileData[]);
         this.line = deepCopy(s.tilesOnBoard);
-        if (s.payload?.playerId === this.id && s.payload.playableTiles?.length) {
+        if (s.payload?.playerId === this.id && s.payload.playableTiles) {
           this.offered = s.payload.playableTiles;
-          this.answer(() => this.play());
+          // An empty offer on one's own turn: a draw is due (or the turn has passed, and the
+          // engine drops it).
+          if (this.offered.length) this.answer(() => this.play());
+          else this.answer(() => this.send(Client.MessageType.TILE_DRAW, {}));
         }
         break;
       }
@@ -162,17 +170,28 @@ export class LocalClient {
     }, this.think);
   }
 
-  private play(): void {
+  /** A legal move of the current offer, placed on copies of the client's records; null if none. */
+  honestMove(): Client.TilePlayData | null {
     const moves = this.legalMoves();
-    if (moves.length === 0) throw new Error(`${this.id} was offered no playable tile`);
+    if (moves.length === 0) return null;
     const { end, tile } = moves[Math.floor(this.random() * moves.length)];
     const minor = deepCopy(tile);
     const major = end ? deepCopy(end) : null;
     if (major) Tile.place(major, minor);
     else Tile.placeFirst(minor);
-    this.sent = { major, minor };
-    this.send(Client.MessageType.TILE_PLAY, { major, minor });
-    if (this.sent) throw new Error(`${this.id}'s move was not echoed at once`);
+    return { major, minor };
+  }
+
+  private play(): void {
+    const move = this.honestMove();
+    if (!move) {
+      if (this.strict) throw new Error(`${this.id} was offered no playable tile`);
+      return;
+    }
+    this.sent = move;
+    this.send(Client.MessageType.TILE_PLAY, move);
+    if (this.sent && this.strict) throw new Error(`${this.id}'s move was not echoed at once`);
+    this.sent = null;
   }
 
   private send(type: Client.MessageType, data: Record<string, unknown>): void {
