@@ -6,7 +6,7 @@ import { Client } from '../Shared/Client';
 import { Server } from '../Shared/Server';
 import { State } from '../Shared/State';
 import type { Domino } from './Domino';
-import { setupTurn } from './testing/fixtures';
+import { MUST_DRAW, setupTurn } from './testing/fixtures';
 import { TABLES } from './testing/MatchDriver';
 import { runToDestroyRequest, startMatch, useEngineTestEnv, type PlayedMatch } from './testing/playMatch';
 import type { TilePlayController } from './state/TilePlayController';
@@ -70,15 +70,7 @@ describe('move timeout and the bot', () => {
   });
 
   it('after a fitting draw the timed-out player plays that tile; with nothing to play it draws', () => {
-    const fixture = {
-      teams: TABLES.two,
-      mode: 'draw',
-      hands: { zero: ['66', '22'], bot_two: ['44'] },
-      line: ['53', '31'],
-      deck: ['00', '51'],
-      onTurn: 'zero',
-    };
-    const enabled = setupTurn(fixture);
+    const enabled = setupTurn(MUST_DRAW);
     enabled.engine.processPlayerMessage('zero', { type: C.TILE_DRAW, data: {} });
     enabled.engine.processPlayerMessage('zero', { type: C.TILE_DRAW, data: {} });
     const boneyard = enabled.game.getDeck().getTiles().length;
@@ -88,7 +80,7 @@ describe('move timeout and the bot', () => {
     expect(enabled.game.getDeck().getTiles().length).toBe(boneyard);
     expect(enabled.game.getTiles().map((t) => t.id)).toContain('51');
 
-    const mustDraw = setupTurn(fixture);
+    const mustDraw = setupTurn(MUST_DRAW);
     turnOf(mustDraw.engine).onMoveTimeout();
     expect(typesOf(mustDraw.listener.messages('zero'))).toEqual([
       'TILE_DRAW_REQUEST',

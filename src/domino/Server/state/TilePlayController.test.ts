@@ -4,7 +4,7 @@ import { Server } from '../../Shared/Server';
 import { Tile, type TileData } from '../../Shared/Tile';
 import { TileDirection } from '../../Shared/TileDirection';
 import { checkLine, TABLES } from '../testing/MatchDriver';
-import { setupTurn, type TurnFixture } from '../testing/fixtures';
+import { MUST_DRAW, setupTurn, type TurnFixture } from '../testing/fixtures';
 import { useEngineTestEnv } from '../testing/playMatch';
 
 const T = Server.MessageType;
@@ -172,14 +172,7 @@ describe('drawing', () => {
   });
 
   it('draws until a tile fits, offers only that tile, then refuses further draws', () => {
-    const { engine, listener, game, turn } = setupTurn({
-      teams: TABLES.two,
-      mode: 'draw',
-      hands: { zero: ['66', '22'], bot_two: ['44'] },
-      line: ['53', '31'],
-      deck: ['00', '51'],
-      onTurn: 'zero',
-    });
+    const { engine, listener, game, turn } = setupTurn(MUST_DRAW);
     expect(types(listener)).toEqual(['TILE_DRAW_REQUEST']);
     engine.processPlayerMessage('zero', draw);
     engine.processPlayerMessage('zero', draw);

@@ -47,3 +47,16 @@ export function setupTurn(f: TurnFixture) {
   const turn = () => engine.stateController as TilePlayController;
   return { engine, listener, game, turn };
 }
+
+/**
+ * Draw mode, zero on turn with nothing that fits the line 53|31: the first draw ("00") does not
+ * fit, the second ("51") does.
+ */
+export const MUST_DRAW: TurnFixture = {
+  teams: [['zero'], ['bot_two']],
+  mode: 'draw',
+  hands: { zero: ['66', '22'], bot_two: ['44'] },
+  line: ['53', '31'],
+  deck: ['00', '51'],
+  onTurn: 'zero',
+};
