@@ -4,7 +4,7 @@ import { Random } from '../../../server-kit/Random';
 import { runUntil } from '../../../server-kit/testing/clock';
 import { captureLog, type CapturedLog } from '../../../server-kit/testing/log';
 import { seededRandom } from '../../../server-kit/testing/random';
-import { MoveDirection } from '../../Shared/Mode';
+import { MoveDirection } from '../../Shared/MoveDirection';
 import { Server } from '../../Shared/Server';
 import { checkEngine, createMatch, LocalClient, StreamChecker, type MatchOptions } from './MatchDriver';
 
