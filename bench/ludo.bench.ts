@@ -1,6 +1,6 @@
 /** Full bot-only ludo games per second under fake time, for each rules variant and table. */
 import { log, RoomType, type GameInfo, type IGameListener } from '../src/server-kit';
-import { FakeClock } from '../src/server-kit/testing/FakeClock';
+import { FakeClock } from './fakeClock';
 import { seededRandom } from '../src/server-kit/testing/random';
 import { Random } from '../src/server-kit';
 import { Korrin } from '../src/ludo/Server';
@@ -37,13 +37,15 @@ function playOne(record: GameInfo<LudoConfiguration>, clock: FakeClock): void {
   engine.addListener(listener);
   engine.init(record);
   engine.startGame();
-  clock.runAll(() => over);
+  clock.runUntil(() => over, 10_000_000);
   engine.destroy();
+  clock.reset();
   if (!over) throw new Error('game did not end');
 }
 
 export async function run(): Promise<void> {
-  const clock = new FakeClock().install();
+  const clock = new FakeClock();
+  const restoreTime = clock.install();
   log.setSink({ info() {}, warn() {}, error() {} });
   Random.setSource(seededRandom(42));
   try {
@@ -71,6 +73,6 @@ export async function run(): Promise<void> {
   } finally {
     Random.setSource();
     log.setSink();
-    clock.uninstall();
+    restoreTime();
   }
 }
