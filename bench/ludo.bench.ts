@@ -1,11 +1,11 @@
 /** Full bot-only ludo games per second under fake time, for each rules variant and table. */
-import { log, RoomType, type GameInfo, type IGameListener } from '../src/server-kit';
+import { log, RoomType, type GameInfo } from '../src/server-kit';
 import { FakeClock } from './fakeClock';
 import { seededRandom } from '../src/server-kit/testing/random';
 import { Random } from '../src/server-kit';
 import { Korrin } from '../src/ludo/Server';
 import { GameMode, GameRules, type LudoConfiguration } from '../src/ludo/Shared';
-import { measure } from './timing';
+import { benchListener, measure } from './timing';
 
 const VARIANTS = [
   { rules: GameRules.LUDO, mode: GameMode.SOLO, teams: [['bot_a'], ['bot_b']] },
@@ -18,21 +18,7 @@ const VARIANTS = [
 
 function playOne(record: GameInfo<LudoConfiguration>, clock: FakeClock): void {
   let over = false;
-  const noop = () => {};
-  const listener: IGameListener = {
-    onError: () => {
-      throw new Error('engine reported an error');
-    },
-    onDestroyed: noop,
-    onPlayerKicked: noop,
-    onAddPlayerXP: noop,
-    onGameEnded: noop,
-    onGameUpdate: noop,
-    onAddPenalty: noop,
-    onDestroyRequest: () => (over = true),
-    onEventTrack: noop,
-    onGameMessage: noop,
-  };
+  const listener = benchListener({ onDestroyRequest: () => (over = true) });
   const engine = new Korrin();
   engine.addListener(listener);
   engine.init(record);
