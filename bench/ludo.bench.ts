@@ -1,10 +1,9 @@
 /** Full bot-only ludo games per second under fake time, for each rules variant and table. */
-import { log, RoomType, type GameInfo } from '../src/server-kit';
-import { FakeClock } from './fakeClock';
+import { log, Random, RoomType, type GameInfo } from '../src/server-kit';
 import { seededRandom } from '../src/server-kit/testing/random';
-import { Random } from '../src/server-kit';
 import { Korrin } from '../src/ludo/Server';
 import { GameMode, GameRules, type LudoConfiguration } from '../src/ludo/Shared';
+import { FakeClock } from './fakeClock';
 import { benchListener, measure } from './timing';
 
 const VARIANTS = [
