@@ -4,7 +4,7 @@
  * lives while any bubble uses it.
  */
 import Phaser from 'phaser';
-import { CanvasTextures, type OwnedCanvas, type SharedCanvas } from './CanvasTextures';
+import { CanvasTextures, type CanvasBitmap } from './CanvasTextures';
 import { arrowPlacement, BUBBLE_MAX, BUBBLE_PADDING, bubbleSize } from './ChatLayout';
 import { ChatPopupPosition } from './ChatPopupPosition';
 import { Colors } from './Colors';
@@ -27,9 +27,9 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
   readonly textField: Phaser.GameObjects.Text;
   readonly emoticon: Phaser.GameObjects.Sprite;
   readonly arrow: Phaser.GameObjects.Image;
-  private readonly background: OwnedCanvas;
+  private readonly background: CanvasBitmap;
   private readonly backgroundImage: Phaser.GameObjects.Image;
-  private readonly arrowTexture: SharedCanvas;
+  private readonly arrowTexture: CanvasBitmap;
   private readonly defaultStyle: Phaser.Types.GameObjects.Text.TextStyle;
   private sendReady = false;
   private tween: Phaser.Tweens.Tween | null = null;
@@ -47,12 +47,13 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
     this.chatPos = side;
     this.WIDTH = Math.round(BUBBLE_MAX.width * gs);
     this.HEIGHT = Math.round(BUBBLE_MAX.height * gs);
-    this.background = CanvasTextures.create(scene, 'charAndAnnouncePopup', this.WIDTH, this.HEIGHT);
+    // A key of its own per bubble: two bubbles made in the same millisecond must not collide.
+    this.background = CanvasTextures.unique(scene.textures, 'charAndAnnouncePopup', this.WIDTH, this.HEIGHT);
     this.backgroundImage = scene.make.image({ x: 0, y: 0, key: this.background.key }, false).setOrigin(0, 0);
 
     const aw = Math.round(30 * gs);
     const ah = Math.round(60 * gs);
-    this.arrowTexture = CanvasTextures.share(scene, 'arrow', aw, ah, (ctx) => {
+    this.arrowTexture = CanvasTextures.shared(scene.textures, 'arrow', aw, ah, ({ context: ctx }) => {
       ctx.fillStyle = Colors.DEFAULT.chatBackground.rgba;
       ctx.beginPath();
       ctx.moveTo(0, ah);
@@ -73,7 +74,7 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
 
   showChatPopup(text: string, sendReady = false, style?: Phaser.Types.GameObjects.Text.TextStyle): void {
     this.resetTween();
-    if (MessagesManager.getInstance().isQueueHeavy() || ContainerUtils.documentState === 'hidden') {
+    if (MessagesManager.isQueueHeavy() || ContainerUtils.documentState === 'hidden') {
       if (sendReady) this.callback?.call(this.target);
       return;
     }
@@ -86,7 +87,7 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
 
   showEmoticonPopup(key: string, url: string, callback?: (() => void) | null, callbackTarget?: unknown): void {
     this.resetTween();
-    if (MessagesManager.getInstance().isQueueHeavy()) return;
+    if (MessagesManager.isQueueHeavy()) return;
     const ready = (): void => {
       if (!this.active || !this.scene.textures.exists(key)) return;
       const gs = GameConfiguration.globalScale;
@@ -134,9 +135,8 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
     const size = bubbleSize(contentWidth, contentHeight, gs);
     this.WIDTH = size.width;
     this.HEIGHT = size.height;
-    const bg = this.background;
-    bg.context.clearRect(0, 0, bg.canvas.width, bg.canvas.height);
-    GraphicUtils.drawRectRoundCorners(bg.canvas, this.WIDTH, this.HEIGHT, 0, 0, 20 * gs, Colors.DEFAULT.chatBackground, 0, true, Colors.DEFAULT.chatBackground);
+    const bg = this.background.clear();
+    GraphicUtils.drawRectRoundCorners(bg, this.WIDTH, this.HEIGHT, 0, 0, 20 * gs, Colors.DEFAULT.chatBackground, 0, true, Colors.DEFAULT.chatBackground);
     bg.refresh();
     this.setSize(this.WIDTH, this.HEIGHT);
     this.setArrowPosition();

@@ -4,7 +4,7 @@
  * meant for the table under them.
  */
 import Phaser from 'phaser';
-import { CanvasTextures, type OwnedCanvas } from './CanvasTextures';
+import { CanvasTextures, type CanvasBitmap } from './CanvasTextures';
 import { Colors } from './Colors';
 import { ContainerUtils } from './ContainerUtils';
 import { GameConfiguration } from './GameConfiguration';
@@ -25,7 +25,7 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
   private closing = false;
   private shown = false;
   private introPending = false;
-  private readonly ownedCanvases: OwnedCanvas[] = [];
+  private readonly ownedCanvases: CanvasBitmap[] = [];
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
@@ -117,7 +117,7 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
     const h = this.popupHeight;
     const owned = this.ownCanvas(baseKey, w, h);
     GraphicUtils.drawRectRoundCorners(
-      owned.canvas,
+      owned,
       w - strokeWidth,
       h - strokeWidth,
       strokeWidth / 2,
@@ -135,8 +135,8 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
   }
 
   /** A canvas texture released with this popup. */
-  protected ownCanvas(baseKey: string, width: number, height: number): OwnedCanvas {
-    const owned = CanvasTextures.create(this.scene, baseKey, Math.max(1, width), Math.max(1, height));
+  protected ownCanvas(baseKey: string, width: number, height: number): CanvasBitmap {
+    const owned = CanvasTextures.unique(this.scene.textures, baseKey, width, height);
     this.ownedCanvases.push(owned);
     return owned;
   }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatPopupPosition as P } from './ChatPopupPosition';
 import { arrowPlacement, bubbleSize, placeBubble, placeGiftButton } from './ChatLayout';
 import { circleLayout, framedLayout, panelBox } from './SeatLayout';
-import { trimToWidth } from './TextTrim';
+import { GraphicUtils } from './GraphicUtils';
 
 describe('bubble sizing', () => {
   it.each([
@@ -78,18 +78,35 @@ describe('seat layout and name trimming', () => {
     expect(circleLayout(0.75, 0.8)).toMatchObject({ width: 114, ringRadius: 42 });
   });
 
-  // A monospace measure: ten pixels per character.
-  const measure = (t: string): number => t.length * 10;
+  /** A text field of a monospace font: ten pixels per character. */
+  function field(): { text: string; width: number; setText(t: string): void } {
+    return {
+      text: '',
+      get width() {
+        return this.text.length * 10;
+      },
+      setText(t: string) {
+        this.text = t;
+      },
+    };
+  }
 
   it.each([
-    { name: 'VIP', max: 160, out: 'VIP' },
-    { name: 'ABCDEFGHIJKLMNOPQRST', max: 160, out: 'ABCDEFGHIJKLMNO…' },
-    { name: 'Anna Maria Smith', max: 110, out: 'Anna Maria…' },
-    { name: 'Ab cd', max: 40, out: 'Ab…' },
-    { name: 'Long', max: 5, out: '' },
-  ])('"$name" in $max px gives "$out"', ({ name, max, out }) => {
-    const trimmed = trimToWidth(name, max, measure);
-    expect(trimmed).toBe(out);
-    expect(measure(trimmed)).toBeLessThanOrEqual(max);
+    { name: 'VIP', lying: false, out: 'VIP' },
+    { name: 'Maximilian Oberhuber', lying: false, out: 'Maximilian Ob...' }, // 160 px upright
+    { name: 'Anna Maria Smith', lying: true, out: 'Anna Maria Smith' }, // 164 px lying
+    { name: 'Anna Maria Smithson', lying: true, out: 'Anna Maria Sm...' },
+  ])('"$name" on a panel (lying $lying) shows "$out"', ({ name, lying, out }) => {
+    const f = field();
+    const max = framedLayout(1, lying).nameMaxWidth;
+    GraphicUtils.trimTextField(f, name, max);
+    expect(f.text).toBe(out);
+    expect(f.width).toBeLessThanOrEqual(max);
+  });
+
+  it('a round panel trims to its own width', () => {
+    const f = field();
+    GraphicUtils.trimTextField(f, 'BlueStar the Magnificent', circleLayout(0.5, 1).nameMaxWidth);
+    expect(f.text).toBe('BlueSt...');
   });
 });

@@ -15,8 +15,8 @@ const TITLE_GAP = 6;
 export class ChooseScroller extends Phaser.GameObjects.Container {
   readonly title: Phaser.GameObjects.Text;
   readonly valueText: Phaser.GameObjects.Text;
-  readonly previous: Phaser.GameObjects.Zone;
-  readonly next: Phaser.GameObjects.Zone;
+  readonly prevArrow: Phaser.GameObjects.Zone;
+  readonly nextArrow: Phaser.GameObjects.Zone;
   private index = 0;
   private readonly unit: number;
 
@@ -62,12 +62,12 @@ export class ChooseScroller extends Phaser.GameObjects.Container {
       .setOrigin(0.5, 0.5)
       .setScale(u);
 
-    this.previous = scene.make.zone({ x: 0, y: top, width: arrow, height }, false).setOrigin(0, 0);
-    this.next = scene.make.zone({ x: width - arrow, y: top, width: arrow, height }, false).setOrigin(0, 0);
-    this.previous.setInteractive({ useHandCursor: true }).on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(-1));
-    this.next.setInteractive({ useHandCursor: true }).on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(1));
+    this.prevArrow = scene.make.zone({ x: 0, y: top, width: arrow, height }, false).setOrigin(0, 0);
+    this.nextArrow = scene.make.zone({ x: width - arrow, y: top, width: arrow, height }, false).setOrigin(0, 0);
+    this.prevArrow.setInteractive({ useHandCursor: true }).on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(-1));
+    this.nextArrow.setInteractive({ useHandCursor: true }).on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(1));
 
-    this.add([this.title, box, arrows, this.valueText, this.previous, this.next]);
+    this.add([this.title, box, arrows, this.valueText, this.prevArrow, this.nextArrow]);
     this.show();
   }
 
@@ -89,7 +89,7 @@ export class ChooseScroller extends Phaser.GameObjects.Container {
 
   private show(): void {
     this.valueText.setText(this.getCurrentValue());
-    const room = this.width - 2 * this.previous.width - 8;
+    const room = this.width - 2 * this.prevArrow.width - 8;
     this.valueText.setScale(this.unit);
     if (this.valueText.displayWidth > room) this.valueText.setScale(this.unit * (room / this.valueText.displayWidth));
   }

@@ -36,7 +36,6 @@ export class GameOverPopup extends TitledPopup {
   private countdown: Phaser.Time.TimerEvent | null = null;
   private readonly replayButton: ReturnType<TitledPopup['addButton']> | null = null;
   private left = false;
-  private rays!: Phaser.GameObjects.Graphics;
   private spin: Phaser.Tweens.Tween | null = null;
   private particles: Phaser.GameObjects.Particles.ParticleEmitter | null = null;
   private rewardText: IncreasingNumberText | null = null;
@@ -46,15 +45,15 @@ export class GameOverPopup extends TitledPopup {
     scene: Phaser.Scene,
     players: readonly BasePlayerData[],
     winningTeamId: string,
-    private readonly data: GameOverData,
+    private readonly over: GameOverData,
   ) {
     super(scene);
     const gs = GameConfiguration.globalScale;
     const round = GraphicUtils.round;
     this.popupWidth = round(WIDTH * gs);
     this.popupHeight = round(HEIGHT * gs);
-    this.secondsLeft = Math.max(0, Math.round(data.secondsUntilLeave));
-    const me = players.find((p) => p.id === data.myPlayerId);
+    this.secondsLeft = Math.max(0, Math.round(over.secondsUntilLeave));
+    const me = players.find((p) => p.id === over.myPlayerId);
     this.localWin = me !== undefined && me.teamId === winningTeamId;
 
     this.addBackground('gameOverPopup_back', 8 * gs, 4);
@@ -73,8 +72,8 @@ export class GameOverPopup extends TitledPopup {
 
     this.chips = new ChipAnimations(scene, this.popupWidth / 2, (BAR + PICTURE_BOX) * gs);
     this.add(this.chips);
-    if (data.reward) {
-      this.rewardText = new IncreasingNumberText(scene, '+{0}', { fontFamily: 'OpenSans', fontSize: '56px', fontStyle: 'bold', color: '#ffe066' }, 0, data.reward, 1.2, 600, 900);
+    if (over.reward) {
+      this.rewardText = new IncreasingNumberText(scene, '+{0}', { fontFamily: 'OpenSans', fontSize: '56px', fontStyle: 'bold', color: '#ffe066' }, 0, over.reward, 1.2, 600, 900);
       this.rewardText.setOrigin(0.5, 0.5).setScale(gs).setPosition(this.popupWidth / 2, (BAR + PICTURE_BOX) * gs);
       this.add(this.rewardText);
     }
@@ -82,13 +81,13 @@ export class GameOverPopup extends TitledPopup {
     const m = 20 * gs;
     const b = BAR * gs;
     const y = this.popupHeight - m - b;
-    if (data.isTournament) {
+    if (over.isTournament) {
       this.addButton(Localizer.getString('gameOverPopup_continue'), m, y, this.popupWidth - 2 * m, b, () => this.leave());
     } else {
       const w = (this.popupWidth - 3 * m) / 2;
       this.replayButton = this.addButton(this.replayLabel(), m, y, w, b, () => {
         this.stopCountdown();
-        data.rematchCallback();
+        over.rematchCallback();
       });
       this.addButton(Localizer.getString('gameOverPopup_leave'), 2 * m + w, y, w, b, () => this.leave());
     }
@@ -106,7 +105,7 @@ export class GameOverPopup extends TitledPopup {
     SoundPlayer.play(this.scene, this.localWin ? 'game_win' : 'game_lose');
     if (this.localWin) this.celebrate();
     this.rewardText?.startIncreaseAnimation();
-    if (this.data.reward) this.chips.play(this.data.reward, 0, this.popupHeight / 2);
+    if (this.over.reward) this.chips.play(this.over.reward, 0, this.popupHeight / 2);
   }
 
   override destroy(fromScene?: boolean): void {
@@ -129,7 +128,7 @@ export class GameOverPopup extends TitledPopup {
     if (this.left) return;
     this.left = true;
     for (const button of this.buttons) button.enable(false, false);
-    this.data.gameEndedCallback();
+    this.over.gameEndedCallback();
   }
 
   private stopCountdown(): void {
@@ -152,16 +151,15 @@ export class GameOverPopup extends TitledPopup {
       const half = Math.PI / RAYS / 2;
       g.fillTriangle(0, 0, Math.cos(a - half) * r, Math.sin(a - half) * r, Math.cos(a + half) * r, Math.sin(a + half) * r);
     }
-    this.rays = g;
     this.add(g);
     this.spin = this.scene.tweens.add({ targets: g, angle: 360, duration: 20000, repeat: -1 });
   }
 
   private addResultPicture(cx: number, cy: number): void {
     const gs = GameConfiguration.globalScale;
-    const key = this.data.resultScreenImageId;
+    const key = this.over.resultScreenImageId;
     if (!this.scene.textures.exists(key)) return;
-    const image = this.scene.make.image({ x: cx, y: cy, key, frame: this.data.resultScreenFrameId }, false);
+    const image = this.scene.make.image({ x: cx, y: cy, key, frame: this.over.resultScreenFrameId }, false);
     const fit = Math.min(1, (PICTURE_BOX * gs) / Math.max(1, image.height), (this.popupWidth * 0.8) / Math.max(1, image.width));
     image.setScale(Math.min(gs, fit));
     this.add(image);
@@ -181,11 +179,11 @@ export class GameOverPopup extends TitledPopup {
   }
 
   private celebrate(): void {
-    const key = this.data.particleImageId;
+    const key = this.over.particleImageId;
     if (!this.scene.textures.exists(key)) return;
     const gs = GameConfiguration.globalScale;
     this.particles = this.scene.add.particles(0, 0, key, {
-      frame: this.data.particleFrameId,
+      frame: this.over.particleFrameId,
       x: { min: 0, max: this.popupWidth },
       y: -40 * gs,
       speedY: { min: 150 * gs, max: 320 * gs },

@@ -4,7 +4,7 @@
  * removes only what this group loaded.
  */
 import Phaser from 'phaser';
-import { CanvasTextures, type SharedCanvas } from './CanvasTextures';
+import { CanvasTextures, type CanvasBitmap } from './CanvasTextures';
 import { Colors } from './Colors';
 import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
@@ -18,7 +18,7 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
   readonly HEIGHT: number;
   readonly onClicked = new Signal<[]>();
   readonly onAnimationComplete = new Signal<[]>();
-  private readonly backgroundTexture: SharedCanvas | null = null;
+  private readonly backgroundTexture: CanvasBitmap | null = null;
   private readonly backgroundImage: Phaser.GameObjects.Image | null = null;
   private readonly keyPrefix: string;
   private giftKey: string | null = null;
@@ -39,8 +39,8 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     this.keyPrefix = `present${++groups}_`;
     if (withBackground) {
       const side = this.WIDTH;
-      this.backgroundTexture = CanvasTextures.share(scene, 'present_background', side, side, (_ctx, canvas) => {
-        GraphicUtils.drawRectRoundCorners(canvas, side, side, 0, 0, 8 * gs, Colors.DEFAULT.presentBackground, 0, true, Colors.DEFAULT.presentBackground);
+      this.backgroundTexture = CanvasTextures.shared(scene.textures, 'present_background', side, side, (bitmap) => {
+        GraphicUtils.drawRectRoundCorners(bitmap, side, side, 0, 0, 8 * gs, Colors.DEFAULT.presentBackground, 0, true, Colors.DEFAULT.presentBackground);
       });
       this.backgroundImage = scene.make.image({ x: 0, y: 0, key: this.backgroundTexture.key }, false).setScale(factor).setVisible(false);
       this.add(this.backgroundImage);
