@@ -8,6 +8,7 @@ import { CanvasTextures, type CanvasBitmap } from './CanvasTextures';
 import { Colors } from './Colors';
 import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
+import { PresentsManager, type TrackedAnimation } from './PresentsManager';
 import { Signal } from './Signal';
 
 const GIFT_FRAME = 80;
@@ -26,6 +27,8 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
   private sprite: Phaser.GameObjects.Sprite | null = null;
   private timer: Phaser.Time.TimerEvent | null = null;
   private cancelLoad: (() => void) | null = null;
+  /** What PresentsManager ends when a table resets every gift: this group's current gift. */
+  private readonly tracker: TrackedAnimation = { destroy: () => this.reset() };
 
   constructor(
     scene: Phaser.Scene,
@@ -57,6 +60,7 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     this.giftId = giftId;
     const key = this.keyPrefix + giftId;
     this.giftKey = key;
+    PresentsManager.track(this.tracker);
     const play = (): void => {
       this.cancelLoad = null;
       if (!this.active || this.giftKey !== key || !this.scene.textures.exists(key)) return;
@@ -104,6 +108,7 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
 
   /** Ends the current gift and removes its picture, so the next gift loads afresh. */
   reset(): void {
+    PresentsManager.untrack(this.tracker);
     this.backgroundImage?.setVisible(false);
     this.cancelLoad?.();
     this.cancelLoad = null;
