@@ -141,4 +141,56 @@ describe.skipIf(!hasBrowser)('game pages', () => {
       await context.close();
     }
   });
+
+  it('keeps running while the page is hidden and reports each visibility change once', async () => {
+    const { page, context, assertClean } = await openPage(browser);
+    try {
+      await page.goto(`${origin()}/domino.html`);
+      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+      const seen = await page.evaluate(async () => {
+        const t = window.__test!;
+        const game = t.game!;
+        const utils = (t.kit.ContainerUtils as { getInstance(): { onVisibilityChange: { add(fn: () => void): void } } }).getInstance();
+        let changes = 0;
+        let pauses = 0;
+        utils.onVisibilityChange.add(() => changes++);
+        game.events.on('pause', () => pauses++);
+        const setHidden = (hidden: boolean): void => {
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        setHidden(true);
+        const frame = game.loop.frame;
+        await new Promise((r) => setTimeout(r, 200));
+        const framesWhileHidden = game.loop.frame - frame;
+        setHidden(false);
+        return { changes, pauses, framesWhileHidden };
+      });
+      expect(seen.changes).toBe(2);
+      expect(seen.pauses).toBe(0);
+      expect(seen.framesWhileHidden).toBeGreaterThan(0);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('GameApp.destroy tears the page game down without an error', async () => {
+    const { page, context, assertClean } = await openPage(browser);
+    try {
+      await page.goto(`${origin()}/rummy.html`);
+      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+      await page.evaluate(() => window.__test!.game!.destroy(true));
+      await waitFor(page, () => document.querySelector('#game-content canvas') === null);
+      const after = await page.evaluate(() => ({ client: window.GameApp?.gameClient ?? null, hook: window.__test ?? null }));
+      expect(after).toEqual({ client: null, hook: null });
+      // A resize after teardown must not reach the destroyed game.
+      await page.setViewportSize({ width: 600, height: 900 });
+      await page.waitForTimeout(100);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -9,11 +9,9 @@ import type { GameApp } from './GameApp';
 
 export class Boot extends Phaser.Scene {
   preload(): void {
-    const game = this.game as unknown as GameApp;
-    // Phaser pauses its loop on a hidden page; the engine keeps going, so the table must too.
-    // ContainerUtils reports the visibility changes instead.
-    game.events.off(Phaser.Core.Events.HIDDEN, (game as unknown as { onHidden(): void }).onHidden, game);
-    SoundPlayer.keepPlayingOnBlur(game);
+    // The loop keeps running on a hidden page (GameApp.onHidden does not pause it) and sounds
+    // keep playing on blur; ContainerUtils reports the visibility changes instead.
+    SoundPlayer.keepPlayingOnBlur(this.game);
     ContainerUtils.getInstance();
   }
 

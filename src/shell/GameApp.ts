@@ -97,6 +97,12 @@ export class GameApp extends Phaser.Game {
     };
   }
 
+  /**
+   * Phaser pauses its loop when the page is hidden. The engine's timers keep going, so the
+   * table keeps playing its messages too: hiding the page changes nothing here.
+   */
+  protected override onHidden(): void {}
+
   /** Called once by Boot: from then on the page's resizes resize the canvas. */
   installResizer(): void {
     if (this.resizer) return;

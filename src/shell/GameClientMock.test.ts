@@ -12,7 +12,7 @@ describe('GameClientMock', () => {
   ] as const)('%s: users, teams and timers', (game, bots, teams, timers) => {
     const client = new GameClientMock(game);
     expect(client.getUserProfile('zero')).toMatchObject({ id: 'zero', username: 'VIP', level: 0 });
-    expect(client.getUserProfile('zero')?.avatarUrl).toMatch(/images\/me\.png$/);
+    expect(client.getUserProfile('zero')?.avatarUrl).toBe(`assets/${game}/assets/images/me.png`);
     expect(['bot_one', 'bot_two', 'bot_three'].map((id) => client.getUserProfile(id)?.username)).toEqual(bots);
     expect(client.getUserProfile('nobody')).toBeUndefined();
     expect(client.getUserProfile('toString')).toBeUndefined();

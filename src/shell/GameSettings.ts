@@ -126,11 +126,11 @@ export function gameSettings(name: string): GameShellSettings {
   return settings;
 }
 
-/** The user records of a game's mock, with picture URLs under the game's image folder. */
+/** The user records of a game's mock, with picture URLs under the game's image folder (assets/images/ of its base path). */
 export function mockUsers(settings: GameShellSettings): Record<string, UserRecord> {
   const users: Record<string, UserRecord> = {};
   for (const [id, [username, picture]] of Object.entries(settings.users)) {
-    users[id] = { id, username, level: 0, avatarUrl: `${settings.basePath}images/${picture}` };
+    users[id] = { id, username, level: 0, avatarUrl: `${settings.basePath}assets/images/${picture}` };
   }
   return users;
 }

@@ -41,7 +41,8 @@ export const VOK_FRAMES = ['gift_send', 'star_01', 'star_02', 'star_03', 'star_0
 export const VOK_SOUNDS = ['bot_replace', 'game_lose', 'game_win', 'numbersIncrease', 'shineFx', 'time_beep'] as const;
 /** Ludo's older kit build: only these four kit sounds, from the game's own audio folder. */
 export const VOK_LUDO_SOUNDS = ['time_beep', 'bot_replace', 'game_lose', 'game_win'] as const;
-export const SHINE_FX_FRAME = 128;
+/** Frame side of the "shineFx" sprite sheet (an avatar shine over a 160 × 160 picture). */
+export const SHINE_FX_FRAME = 180;
 
 /** The three encodings of a sound, in the order the loader tries them. */
 export function soundFiles(stem: string): string[] {
