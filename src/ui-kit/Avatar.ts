@@ -7,6 +7,7 @@ import { GraphicUtils } from './GraphicUtils';
 import { Signal } from './Signal';
 import { SoundPlayer } from './SoundPlayer';
 import { AVATAR_PICTURE_SIZE } from './SeatLayout';
+import { loadUrlTexture, type PendingLoad } from './UrlTextures';
 
 const SHINE_KEY = 'shineFx';
 const SHINE_ANIM = 'shineFxAnim';
@@ -20,7 +21,7 @@ export class Avatar extends Phaser.GameObjects.Container {
   private shine: Phaser.GameObjects.Sprite | null = null;
   private data_: BasePlayerData | null = null;
   private frameKey: string | null = null;
-  private frameLoadKey: string | null = null;
+  private frameLoad: PendingLoad | null = null;
   private factor: number;
 
   constructor(scene: Phaser.Scene, readonly playerIndex: number, factor = 1) {
@@ -80,24 +81,18 @@ export class Avatar extends Phaser.GameObjects.Container {
   loadFrameIcon(): void {
     const url = this.data_?.avatarIconUrl;
     this.frameIcon.setVisible(false);
+    this.frameLoad?.cancel();
+    this.frameLoad = null;
     this.dropFrameTexture();
     if (!url) return;
     const now = Date.now();
     const key = `frameIcon${this.playerIndex}${now}`;
-    this.frameLoadKey = key;
-    const loader = this.scene.load;
-    loader.once(`filecomplete-image-${key}`, () => {
-      if (!this.active || this.frameLoadKey !== key) {
-        if (this.scene?.textures.exists(key)) this.scene.textures.remove(key);
-        return;
-      }
+    this.frameLoad = loadUrlTexture(this.scene, { kind: 'image' }, key, `${url}?${now}`, () => {
+      this.frameLoad = null;
       this.frameKey = key;
-      this.frameLoadKey = null;
       this.frameIcon.setTexture(key).setVisible(true);
       this.setScaleFactor(this.factor);
     });
-    loader.image(key, `${url}?${now}`);
-    if (!loader.isLoading()) loader.start();
   }
 
   playShine(): void {
@@ -111,7 +106,8 @@ export class Avatar extends Phaser.GameObjects.Container {
 
   override destroy(fromScene?: boolean): void {
     this.avatarClicked.removeAll();
-    this.frameLoadKey = null;
+    this.frameLoad?.cancel();
+    this.frameLoad = null;
     const scene = this.scene;
     const frameKey = this.frameKey;
     this.frameKey = null;

@@ -3,11 +3,10 @@
  * time the ring runs down over the turn, turning yellow at half time and red at 80 %.
  */
 import Phaser from 'phaser';
-import type { Box } from './ChatLayout';
 import { ChatPopupPosition } from './ChatPopupPosition';
 import { Colors } from './Colors';
 import { GameConfiguration } from './GameConfiguration';
-import { SeatPanel } from './SeatPanel';
+import { SeatPanel, type SeatGeometry } from './SeatPanel';
 import { circleLayout, panelBox, type CircleLayout } from './SeatLayout';
 import { DEFAULT_TURN_MS, circleBeepAfterMs, circleRearmMs, circleTiming, ringState, type CircleTiming } from './TurnTimerModel';
 
@@ -73,20 +72,9 @@ export class AvatarGroupCircle extends SeatPanel {
     this.startTimer();
   }
 
-  protected panelBox(): Box {
-    return panelBox(this.WIDTH, this.HEIGHT, true);
-  }
-
-  protected get chatGap(): number {
-    return this.layout.chatGap;
-  }
-
-  protected get giftOutside(): number {
-    return 0;
-  }
-
-  protected get nameMaxWidth(): number {
-    return this.layout.nameMaxWidth;
+  protected geometry(): SeatGeometry {
+    // Centred on the picture; the gift button touches the box.
+    return { box: panelBox(this.WIDTH, this.HEIGHT, true), chatGap: this.layout.chatGap, giftOutside: 0, nameMaxWidth: this.layout.nameMaxWidth };
   }
 
   protected rearmMs(): number {

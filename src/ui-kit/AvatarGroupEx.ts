@@ -5,12 +5,11 @@
  */
 import Phaser from 'phaser';
 import { CanvasTextures, type CanvasBitmap } from './CanvasTextures';
-import type { Box } from './ChatLayout';
 import { ChatPopupPosition } from './ChatPopupPosition';
 import { Colors } from './Colors';
 import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
-import { SeatPanel } from './SeatPanel';
+import { SeatPanel, type SeatGeometry } from './SeatPanel';
 import { framedLayout, panelBox, type FramedLayout } from './SeatLayout';
 import { BAR_GROW_MS, DEFAULT_TURN_MS, framedRearmMs, framedSchedule, framedTiming, type FramedTiming } from './TurnTimerModel';
 
@@ -106,20 +105,9 @@ export class AvatarGroupEx extends SeatPanel {
     this.barBitmap.release();
   }
 
-  protected panelBox(): Box {
-    return panelBox(this.WIDTH, this.HEIGHT, false);
-  }
-
-  protected get chatGap(): number {
-    return this.layout.chatGap;
-  }
-
-  protected get giftOutside(): number {
-    return 5;
-  }
-
-  protected get nameMaxWidth(): number {
-    return this.layout.nameMaxWidth;
+  protected geometry(): SeatGeometry {
+    // From the origin; the gift button stands 5 pixels off the frame.
+    return { box: panelBox(this.WIDTH, this.HEIGHT, false), chatGap: this.layout.chatGap, giftOutside: 5, nameMaxWidth: this.layout.nameMaxWidth };
   }
 
   protected rearmMs(): number {

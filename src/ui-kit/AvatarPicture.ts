@@ -5,8 +5,11 @@
 import Phaser from 'phaser';
 import type { BasePlayerData } from './BasePlayerData';
 import { AVATAR_PICTURE_SIZE } from './SeatLayout';
+import { loadUrlTexture } from './UrlTextures';
 
 const uses = new Map<string, number>();
+/** Pictures waiting for a file in flight, by key: one load serves them all. */
+const waiters = new Map<string, Set<AvatarPicture>>();
 const keyOf = (url: string): string => 'avatarPicture:' + url;
 
 export class AvatarPicture extends Phaser.GameObjects.Container {
@@ -34,6 +37,7 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
 
   setPlayerData(data: BasePlayerData | null, reloadImages: boolean): void {
     if (!data) {
+      this.stopWaiting();
       this.showKey(null);
       return;
     }
@@ -44,7 +48,7 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
   }
 
   override destroy(fromScene?: boolean): void {
-    this.pendingKey = null;
+    this.stopWaiting();
     const scene = this.scene;
     const held = this.heldKey;
     this.heldKey = null;
@@ -53,30 +57,43 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
   }
 
   private load(url: string): void {
+    this.stopWaiting();
     if (!url) {
       this.showKey(null);
       return;
     }
     const key = keyOf(url);
-    this.pendingKey = key;
     if (this.scene.textures.exists(key)) {
       this.showKey(key);
       return;
     }
-    const loader = this.scene.load;
-    const done = (): void => {
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-      if (this.active && this.pendingKey === key && this.scene.textures.exists(key)) this.showKey(key);
-    };
-    const failed = (file: Phaser.Loader.File): void => {
-      if (file.key !== key) return;
-      loader.off(`filecomplete-image-${key}`, done);
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    };
-    loader.once(`filecomplete-image-${key}`, done);
-    loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    loader.image(key, url);
-    if (!loader.isLoading()) loader.start();
+    this.pendingKey = key;
+    let list = waiters.get(key);
+    if (!list) {
+      const fresh = new Set<AvatarPicture>();
+      waiters.set(key, fresh);
+      list = fresh;
+      const scene = this.scene;
+      loadUrlTexture(scene, { kind: 'image' }, key, url, () => {
+        waiters.delete(key);
+        for (const w of fresh) w.arrived(key);
+        // Everyone who asked for it has gone (or moved on): nothing may keep it.
+        if (!uses.get(key)) scene.textures.remove(key);
+      }, () => waiters.delete(key));
+    }
+    list.add(this);
+  }
+
+  private arrived(key: string): void {
+    if (this.active && this.pendingKey === key) {
+      this.pendingKey = null;
+      this.showKey(key);
+    }
+  }
+
+  private stopWaiting(): void {
+    if (this.pendingKey) waiters.get(this.pendingKey)?.delete(this);
+    this.pendingKey = null;
   }
 
   private showKey(key: string | null): void {

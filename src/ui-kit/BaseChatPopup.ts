@@ -12,6 +12,7 @@ import { ContainerUtils } from './ContainerUtils';
 import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
 import { MessagesManager } from './MessagesManager';
+import { loadUrlTexture, type PendingLoad } from './UrlTextures';
 
 export const CHAT_VISIBLE_TIME = 2;
 const FADE_IN_MS = 300;
@@ -34,7 +35,7 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
   private sendReady = false;
   private tween: Phaser.Tweens.Tween | null = null;
   private hideTimer: Phaser.Time.TimerEvent | null = null;
-  private emoticonLoad: { key: string; cancel: () => void } | null = null;
+  private emoticonLoad: PendingLoad | null = null;
 
   constructor(
     scene: Phaser.Scene,
@@ -105,28 +106,19 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
       ready();
       return;
     }
-    const loader = this.scene.load;
-    const done = (): void => {
-      this.emoticonLoad = null;
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-      ready();
-    };
-    const failed = (file: Phaser.Loader.File): void => {
-      if (file.key !== key) return;
-      console.warn(`chat emoticon ${key} failed to load from ${url}`);
-      cancel();
-    };
-    const cancel = (): void => {
-      this.emoticonLoad = null;
-      loader.off(`filecomplete-spritesheet-${key}`, done);
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    };
-    this.emoticonLoad = { key, cancel };
-    loader.once(`filecomplete-spritesheet-${key}`, done);
-    loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    loader.setCORS('anonymous');
-    loader.spritesheet(key, url, { frameWidth: EMOTICON_FRAME, frameHeight: EMOTICON_FRAME });
-    if (!loader.isLoading()) loader.start();
+    this.emoticonLoad = loadUrlTexture(
+      this.scene,
+      { kind: 'spritesheet', frameWidth: EMOTICON_FRAME, frameHeight: EMOTICON_FRAME },
+      key,
+      url,
+      () => {
+        this.emoticonLoad = null;
+        ready();
+      },
+      () => {
+        this.emoticonLoad = null;
+      },
+    );
   }
 
   /** Sizes the bubble to its content and redraws it. */
@@ -152,6 +144,7 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
   /** Cancels whatever the bubble is doing and hides it; a pending send-ready callback runs now. */
   resetTween(): void {
     this.emoticonLoad?.cancel();
+    this.emoticonLoad = null;
     this.tween?.remove();
     this.tween = null;
     this.hideTimer?.remove(false);

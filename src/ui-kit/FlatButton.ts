@@ -138,10 +138,6 @@ export class FlatButton extends Phaser.GameObjects.Container {
     hl.fillStyle(0xffffff, 1);
     hl.fillRoundedRect(0, 0, w, h, this.radii(r));
   }
-
-  protected static cssColor(slot: unknown): string {
-    return cssOf(slot);
-  }
 }
 
 export class FlatButtonWithText extends FlatButton {

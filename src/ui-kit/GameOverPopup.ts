@@ -144,8 +144,8 @@ export class GameOverPopup extends TitledPopup {
     const gs = GameConfiguration.globalScale;
     const ray = fillOf(Colors.DEFAULT.gameOverRaysColor);
     const g = this.scene.make.graphics({ x: cx, y: cy }, false);
-    const r = 300 * gs;
-    g.fillStyle(ray.color, Math.min(1, ray.alpha) * 0.45);
+    const r = 240 * gs;
+    g.fillStyle(ray.color, Math.min(1, ray.alpha) * 0.25);
     for (let i = 0; i < RAYS; i++) {
       const a = (i / RAYS) * Math.PI * 2;
       const half = Math.PI / RAYS / 2;

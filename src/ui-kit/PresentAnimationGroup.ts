@@ -10,6 +10,7 @@ import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
 import { PresentsManager, type TrackedAnimation } from './PresentsManager';
 import { Signal } from './Signal';
+import { loadUrlTexture, type PendingLoad } from './UrlTextures';
 
 const GIFT_FRAME = 80;
 let groups = 0;
@@ -26,7 +27,7 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
   private giftId: string | null = null;
   private sprite: Phaser.GameObjects.Sprite | null = null;
   private timer: Phaser.Time.TimerEvent | null = null;
-  private cancelLoad: (() => void) | null = null;
+  private giftLoad: PendingLoad | null = null;
   /** What PresentsManager ends when a table resets every gift: this group's current gift. */
   private readonly tracker: TrackedAnimation = { destroy: () => this.reset() };
 
@@ -62,7 +63,6 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     this.giftKey = key;
     PresentsManager.track(this.tracker);
     const play = (): void => {
-      this.cancelLoad = null;
       if (!this.active || this.giftKey !== key || !this.scene.textures.exists(key)) return;
       this.backgroundImage?.setVisible(true);
       const gs = GameConfiguration.globalScale;
@@ -85,33 +85,21 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
       play();
       return;
     }
-    const loader = this.scene.load;
-    const failed = (file: Phaser.Loader.File): void => {
-      if (file.key !== key) return;
-      console.warn(`gift ${giftId} failed to load from ${url}`);
-      this.reset();
-    };
-    const done = (): void => {
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
+    this.giftLoad = loadUrlTexture(this.scene, { kind: 'spritesheet', frameWidth: GIFT_FRAME, frameHeight: GIFT_FRAME }, key, url, () => {
+      this.giftLoad = null;
       play();
-    };
-    this.cancelLoad = () => {
-      loader.off(`filecomplete-spritesheet-${key}`, done);
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    };
-    loader.once(`filecomplete-spritesheet-${key}`, done);
-    loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    loader.setCORS('anonymous');
-    loader.spritesheet(key, url, { frameWidth: GIFT_FRAME, frameHeight: GIFT_FRAME });
-    if (!loader.isLoading()) loader.start();
+    }, () => {
+      this.giftLoad = null;
+      this.reset();
+    });
   }
 
   /** Ends the current gift and removes its picture, so the next gift loads afresh. */
   reset(): void {
     PresentsManager.untrack(this.tracker);
     this.backgroundImage?.setVisible(false);
-    this.cancelLoad?.();
-    this.cancelLoad = null;
+    this.giftLoad?.cancel();
+    this.giftLoad = null;
     this.timer?.remove(false);
     this.timer = null;
     if (this.sprite) {

@@ -34,6 +34,16 @@ export interface SeatPanelOptions {
   restrictedSide: ChatPopupPosition;
 }
 
+/** Where a panel's bubble, gift button and name go. */
+export interface SeatGeometry {
+  /** The panel's box in its own coordinates (framed from the origin, round centred on it). */
+  box: Box;
+  chatGap: number;
+  /** Gap between the box and the gift button. */
+  giftOutside: number;
+  nameMaxWidth: number;
+}
+
 export abstract class SeatPanel extends Phaser.GameObjects.Container {
   WIDTH = 0;
   HEIGHT = 0;
@@ -87,12 +97,7 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     ContainerUtils.getInstance().onVisibilityChange.add(this.onVisibilityChange, this);
   }
 
-  /** The panel's box in its own coordinates (framed from the origin, round centred on it). */
-  protected abstract panelBox(): Box;
-  protected abstract get chatGap(): number;
-  /** Gap between the box and the gift button. */
-  protected abstract get giftOutside(): number;
-  protected abstract get nameMaxWidth(): number;
+  protected abstract geometry(): SeatGeometry;
   /** Re-arm delay for the end-of-turn timer after the page came back. */
   protected abstract rearmMs(): number;
   abstract setPlayerInTurn(inTurn?: boolean, turnMs?: number, elapsedMs?: number | null): void;
@@ -125,7 +130,7 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     this.avatar.setPlayerData(data, reloadImages);
     if (data) {
       this.nameText.setColor(data.nameColor ?? Colors.DEFAULT.avatarGroupNameNormal);
-      GraphicUtils.trimTextField(this.nameText, data.name, this.nameMaxWidth);
+      GraphicUtils.trimTextField(this.nameText, data.name, this.geometry().nameMaxWidth);
       this.giftButton?.setVisible(true);
     } else {
       this.nameText.setText('');
@@ -202,7 +207,8 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   /** Puts the bubble beside the box on its side, kept from reaching past the restricted side. */
   placeChat(): void {
     const c = this.chatPopup;
-    const at = placeBubble(c.chatPos, this.restrictedSide, this.panelBox(), { width: c.WIDTH, height: c.HEIGHT }, this.chatGap);
+    const g = this.geometry();
+    const at = placeBubble(c.chatPos, this.restrictedSide, g.box, { width: c.WIDTH, height: c.HEIGHT }, g.chatGap);
     c.setPosition(at.x, at.y);
     this.bringToTop(c);
   }
@@ -210,7 +216,8 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   protected placeGiftButton(): void {
     const b = this.giftButton;
     if (!b) return;
-    const at = placeGiftButton(this.giftButtonPos, this.panelBox(), { width: b.width, height: b.height }, this.giftOutside);
+    const g = this.geometry();
+    const at = placeGiftButton(this.giftButtonPos, g.box, { width: b.width, height: b.height }, g.giftOutside);
     b.setPosition(at.x, at.y);
   }
 

@@ -22,7 +22,8 @@ export interface TitledLayout {
 }
 
 export abstract class TitledPopup extends BasePopup {
-  protected readonly buttons: FlatButtonWithText[] = [];
+  /** The popup's buttons, left to right. */
+  readonly buttons: FlatButtonWithText[] = [];
   protected titleText!: Phaser.GameObjects.Text;
   protected messageText!: Phaser.GameObjects.Text;
   private acted = false;
