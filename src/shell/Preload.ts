@@ -20,7 +20,9 @@ import { VOK } from '../ui-kit/index';
 import { atlasRebuildLayout, CARD_BACK_FRAME, CARD_ICON_FACTOR, CARD_ICON_FRAME, chooseDecks, type FrameRect } from './DeckChoice';
 import type { GameName } from './GameSettings';
 import { preloadManifest, progressArcEnd, UI_ATLAS, type AssetEntry, type DeckRecord } from './PreloadManifest';
+import { loadPageFonts } from './FontGate';
 import { hostClient, shellOf } from './ShellContext';
+import { TestHook } from './TestHook';
 
 const SKINS = { domino: DominoSkinManager, ludo: LudoSkinManager, rummy: RummySkinManager } as const;
 const FADE_MS = 500;
@@ -33,11 +35,17 @@ export class Preload extends KitScene {
   private percentText: Phaser.GameObjects.Text | null = null;
   private loader: AssetLoader | null = null;
   private decks: DeckRecord[] = [];
+  private fonts: Promise<void> = Promise.resolve();
+  /** The percentages shown so far (read by the browser tests). */
+  readonly shownPercents: number[] = [];
 
   create(): void {
     const shell = shellOf(this);
     const client = hostClient();
     const gs = GameConfiguration.globalScale;
+    this.fonts = loadPageFonts(client.basePath);
+    this.shownPercents.length = 0;
+    TestHook.set('preload', this);
     const { width, height } = this.scale;
     this.drawing = this.add.graphics({ x: width / 2, y: height / 2 });
     this.drawProgress(-90);
@@ -85,12 +93,17 @@ export class Preload extends KitScene {
   private onFileCompleted(percent: number, _key: string, _ok: boolean, loaded: number, total: number): void {
     this.drawProgress(progressArcEnd(loaded, total));
     this.percentText?.setText(`${percent}%`);
+    this.shownPercents.push(percent);
   }
 
   private onAllCompleted(): void {
     Localizer.init(this.game);
     const menu = shellOf(this).sceneKeys.menu;
-    this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => this.scene.start(menu) });
+    // The menu starts when the fade has ended and the page's fonts are ready.
+    const faded = new Promise<void>((resolve) => this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => resolve() }));
+    void Promise.all([faded, this.fonts]).then(() => {
+      if (this.sys.isActive()) this.scene.start(menu);
+    });
     this.tweens.add({ targets: this.percentText, alpha: 0, duration: FADE_MS });
     for (const deck of this.decks) {
       if (!deck.backPng) continue;
