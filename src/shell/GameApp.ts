@@ -127,9 +127,13 @@ export class GameApp extends Phaser.Game {
   override destroy(removeCanvas = true, noReturn = false): void {
     this.resizer?.destroy();
     this.resizer = null;
-    CanvasTextures.destroy();
-    this.removeAllTextures();
     PresentsManager.destroy();
+    // Phaser destroys the scenes (and every text and sprite with them) on its next step; the
+    // textures go once those are gone, or a live Text would destroy its texture a second time.
+    this.events.once(Phaser.Core.Events.DESTROY, () => {
+      CanvasTextures.destroy();
+      this.removeAllTextures();
+    });
     super.destroy(removeCanvas, noReturn);
     GameApp.gameClient = null;
     Layers.destroy();
