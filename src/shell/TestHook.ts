@@ -16,6 +16,7 @@ import { Message } from '../ui-kit/Message';
 import { SoundPlayer } from '../ui-kit/SoundPlayer';
 import { Colors } from '../ui-kit/Colors';
 import { loadPageFonts } from './PageFonts';
+import { Random } from '../server-kit/Random';
 
 export interface TestApi {
   game: Phaser.Game | null;
@@ -54,6 +55,8 @@ function build(): TestApi {
       SoundPlayer,
       Colors,
       loadPageFonts,
+      // The engines' random source: tests seed it for repeatable matches.
+      Random,
     },
     get activeScenes() {
       return this.game ? this.game.scene.getScenes(true).map((s) => s.sys.settings.key) : [];
