@@ -4,7 +4,7 @@
  * clock stepped fast. After every idle queue the pawns on screen must stand where the engine has
  * them. Each game reaches the summary and the game-over popup and returns to the menu.
  */
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, origin, withPage } from './harness';
@@ -15,9 +15,10 @@ const PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (K
 const STEP_MS = 400;
 /**
  * While time runs fast the game draws one frame in this many (the others update without
- * drawing): software WebGL draws about 20 frames a second, far below what fast time asks for.
+ * drawing): software WebGL draws about 20 frames a second, far below what fast time asks for,
+ * and a backlog of frames would stall the page.
  */
-const DRAW_EVERY = 30;
+const DRAW_EVERY = 120;
 /** Bound on game time for one game (a seeded game ends far sooner). */
 const MAX_GAME_MS = 3_000_000;
 
@@ -160,18 +161,21 @@ async function openTable(page: Page, rules: 'ludo' | 'korrin', players: 2 | 4, s
   })()`);
 }
 
-/** Draws every frame for a moment, then keeps a screenshot. */
+/**
+ * Keeps a picture of the canvas, taken by the renderer itself with the clock held: a page
+ * screenshot would need the clock to run in real time, and that disturbs the fast clock after.
+ */
 async function screenshot(page: Page, path: string): Promise<void> {
-  const t = Date.now();
-  await page.evaluate('window.__drawEvery = 1');
+  await page.evaluate(`window.__drawEvery = 1; window.__shot = null; window.__test.game.renderer.snapshot((image) => { window.__shot = image.src; })`);
   await page.clock.runFor(600);
-  await page.clock.resume();
-  if (process.env.LUDO_E2E_TRACE) console.log('shot start', Date.now() - t);
-  await page.screenshot({ path, timeout: 60_000 });
-  if (process.env.LUDO_E2E_TRACE) console.log('shot taken', Date.now() - t);
-  await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 1000);
+  let src: string | null = null;
+  for (let i = 0; i < 200 && !src; i++) {
+    src = (await page.evaluate('window.__shot')) as string | null;
+    if (!src) await page.waitForTimeout(25);
+  }
   await page.evaluate(`window.__drawEvery = ${DRAW_EVERY}`);
-  if (process.env.LUDO_E2E_TRACE) console.log('shot done', Date.now() - t);
+  expect(src, 'a snapshot of the canvas').toMatch(/^data:image\/png;base64,/);
+  writeFileSync(path, Buffer.from(src!.split(',')[1]!, 'base64'));
 }
 
 interface GameLog {
