@@ -1,0 +1,14 @@
+import { Server } from './Server';
+
+export { Tile, type TileData } from './Tile';
+export { TileCollection } from './TileCollection';
+export { GameDefs } from './GameDefs';
+export { Mode, FirstTile, MoveDirection } from './Mode';
+export { TileDirection } from './TileDirection';
+export { State } from './State';
+export { Client } from './Client';
+export { Events } from '../../server-kit/EventDispatcher';
+export { Server };
+
+/** The STATE snapshot. */
+export type SavedGameState = Server.SavedGameState;
