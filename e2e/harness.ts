@@ -66,6 +66,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   isMobile?: boolean;
   hasTouch?: boolean;
+  /** A phone's user agent makes the page size itself as a mobile device. */
+  userAgent?: string;
   /** Script run in the page before any of its own scripts. */
   initScript?: string;
 }
@@ -75,6 +77,7 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
     viewport: options.viewport ?? { width: 1280, height: 720 },
     isMobile: options.isMobile ?? false,
     hasTouch: options.hasTouch ?? false,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
