@@ -81,11 +81,36 @@ export const PAWN_DRAWERS: Record<string, FrameDrawer> = Object.fromEntries(
 
 const DIE_PIPS: Record<number, [number, number][]> = {
   1: [[0, 0]],
-  2: [[-1, -1], [1, 1]],
-  3: [[-1, -1], [0, 0], [1, 1]],
-  4: [[-1, -1], [1, -1], [-1, 1], [1, 1]],
-  5: [[-1, -1], [1, -1], [0, 0], [-1, 1], [1, 1]],
-  6: [[-1, -1], [1, -1], [-1, 0], [1, 0], [-1, 1], [1, 1]],
+  2: [
+    [-1, -1],
+    [1, 1],
+  ],
+  3: [
+    [-1, -1],
+    [0, 0],
+    [1, 1],
+  ],
+  4: [
+    [-1, -1],
+    [1, -1],
+    [-1, 1],
+    [1, 1],
+  ],
+  5: [
+    [-1, -1],
+    [1, -1],
+    [0, 0],
+    [-1, 1],
+    [1, 1],
+  ],
+  6: [
+    [-1, -1],
+    [1, -1],
+    [-1, 0],
+    [1, 0],
+    [-1, 1],
+    [1, 1],
+  ],
 };
 
 /** A white die with rounded edges, drawn centred at the origin with side s. */
@@ -289,7 +314,16 @@ function flag(colour: string): FrameDrawer {
   };
 }
 
-const CONFETTI_COLOURS = ['#e53935', '#1e88e5', '#fdd835', '#43a047', '#ab47bc', '#ff7043', '#26c6da', '#ec407a'];
+const CONFETTI_COLOURS = [
+  '#e53935',
+  '#1e88e5',
+  '#fdd835',
+  '#43a047',
+  '#ab47bc',
+  '#ff7043',
+  '#26c6da',
+  '#ec407a',
+];
 
 function confetti(i: number): FrameDrawer {
   return (g, w, h) => {
@@ -467,7 +501,13 @@ const bandage = (g: Ctx, cx: number, cy: number) => {
   g.fillStyle = '#ffffff';
   g.fillRect(-10, -11, 20, 22);
   g.fillStyle = '#d7a86e';
-  for (const [x, y] of [[-5, -5], [5, -5], [-5, 5], [5, 5], [0, 0]]) {
+  for (const [x, y] of [
+    [-5, -5],
+    [5, -5],
+    [-5, 5],
+    [5, 5],
+    [0, 0],
+  ]) {
     g.beginPath();
     g.arc(x, y, 1.8, 0, Math.PI * 2);
     g.fill();

@@ -3,10 +3,20 @@ import type { Game, Size } from '../manifest/art';
 import type { Ctx } from './draw';
 import type { FrameDrawer } from './pack';
 import { AVATAR_IMAGES } from './avatars';
+import { BOARD_IMAGES } from './boards';
 import { CARD_DRAWERS, RUI_DRAWERS } from './cards';
 import { DUI_DRAWERS, TILE_DRAWERS } from './domino';
 import { shineFrame, VOK_DRAWERS } from './kit';
-import { CONFETTI_DRAWERS, diceFrame, diceRollFrame, KORRINUI_DRAWERS, LUDO_IMAGES, PAWN_DRAWERS, rollAgainFrame, shieldFrame } from './ludo';
+import {
+  CONFETTI_DRAWERS,
+  diceFrame,
+  diceRollFrame,
+  KORRINUI_DRAWERS,
+  LUDO_IMAGES,
+  PAWN_DRAWERS,
+  rollAgainFrame,
+  shieldFrame,
+} from './ludo';
 import { MENU_IMAGES } from './menu';
 import { RESULT_IMAGES } from './trophy';
 
@@ -35,4 +45,5 @@ export const IMAGE_DRAWERS: Record<string, (game: Game) => FrameDrawer> = {
   ...Object.fromEntries(Object.entries(AVATAR_IMAGES).map(([file, draw]) => [file, () => draw])),
   ...RESULT_IMAGES,
   ...LUDO_IMAGES,
+  ...BOARD_IMAGES,
 };
