@@ -10,12 +10,12 @@ export namespace Client {
     TILE_DRAW,
     /** The player replaced by the bot plays again. */
     CAMEBACK,
-  }
+  };
 
-  export interface TilePlayData {
+  export type TilePlayData = {
     major: TileData | null;
     minor: TileData;
-  }
+  };
 
   export type Message = ClientMessage<MessageType>;
 }

@@ -27,50 +27,50 @@ export namespace Server {
     STATE,
   }
 
-  export interface MatchInitData {
+  export type MatchInitData = {
     playerPositions: Record<string, number>;
     playerTeams: Record<string, string>;
-  }
-  export interface MatchEndData {
+  };
+  export type MatchEndData = {
     winnerTeamId: string;
-  }
-  export interface PlayerData {
+  };
+  export type PlayerData = {
     playerId: string;
-  }
-  export interface GameEndData {
+  };
+  export type GameEndData = {
     playersPoints: { roundScore: Record<string, number>; totalScore: Record<string, number> };
     currentRound: number;
-  }
-  export interface DealData {
+  };
+  export type DealData = {
     tiles: TileData[];
-  }
+  };
   /** `playableTiles` only for the player on turn, null for the others. */
-  export interface TilePlayRequestData {
+  export type TilePlayRequestData = {
     playerId: string;
     playableTiles: TileData[] | null;
-  }
-  export interface TilePlayNotificationData {
+  };
+  export type TilePlayNotificationData = {
     playerId: string;
     major: TileData | null;
     minor: TileData;
-  }
+  };
   /** TILE_DRAW_NOTIFICATION and ENABLE_TILE: `tile` only for the drawer, null for the others. */
-  export interface DrawnTileData {
+  export type DrawnTileData = {
     playerId: string;
     tile: TileData | null;
-  }
-  export interface TileDisplayData {
+  };
+  export type TileDisplayData = {
     playerTiles: Record<string, TileData[]>;
-  }
-  export interface RoundData {
+  };
+  export type RoundData = {
     currentRound: number;
-  }
-  export interface StateData {
+  };
+  export type StateData = {
     state: SavedGameState;
-  }
+  };
 
   /** The STATE snapshot a returning player gets: only the recipient's own tiles are shown. */
-  export interface SavedGameState {
+  export type SavedGameState = {
     currentState: State;
     playerPositions: Record<string, number>;
     playerTeams: Record<string, string>;
@@ -84,7 +84,7 @@ export namespace Server {
     replacedUsers: Record<string, boolean>;
     /** The turn's offer; `playableTiles` is null unless the recipient is on turn. */
     payload: { playerId: string; playableTiles: TileData[] | null } | null;
-  }
+  };
 
   export type Message<T = Record<string, unknown>> = GameMessage<MessageType, T>;
 }

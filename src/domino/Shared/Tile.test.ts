@@ -5,28 +5,9 @@ import { GameDefs } from './GameDefs';
 import { Tile, type TileData } from './Tile';
 import { TileCollection } from './TileCollection';
 import { TileDirection } from './TileDirection';
+import { layLine as line } from './testing/layLine';
 
 const { LEFT, RIGHT } = TileDirection;
-
-/** Lays tiles one after another, each against the end it fits (right end tried first). */
-function line(...ids: string[]): TileData[] {
-  const tiles: TileData[] = [];
-  for (const id of ids) {
-    const tile = Tile.create(id);
-    if (tiles.length === 0) {
-      Tile.placeFirst(tile);
-      tiles.push(tile);
-      continue;
-    }
-    const last = tiles[tiles.length - 1];
-    const major = Tile.isMatching(last, tile) ? last : tiles[0];
-    if (!Tile.isMatching(major, tile)) throw new Error(`${id} fits no end of the line`);
-    Tile.place(major, tile);
-    if (tile.direction === LEFT) tiles.unshift(tile);
-    else tiles.push(tile);
-  }
-  return tiles;
-}
 
 /** The line's records agree: neighbours touch with equal numbers, only the two outer sides are open. */
 function expectConsistent(tiles: TileData[]): void {
