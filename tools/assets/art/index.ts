@@ -2,7 +2,7 @@
  * Generates the art of every page under outRoot/<game>/ (the game's bundle folder): atlases with
  * their JSON, sprite sheets, pictures and the fonts with their licences.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { ART, GAMES, type Game, type PageArt } from '../manifest/art';
 import { registerArtFonts } from './draw';
@@ -54,7 +54,13 @@ export function writeArt(outRoot: string, game: Game, files: ArtFile[]): void {
   }
 }
 
+/** Folders of a bundle that hold art only; they are emptied first so no stale file survives. */
+export const ART_FOLDERS = ['assets/images', 'assetsVOK/images', 'assets/fonts'];
+
 /** Generates the art assets under outRoot. */
 export async function generate(outRoot: string): Promise<void> {
-  for (const game of GAMES) writeArt(outRoot, game, pageArt(ART[game]));
+  for (const game of GAMES) {
+    for (const folder of ART_FOLDERS) rmSync(join(outRoot, game, folder), { recursive: true, force: true });
+    writeArt(outRoot, game, pageArt(ART[game]));
+  }
 }
