@@ -49,6 +49,8 @@ export class GameApp extends Phaser.Game {
     }
     this.scene.start(shell.sceneKeys.boot);
     TestHook.install(this as Phaser.Game, GameApp.gameClient);
+    TestHook.setKit('SkinManager', SKIN_MANAGERS[shell.name]);
+    if (shell.name === 'rummy') TestHook.setKit('AudioManager', AudioManager);
   }
 
   /** Everything the constructor does before the framework's game exists. */
@@ -125,10 +127,8 @@ export class GameApp extends Phaser.Game {
     SKIN_MANAGERS[this.shell.name].destroy();
     MessagesManager.destroy();
     Localizer.destroy();
-    if (this.shell.name === 'rummy') {
-      Downscale.destroy();
-      AudioManager.destroy();
-    }
+    Downscale.destroy();
+    if (this.shell.name === 'rummy') AudioManager.destroy();
     ContainerUtils.destroy();
     TestHook.uninstall();
   }

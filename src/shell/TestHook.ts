@@ -11,6 +11,10 @@ import { MessagesManager } from '../ui-kit/MessagesManager';
 import { PresentsManager } from '../ui-kit/PresentsManager';
 import { CanvasTextures } from '../ui-kit/CanvasTextures';
 import { Downscale } from '../ui-kit/Downscale';
+import { AssetLoader } from '../ui-kit/AssetLoader';
+import { Message } from '../ui-kit/Message';
+import { SoundPlayer } from '../ui-kit/SoundPlayer';
+import { Colors } from '../ui-kit/Colors';
 
 export interface TestApi {
   game: Phaser.Game | null;
@@ -44,6 +48,10 @@ function build(): TestApi {
       PresentsManager,
       CanvasTextures,
       Downscale,
+      AssetLoader,
+      Message,
+      SoundPlayer,
+      Colors,
     },
     get activeScenes() {
       return this.game ? this.game.scene.getScenes(true).map((s) => s.sys.settings.key) : [];

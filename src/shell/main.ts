@@ -3,6 +3,8 @@
  * starts GameApp. A framework that failed to load is reported with an alert.
  */
 import Phaser from 'phaser';
+// Loading the kit entry logs its banner and checks the framework's version.
+import '../ui-kit/index';
 import { GameApp } from './GameApp';
 import { gameSettings, type GameName } from './GameSettings';
 import { pickLanguage } from './Language';

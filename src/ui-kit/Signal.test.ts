@@ -24,10 +24,10 @@ describe('Signal', () => {
     expect(fn).toHaveBeenCalledTimes(2);
   });
 
-  it('addOnce runs once', () => {
+  it('addOnce runs once, also with a null context', () => {
     const s = new Signal();
     const fn = vi.fn();
-    s.addOnce(fn);
+    s.addOnce(fn, null);
     s.dispatch();
     s.dispatch();
     expect(fn).toHaveBeenCalledTimes(1);

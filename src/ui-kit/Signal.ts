@@ -58,7 +58,7 @@ export class Signal<A extends unknown[] = []> {
 
   private bind(fn: Listener<A>, context: unknown, once: boolean): void {
     if (this.indexOf(fn, context) >= 0) return;
-    this.bindings.push({ fn, context, once, removed: false });
+    this.bindings.push({ fn, context: context ?? undefined, once, removed: false });
   }
 
   private indexOf(fn: Listener<A>, context: unknown): number {
