@@ -113,7 +113,6 @@ async function pointOf(page: Page, find: string): Promise<{ x: number; y: number
   return page.evaluate((expr) => {
     const t = window.__test!;
     const game = t.game!;
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     const obj = new Function('main', 't', `return ${expr}`)(t.extra.domino, t) as { getBounds(): { centerX: number; centerY: number } };
     const b = obj.getBounds();
     const r = game.canvas.getBoundingClientRect();
@@ -125,6 +124,7 @@ async function pointOf(page: Page, find: string): Promise<{ x: number; y: number
 async function playToMenu(page: Page, shot: ((page: Page) => Promise<void>) | null, gameMs = 900_000): Promise<PlayStats> {
   const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
   let shotTaken = false;
+  let revealTaken = false;
   const spent = { probe: 0, click: 0, run: 0 };
   for (let t = 0; t <= gameMs; t += STEP_MS) {
     let t0 = Date.now();
@@ -138,6 +138,11 @@ async function playToMenu(page: Page, shot: ((page: Page) => Promise<void>) | nu
     if (p.idle && p.state === 3) stats.checks++;
     if (process.env.DOMINO_TRACE && t % 3000 === 0) console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
     if (p.gameOver) stats.reachedGameOver = true;
+    if (shot && !revealTaken && (await page.evaluate(() => window.__test!.queue.currentId === 'TILE_DISPLAY'))) {
+      revealTaken = true;
+      await page.clock.runFor(1200);
+      await canvasShot(page, `${SHOTS}/desktop-reveal.png`);
+    }
     if (stats.reachedGameOver && p.scenes.includes('menu') && !p.scenes.includes('main')) return stats;
     if (p.click) {
       stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;

@@ -71,15 +71,16 @@ export class PlayersHand extends Phaser.GameObjects.Container {
 
   addTile(tile: TileData | null, seat: GameSeatsEnum, instant: boolean, completes: boolean, arrange: boolean, start: { x: number; y: number } | null): void {
     const gs = GameConfiguration.globalScale;
-    const real = tile !== null && tile.id !== PLACEHOLDER_ID && !this.withoutTiles;
-    const record = tile && !this.withoutTiles ? tile : placeholderRecord();
+    // Opponents get placeholders during play and their real tiles only for the round-end reveal.
+    const record = tile ?? placeholderRecord();
+    const real = record.id !== PLACEHOLDER_ID;
     const from = start ?? this.defaultStart(seat);
     const local = GraphicUtils.globalToLocal(from.x, from.y, this.x, this.y, this.rotation);
     const sprite = new TileGraphic(this.scene, GraphicUtils.round(local.x), GraphicUtils.round(local.y), record);
     sprite.setScale(0.7 * gs).setOrigin(0.5, 0.5);
     sprite.angle = -this.angle;
     const skin = SkinManager.getSkin();
-    if (real) {
+    if (real && !this.withoutTiles) {
       sprite.setTileState(TileStateEnum.FACE);
       if (this.allEnabledForClick) this.makeClickable(sprite);
       else sprite.setTint(skin.playerHandDisabledTilesTint);
@@ -302,7 +303,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   show(visible: boolean): void {
     const tint = SkinManager.getSkin().playerHandNormalTilesTint;
     for (const sprite of this.tileSpritesMap.values()) {
-      if (!sprite.active) continue;
+      if (!sprite.active || sprite.getRecord().id === PLACEHOLDER_ID) continue;
       sprite.setTileState(visible ? TileStateEnum.FACE : TileStateEnum.BACK).setAlpha(visible ? 1 : 0);
       if (visible) sprite.setTint(tint);
     }
