@@ -12,7 +12,11 @@ import { hasBrowser, launch, openPage, origin, type PageOptions } from './harnes
 
 const SHOTS = 'test-results/domino';
 const STEP_MS = 250;
-const FPS = 5;
+/** Game time between looks while nothing is to be clicked (bots take 800 ms a move). */
+const WAIT_MS = 500;
+const FPS = 4;
+/** Long enough for a popup's intro to end and unlock its buttons, at that frame rate. */
+const POPUP_MS = 1500;
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
@@ -156,7 +160,8 @@ async function playToMenu(page: Page, shot: ((page: Page) => Promise<void>) | nu
       spent.click += Date.now() - t0;
       continue;
     }
-    await page.clock.runFor(STEP_MS);
+    await page.clock.runFor(WAIT_MS);
+    t += WAIT_MS - STEP_MS;
     spent.run += Date.now() - t0;
   }
   throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
@@ -205,7 +210,7 @@ describe.skipIf(!hasBrowser)('domino table', () => {
       await canvasShot(page, `${SHOTS}/${name.replace(' ', '-')}-round.png`);
       const home = await pointOf(page, 'main.hud.homeButton');
       await page.mouse.click(home.x, home.y);
-      await page.clock.runFor(600);
+      await page.clock.runFor(POPUP_MS);
       const ok = await pointOf(page, 'main.hud.quitPopup.okButton');
       await page.mouse.click(ok.x, ok.y);
       await runUntil(page, () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main'), 5_000);
@@ -252,7 +257,7 @@ describe.skipIf(!hasBrowser)('domino table', () => {
         expect(p.replacedPopup).toBe(true);
         if (result.clicked !== result.bot) undone = result;
         // RETURN, by a click on the popup's button; the seat is the player's again at the next turn.
-        await page.clock.runFor(500);
+        await page.clock.runFor(POPUP_MS);
         const ret = await pointOf(page, 'main.replacedByBotPopup.returnButton');
         await page.mouse.click(ret.x, ret.y);
         await runUntil(page, () => {
@@ -367,12 +372,12 @@ describe.skipIf(!hasBrowser)('domino table', () => {
       let first: Awaited<ReturnType<typeof measure>> | null = null;
       for (let i = 0; i < 20; i++) {
         await startMatch(page, [], 100 + i);
-        await playClicks(page, 1, 60_000);
         // The tracker sees the engine's timers while the table runs.
         if (i === 0) expect(await page.evaluate(() => (window as unknown as { __liveTimers(): number }).__liveTimers())).toBeGreaterThan(0);
+        await playClicks(page, 1, 60_000);
         const home = await pointOf(page, 'main.hud.homeButton');
         await page.mouse.click(home.x, home.y);
-        await page.clock.runFor(800);
+        await page.clock.runFor(POPUP_MS);
         const ok = await pointOf(page, 'main.hud.quitPopup.okButton');
         await page.mouse.click(ok.x, ok.y);
         await runUntil(page, () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main') && !!window.__test!.extra.menu, 5_000);
