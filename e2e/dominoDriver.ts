@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene and engine untyped */
 /**
- * Page-side probes for the domino table: what to click next (as page coordinates mapped from
- * world points of the canvas) and whether what the table shows equals the engine's state.
- * Every function here runs inside the page through `page.evaluate`, so it stands alone.
+ * Driving the domino table in a browser. The probes (`probe`, `menuPoint`) run inside the page
+ * through `page.evaluate` and stand alone: what to click next, as page coordinates mapped from
+ * world points of the canvas, and whether the table shows the engine's state. The test-side
+ * helpers below open the page with its clock installed and play by real clicks.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openPage, origin, type PageOptions } from './harness';
 
 export interface Probe {
   scenes: string[];
@@ -140,3 +142,158 @@ export async function canvasShot(page: Page, path: string): Promise<void> {
   }
   throw new Error('No snapshot from the renderer');
 }
+
+// ------------------------------------------------------------------ test-side helpers
+
+export const SHOTS = 'test-results/domino';
+export const STEP_MS = 250;
+/** Game time between looks while nothing is to be clicked (bots take 800 ms a move). */
+export const WAIT_MS = 500;
+export const FPS = 4;
+/** Long enough for a popup's intro to end and unlock its buttons, at that frame rate. */
+export const POPUP_MS = 1500;
+export const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+export const TIMER_TRACKER = `(() => {
+  const live = new Set();
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...args) => {
+    const id = set((...a) => { live.delete(id); if (typeof fn === 'function') fn(...a); }, ms, ...args);
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => { live.delete(id); clear(id); };
+  window.__liveTimers = () => live.size;
+})();`;
+
+export type Option = { chooser: number; steps: number };
+/** Menu choosers: 0 game (draw, block), 1 players (2, 4, teams), 2 points, 3 first tile. */
+
+/**
+ * The generated sounds have not landed yet: a missing sound file is reported by the browser as a
+ * console error. Those (and only those) are tolerated; everything else fails the test.
+ */
+export async function open(browser: Browser, options: PageOptions = {}, trackTimers = false) {
+  const guarded = await openPage(browser, options);
+  const missing: string[] = [];
+  guarded.page.on('response', (r) => {
+    if (r.status() === 404) missing.push(r.url());
+  });
+  const assertClean = (): void => {
+    const otherMissing = missing.filter((u) => !/\.(mp3|m4a|ogg)$/.test(u));
+    const errors = guarded.errors.filter((e) => !e.startsWith('console: Failed to load resource'));
+    const tolerated = guarded.errors.length - errors.length;
+    if (otherMissing.length || errors.length || tolerated > missing.length) {
+      throw new Error(`Errors in the page:\n${[...otherMissing, ...errors].join('\n')}`);
+    }
+  };
+  await guarded.page.clock.install();
+  // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
+  if (trackTimers) await guarded.page.addInitScript(TIMER_TRACKER);
+  await guarded.page.goto(`${origin()}/domino.html`);
+  await runUntil(guarded.page, () => window.__test?.activeScenes.includes('menu') === true && !!window.__test.extra.menu, 20_000);
+  // Fewer frames per second of game time: every frame is rendered in software here.
+  await guarded.page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
+  return { ...guarded, assertClean };
+}
+
+/** Steps the page clock until the check holds; fails after `gameMs` of game time. */
+export async function runUntil(page: Page, check: () => boolean, gameMs: number): Promise<void> {
+  for (let t = 0; t <= gameMs; t += STEP_MS) {
+    if (await page.evaluate(check)) return;
+    await page.clock.runFor(STEP_MS);
+  }
+  throw new Error(`Not reached within ${gameMs} ms of game time: ${check.toString()}`);
+}
+
+export async function clickMenu(page: Page, chooser: number | null, arrow: 'next' | 'prev' | null = null): Promise<void> {
+  const p = await page.evaluate(menuPoint, { chooser, arrow });
+  await page.mouse.click(p.x, p.y);
+  await page.clock.runFor(50);
+}
+
+export async function startMatch(page: Page, options: Option[], seedValue: number): Promise<void> {
+  for (const o of options) for (let i = 0; i < o.steps; i++) await clickMenu(page, o.chooser, 'next');
+  await seed(page, seedValue);
+  await clickMenu(page, null);
+  await runUntil(page, () => ((window.__test!.extra.domino as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 && window.__test!.activeScenes.includes('main'), 10_000);
+}
+
+interface PlayStats {
+  clicks: Record<string, number>;
+  checks: number;
+  reachedGameOver: boolean;
+}
+
+/** Plays the local seat by clicks for a number of own clicks, or until `done` holds. */
+export async function playClicks(page: Page, clicks: number, gameMs = 120_000): Promise<void> {
+  let n = 0;
+  for (let t = 0; t <= gameMs && n < clicks; t += STEP_MS) {
+    const p = await page.evaluate(probe);
+    if (p.mismatch) throw new Error(`Table differs from the engine: ${p.mismatch}`);
+    if (p.click) {
+      n++;
+      await page.mouse.click(p.click.x, p.click.y);
+      await page.clock.runFor(30);
+    } else await page.clock.runFor(STEP_MS);
+  }
+  if (n < clicks) throw new Error(`Only ${n} of ${clicks} clicks within ${gameMs} ms`);
+}
+
+/** Page coordinates of a display object's centre (world coordinates mapped to the canvas). */
+export async function pointOf(page: Page, find: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((expr) => {
+    const t = window.__test!;
+    const game = t.game!;
+    const obj = new Function('main', 't', `return ${expr}`)(t.extra.domino, t) as { getBounds(): { centerX: number; centerY: number } };
+    const b = obj.getBounds();
+    const r = game.canvas.getBoundingClientRect();
+    return { x: r.left + (b.centerX * r.width) / game.scale.width, y: r.top + (b.centerY * r.height) / game.scale.height };
+  }, find);
+}
+
+/** Plays the local seat by clicks until the game-over popup shows, then until the menu. */
+export async function playToMenu(page: Page, shot: ((page: Page) => Promise<void>) | null, gameMs = 900_000): Promise<PlayStats> {
+  const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
+  let shotTaken = false;
+  let revealTaken = false;
+  const spent = { probe: 0, click: 0, run: 0 };
+  for (let t = 0; t <= gameMs; t += STEP_MS) {
+    let t0 = Date.now();
+    const p = await page.evaluate(probe);
+    spent.probe += Date.now() - t0;
+    t0 = Date.now();
+    if (p.mismatch) {
+      await canvasShot(page, `${SHOTS}/mismatch.png`);
+      throw new Error(`Table differs from the engine: ${p.mismatch} (${JSON.stringify(stats)})`);
+    }
+    if (p.idle && p.state === 3) stats.checks++;
+    if (process.env.DOMINO_TRACE && t % 3000 === 0) console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
+    if (p.gameOver) stats.reachedGameOver = true;
+    if (shot && !revealTaken && (await page.evaluate(() => window.__test!.queue.currentId === 'TILE_DISPLAY'))) {
+      revealTaken = true;
+      await page.clock.runFor(1200);
+      await canvasShot(page, `${SHOTS}/desktop-reveal.png`);
+    }
+    if (stats.reachedGameOver && p.scenes.includes('menu') && !p.scenes.includes('main')) return stats;
+    if (p.click) {
+      stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
+      await page.mouse.click(p.click.x, p.click.y);
+      if (shot && !shotTaken && stats.clicks.tile === 3) {
+        shotTaken = true;
+        await page.clock.runFor(800);
+        await shot(page);
+      }
+      await page.clock.runFor(30);
+      spent.click += Date.now() - t0;
+      continue;
+    }
+    await page.clock.runFor(WAIT_MS);
+    t += WAIT_MS - STEP_MS;
+    spent.run += Date.now() - t0;
+  }
+  throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
+}
+
