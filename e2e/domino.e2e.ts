@@ -44,4 +44,30 @@ describe.skipIf(!hasBrowser)('domino table', () => {
       await context.close();
     }
   });
+
+  it('a backlog: with the queue counted heavy from one waiting message, tiles jump into place and the match still ends', async () => {
+    const { page, context, assertClean } = await open(browser);
+    try {
+      await page.evaluate(() => {
+        const mm = window.__test!.kit.MessagesManager as { HEAVY_BACKLOG: number; isQueueHeavy(): boolean };
+        mm.HEAVY_BACKLOG = 1;
+        const heavy = mm.isQueueHeavy.bind(mm);
+        const w = window as unknown as { __heavy: number };
+        w.__heavy = 0;
+        mm.isQueueHeavy = () => {
+          const h = heavy();
+          if (h) w.__heavy++;
+          return h;
+        };
+      });
+      await startMatch(page, [{ chooser: 1, steps: 1 }], 4242);
+      const stats = await playToMenu(page, null);
+      expect(stats.reachedGameOver).toBe(true);
+      expect(stats.checks).toBeGreaterThan(5);
+      expect(await page.evaluate(() => (window as unknown as { __heavy: number }).__heavy)).toBeGreaterThan(10);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
 });
