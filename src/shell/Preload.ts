@@ -26,6 +26,9 @@ import { TestHook } from './TestHook';
 
 const SKINS = { domino: DominoSkinManager, ludo: LudoSkinManager, rummy: RummySkinManager } as const;
 const FADE_MS = 500;
+/** Marks for the start-up bench: loading began, every file arrived. */
+export const PRELOAD_START_MARK = 'preload-start';
+export const PRELOAD_DONE_MARK = 'preload-done';
 
 export class Preload extends KitScene {
   /** The UI atlas key of each game (domino "dui", ludo "korrinui", rummy "rui"). */
@@ -43,6 +46,7 @@ export class Preload extends KitScene {
     const shell = shellOf(this);
     const client = hostClient();
     const gs = GameConfiguration.globalScale;
+    performance.mark(PRELOAD_START_MARK);
     this.fonts = loadPageFonts(client.basePath);
     this.shownPercents.length = 0;
     TestHook.set('preload', this);
@@ -97,6 +101,7 @@ export class Preload extends KitScene {
   }
 
   private onAllCompleted(): void {
+    performance.mark(PRELOAD_DONE_MARK);
     Localizer.init(this.game);
     const menu = shellOf(this).sceneKeys.menu;
     // The menu starts when the fade has ended and the page's fonts are ready.
