@@ -75,6 +75,10 @@ describe.skipIf(!hasBrowser)('menus', () => {
         expect(seen.percents).toEqual([...seen.percents].sort((a, b) => a - b));
         const texts = locale(game, lang);
         expect(seen.titles).toEqual(labels.map((k) => texts[k]));
+        if (game === 'rummy') {
+          // The table draws every seat's cards with the default deck: it is always loaded.
+          expect(await page.evaluate(() => window.__test!.game!.textures.exists('default_deck'))).toBe(true);
+        }
         assertClean();
       } finally {
         await context.close();

@@ -24,9 +24,10 @@ import type { SeatPanel } from '../../src/ui-kit/SeatPanel';
 import type { TitledPopup } from '../../src/ui-kit/TitledPopup';
 import { GoHomePopup } from '../../src/shell/GoHomePopup';
 import { LoaderAnimation } from '../../src/shell/LoaderAnimation';
+import { HUD } from '../../src/shell/HUD';
 import { ToastPopup } from '../../src/shell/ToastPopup';
 
-export const POPUP_KINDS = ['message', 'replacedByBot', 'goHome', 'toast', 'gameOver', 'gameOverLost', 'gameOverTournament'] as const;
+export const POPUP_KINDS = ['message', 'replacedByBot', 'goHome', 'toast', 'toastChain', 'gameOver', 'gameOverLost', 'gameOverTournament'] as const;
 export type PopupKind = (typeof POPUP_KINDS)[number];
 
 const AVATARS = 'assets/domino/assets/images/';
@@ -57,6 +58,7 @@ export interface GalleryApi {
   teardown(): Promise<void>;
   rebuild(): Promise<void>;
   seats: SeatPanel[];
+  hud: HUD;
 }
 
 declare global {
@@ -68,6 +70,7 @@ declare global {
 export class GalleryScene extends KitScene {
   readonly popups = new Map<PopupKind, BasePopup>();
   seats: SeatPanel[] = [];
+  hud!: HUD;
 
   constructor() {
     super('gallery');
@@ -125,6 +128,8 @@ export class GalleryScene extends KitScene {
     lying.setGotPresent('rose', AVATARS + 'a1.png', 60_000);
 
     label('Popups: opened by the tests through window.__gallery', 40, 700);
+    this.hud = new HUD(this);
+    Layers.addLayer('HUDLayer', this.game, this).add(this.hud);
     this.publish();
   }
 
@@ -163,6 +168,19 @@ export class GalleryScene extends KitScene {
           cancel: Localizer.getString('messagePopup_cancel'),
         }),
       toast: () => ToastPopup.show(this, count('toast:done'), null, Localizer.getString('toasPopup_goFirst', ['VIP']), 1),
+      // A toast whose completion shows the next one, as the next queued message would.
+      toastChain: () =>
+        ToastPopup.show(
+          this,
+          () => {
+            count('toastChain:first')();
+            const next = ToastPopup.show(this, count('toastChain:second'), null, Localizer.getString('toasPopup_goFirst', ['Lily']), 1);
+            if (next) this.popups.set('toastChain', next);
+          },
+          null,
+          Localizer.getString('toasPopup_goFirst', ['TheBoss']),
+          1,
+        ),
       gameOver: () => GameOverPopup.show(this, players, null, 't0', overData('gameOver')),
       gameOverLost: () => GameOverPopup.show(this, players, null, 't1', overData('gameOverLost')),
       gameOverTournament: () => GameOverPopup.show(this, players, null, 't0', overData('gameOverTournament')),
@@ -172,6 +190,7 @@ export class GalleryScene extends KitScene {
       scene: this,
       calls,
       seats: this.seats,
+      hud: this.hud,
       open: (kind) => {
         const popup = openers[kind]();
         if (popup) this.popups.set(kind, popup);

@@ -82,6 +82,7 @@ export class AvatarGroupCircle extends SeatPanel {
   }
 
   protected stopTimer(): void {
+    this.countdown = false;
     this.ringTween?.remove();
     this.ringTween = null;
     this.stars?.stop();
@@ -91,6 +92,7 @@ export class AvatarGroupCircle extends SeatPanel {
 
   private startTimer(): void {
     this.stopTimer();
+    this.countdown = true;
     this.step = 0;
     const counter = { step: 0 };
     this.ringTween = this.scene.tweens.add({

@@ -115,6 +115,7 @@ export class AvatarGroupEx extends SeatPanel {
   }
 
   protected stopTimer(): void {
+    this.countdown = false;
     this.barTween?.remove();
     this.barTween = null;
     this.timerBar.setVisible(false);
@@ -125,6 +126,7 @@ export class AvatarGroupEx extends SeatPanel {
 
   private startTimer(): void {
     this.stopTimer();
+    this.countdown = true;
     const { shrinkMs, beepAfterMs } = framedSchedule(this.timing);
     const bar = this.timerBar;
     bar.setVisible(true);

@@ -63,6 +63,8 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   abstract readonly nameText: Phaser.GameObjects.Text;
   protected stars: Phaser.GameObjects.Particles.ParticleEmitter | null = null;
   protected readonly clock: TurnClock;
+  /** Set while the bar or ring counts down. */
+  protected countdown = false;
   private beepTween: Phaser.Tweens.Tween | null = null;
 
   protected constructor(
@@ -189,8 +191,9 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     return this.clock.state === 'beeping';
   }
 
+  /** True while a countdown is drawn (bar or ring) or the turn clock still runs. */
   get isTimerRunning(): boolean {
-    return this.clock.state !== 'stopped';
+    return this.countdown || this.clock.state !== 'stopped';
   }
 
   override destroy(fromScene?: boolean): void {
