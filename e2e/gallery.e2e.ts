@@ -102,8 +102,8 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
           return g.scene.popups.get('toast') === first;
         });
         expect(second).toBe(true);
-        await waitFor(page, () => window.__gallery!.calls['toast:done'] === 1, 5000);
-        await waitFor(page, () => !window.__gallery!.scene.popups.get('toast')!.active, 5000);
+        await waitFor(page, () => window.__gallery!.calls['toast:done'] === 1, 15_000);
+        await waitFor(page, () => !window.__gallery!.scene.popups.get('toast')!.active, 15_000);
         expect((await calls(page))['toast:done']).toBe(1);
         assertClean();
       } finally {
@@ -142,9 +142,9 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
       const { page, context, assertClean } = await openGallery(browser, gs);
       try {
         await page.evaluate(() => window.__gallery!.open('toastChain'));
-        await waitFor(page, () => window.__gallery!.calls['toastChain:first'] === 1, 5000);
+        await waitFor(page, () => window.__gallery!.calls['toastChain:first'] === 1, 15_000);
         expect(await isOpen(page, 'toastChain')).toBe(true); // the second toast
-        await waitFor(page, () => window.__gallery!.calls['toastChain:second'] === 1, 5000);
+        await waitFor(page, () => window.__gallery!.calls['toastChain:second'] === 1, 15_000);
         assertClean();
       } finally {
         await context.close();

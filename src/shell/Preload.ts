@@ -20,7 +20,7 @@ import { VOK } from '../ui-kit/index';
 import { atlasRebuildLayout, CARD_BACK_FRAME, CARD_ICON_FACTOR, CARD_ICON_FRAME, chooseDecks, type FrameRect } from './DeckChoice';
 import type { GameName } from './GameSettings';
 import { preloadManifest, progressArcEnd, UI_ATLAS, type AssetEntry, type DeckRecord } from './PreloadManifest';
-import { loadPageFonts } from './FontGate';
+import { loadPageFonts } from './PageFonts';
 import { hostClient, shellOf } from './ShellContext';
 import { TestHook } from './TestHook';
 
