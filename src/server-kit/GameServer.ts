@@ -1,0 +1,242 @@
+import { BaseGame } from './BaseGame';
+import type { BasePlayer } from './BasePlayer';
+import { deepCopy, isRecord } from './copy';
+import { DestroyGameReason, KickReason } from './enums';
+import { EventDispatcher, Events } from './EventDispatcher';
+import type { IStateController } from './IStateController';
+import { log } from './log';
+import type { ClientMessage, GameEndedReport, GameInfo, GameMessage, PlayerPlacement } from './messages';
+
+/** What differs between the engines in the shared skeleton. */
+export interface SkeletonConfig<S extends number> {
+  /** The state `startGame` enters. */
+  firstState: S;
+  /** The match-end state: a player returning in it is refused. */
+  endState: S;
+  /** Client message type CAMEBACK. */
+  cameBackType: number;
+  /** Server message types the skeleton sends itself. */
+  playerTimeoutType: number;
+  playerCameBackType: number;
+  stateType: number;
+  /** Name of the snapshot field that holds the player on turn. */
+  onTurnField: 'playerOnTurn' | 'currentPlayerId';
+}
+
+/** A placement before the skeleton adds the player's flags. */
+export interface PlacementEntry {
+  playerId: string;
+  place: number;
+  isWinner: boolean;
+}
+
+/**
+ * The game-server skeleton the three engines share: seats, per-recipient message ids, broadcast,
+ * the transition step with the CAMEBACK returns and the reconnect step, intake of player
+ * messages, return, kick, destroy, the fatal-error step and the end-of-match report.
+ */
+export abstract class GameServer<
+  P extends BasePlayer,
+  S extends number,
+  C extends object = object,
+> extends BaseGame {
+  gameInfo!: GameInfo<C>;
+  /** Start time in whole seconds. */
+  gameBegin = 0;
+  readonly eventDispatcher = new EventDispatcher();
+  stateController: IStateController | null = null;
+  /** Players who sent CAMEBACK since the last transition, in arrival order. */
+  returningPlayers: P[] = [];
+  /** Players waiting for their STATE snapshot, in arrival order. */
+  reconnectingPlayers: P[] = [];
+
+  protected constructor(protected readonly skeleton: SkeletonConfig<S>) {
+    super();
+  }
+
+  /** The seat list: the order of every broadcast and of the turns. */
+  abstract get allPlayers(): P[];
+  /** The engine's current state. */
+  abstract get currentState(): S;
+  /** The id of the player on turn, or null between turns. */
+  protected abstract get playerOnTurnId(): string | null;
+  /** Number of kicked players at which the match is suspended. */
+  protected abstract get kickThreshold(): number;
+  protected abstract createController(state: S): IStateController;
+  /** The game's own snapshot fields for one recipient (only that player's hand shown). */
+  protected abstract gameSnapshot(player: P): Record<string, unknown>;
+
+  /** Stores the match record and the start time; engines call it first in `init`. */
+  protected initSkeleton(gameInfo: GameInfo<C>): void {
+    this.gameInfo = gameInfo;
+    this.gameBegin = Math.round(Date.now() / 1000);
+  }
+
+  startGame(): void {
+    this.stateController = this.createController(this.skeleton.firstState);
+    this.stateController.start();
+  }
+
+  getPlayerById(playerId: string): P {
+    for (const p of this.allPlayers) if (p.id === playerId) return p;
+    throw new Error(`No player with id "${String(playerId)}" in this game`);
+  }
+
+  sendMessage(playerId: string, message: GameMessage): void {
+    const player = this.getPlayerById(playerId);
+    if (!player.active || player.bot) return;
+    this._sendGameMessage([playerId], { msgId: player.nextMsgId(), type: message.type, data: message.data });
+  }
+
+  broadCast(message: GameMessage): void {
+    for (const p of this.allPlayers) this.sendMessage(p.id, message);
+  }
+
+  /** The only way from one state to the next. */
+  transition(state: S): void {
+    this.stateController?.destroy();
+    this.returnCameBackPlayers();
+    const next = this.createController(state);
+    this.stateController = next;
+    next.start();
+    this.reconnectPlayers();
+  }
+
+  processPlayerMessage(playerId: string, message: ClientMessage): void {
+    const player = this.getPlayerById(playerId);
+    if (!isRecord(message) || !isRecord(message.data)) {
+      log.warn(`Message without data from "${playerId}" dropped`, message);
+      this._punishHacker(playerId);
+      return;
+    }
+    const own = deepCopy(message);
+    if (!player.active && own.type !== this.skeleton.cameBackType) {
+      log.warn(`Message from inactive player "${playerId}" dropped`, own.type);
+      return;
+    }
+    if (own.type === this.skeleton.cameBackType) {
+      this.returningPlayers.push(player);
+      return;
+    }
+    try {
+      this.eventDispatcher.dispatch(Events.GAME_MESSAGE, playerId, own);
+    } catch (error) {
+      // A move must never take the page down; the state is the controller's to keep sound.
+      log.error(`Message from "${playerId}" failed`, own, error);
+    }
+  }
+
+  addPlayer(_playerId: string): void {}
+
+  removePlayer(playerId: string): void {
+    this.getPlayerById(playerId).active = false;
+  }
+
+  returnPlayer(playerId: string): void {
+    if (this.currentState === this.skeleton.endState) {
+      this._sendKickPlayer(playerId, KickReason.Forbidden);
+      return;
+    }
+    const player = this.getPlayerById(playerId);
+    if (player.kicked) {
+      log.warn(`Kicked player "${playerId}" may not return`);
+      this._sendKickPlayer(playerId, KickReason.Forbidden);
+      return;
+    }
+    player.resetMsgId();
+    this.reconnectingPlayers.push(player);
+    this.reconnectPlayers();
+  }
+
+  kickPlayer(playerId: string): void {
+    const player = this.getPlayerById(playerId);
+    player.active = false;
+    player.kicked = true;
+    const kicked = this.allPlayers.filter((p) => p.kicked).length;
+    if (kicked === this.kickThreshold) this._sendDestroyRequest(DestroyGameReason.Suspended);
+  }
+
+  addSpectator(_playerId: string): void {}
+
+  removeSpectator(_playerId: string): void {}
+
+  destroy(): void {
+    const waiting = this.reconnectingPlayers;
+    this.reconnectingPlayers = [];
+    for (const p of waiting) this._sendKickPlayer(p.id, KickReason.Forbidden);
+    this.stateController?.destroy();
+    this._destroyCompleted();
+  }
+
+  destroyDueException(): void {
+    this._sendError(null, this.gameInfo);
+  }
+
+  /** Hook for moves outside those offered; nothing is done with it here. */
+  _punishHacker(_playerId: string): void {}
+
+  /** The snapshot a returning player is sent. */
+  buildSnapshot(player: P): Record<string, unknown> {
+    const controller = this.stateController;
+    const playerTeams: Record<string, string> = {};
+    const replacedUsers: Record<string, boolean> = {};
+    for (const p of this.allPlayers) {
+      playerTeams[p.id] = p.teamId;
+      replacedUsers[p.id] = p.isReplacedByBot;
+    }
+    return {
+      currentState: this.currentState,
+      [this.skeleton.onTurnField]: this.playerOnTurnId,
+      playerTeams,
+      elapsedTime: controller?.elapsedMS ?? 0,
+      replacedUsers,
+      payload: controller?.getPayload(player.id) ?? null,
+      ...this.gameSnapshot(player),
+    };
+  }
+
+  /** Broadcasts PLAYER_TIMEOUT for a player; part of the move-timeout pattern. */
+  broadcastPlayerTimeout(playerId: string): void {
+    this.broadCast({ msgId: 0, type: this.skeleton.playerTimeoutType, data: { playerId } });
+  }
+
+  /** Reports the end of the match; the match-end controller then arms the leave countdown. */
+  protected sendGameEnded(entries: PlacementEntry[], playerPoints: Record<string, number> | null): void {
+    const placements: PlayerPlacement[] = entries.map((e) => {
+      const p = this.getPlayerById(e.playerId);
+      return {
+        playerId: e.playerId,
+        isWinner: e.isWinner,
+        isActive: p.active && !p.isReplacedByBot,
+        isRewarded: !p.kicked && e.isWinner,
+        place: e.place,
+      };
+    });
+    const report: GameEndedReport = {
+      placements,
+      gameStats: { duration: Math.round(Date.now() / 1000) - this.gameBegin, playerPoints },
+    };
+    this._sendGameEnded(report);
+  }
+
+  private returnCameBackPlayers(): void {
+    if (this.returningPlayers.length === 0) return;
+    const returning = this.returningPlayers;
+    this.returningPlayers = [];
+    for (const p of returning) {
+      p.isReplacedByBot = false;
+      this.broadCast({ msgId: 0, type: this.skeleton.playerCameBackType, data: { playerId: p.id } });
+    }
+  }
+
+  private reconnectPlayers(): void {
+    if (!this.stateController?.canReconnect || this.reconnectingPlayers.length === 0) return;
+    const waiting = this.reconnectingPlayers;
+    this.reconnectingPlayers = [];
+    for (const p of waiting) {
+      const state = this.buildSnapshot(p);
+      p.active = true;
+      this.sendMessage(p.id, { msgId: 0, type: this.skeleton.stateType, data: { state } });
+    }
+  }
+}

@@ -1,0 +1,2 @@
+/** Generates the locales assets under outRoot. */
+export async function generate(_outRoot: string): Promise<void> {}

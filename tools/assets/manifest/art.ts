@@ -1,0 +1,2 @@
+// The art inventory.
+export {};

@@ -1,0 +1,2 @@
+// The locales inventory.
+export {};

@@ -1,0 +1,2 @@
+// The sounds inventory.
+export {};

@@ -1,0 +1,2 @@
+/** Generates the sounds assets under outRoot. */
+export async function generate(_outRoot: string): Promise<void> {}
