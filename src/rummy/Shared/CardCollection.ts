@@ -1,3 +1,4 @@
+import { Random } from '../../server-kit/Random';
 import { Card } from './Card';
 
 /** An ordered list of cards owned by its holder (a hand, the stock). */
@@ -43,14 +44,9 @@ export class CardCollection {
     return this.cards[index];
   }
 
-  /** Fisher-Yates from the back; `random` gives values in [0, 1). */
-  shuffle(random: () => number): void {
-    for (let i = this.cards.length - 1; i >= 1; i--) {
-      const j = Math.floor(random() * (i + 1));
-      const swap = this.cards[i]!;
-      this.cards[i] = this.cards[j]!;
-      this.cards[j] = swap;
-    }
+  /** Fisher-Yates from the back, with the engines' one random source. */
+  shuffle(): void {
+    Random.shuffle(this.cards);
   }
 
   /** Removes the first card with the same id; nothing when absent. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Random } from '../../server-kit';
 import { Card } from './Card';
 import { CardCollection } from './CardCollection';
 import { CardHelper } from './CardHelper';
@@ -76,7 +77,9 @@ describe('cards', () => {
     const deck = new CardCollection();
     deck.replaceCards(cards('2s 3s 4s'));
     const draws = [0.99, 0];
-    deck.shuffle(() => draws.shift()!);
+    Random.setSource(() => draws.shift()!);
+    deck.shuffle();
+    Random.setSource();
     // i=2: j=floor(0.99*3)=2 (stays); i=1: j=0 swaps the first two
     expect(ids(deck.getAllCards())).toBe('3s 2s 4s');
   });

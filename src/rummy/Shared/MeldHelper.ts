@@ -1,3 +1,4 @@
+import { log } from '../../server-kit/log';
 import { Card } from './Card';
 import { CardHelper } from './CardHelper';
 import { MeldTypeEnum, RANKS_HIGH_TO_LOW } from './CardEnums';
@@ -9,9 +10,6 @@ const MAX_RUN = 13;
 
 /** The meld rules: finding sets and runs, comparing melds, growing them, ordering their cards. */
 export class MeldHelper {
-  /** Receives the lines of cards that could not be added; replaceable so that hosts can route them. */
-  static log: (line: string) => void = (line) => console.warn(line);
-
   /** Same meld by rule, not by identity: in one deck a run is fixed by its type, top, suit and length. */
   static areEqual(a: Meld, b: Meld): boolean {
     if (a.type !== b.type || a.rank !== b.rank || (a.suit ?? null) !== (b.suit ?? null)) return false;
@@ -66,11 +64,11 @@ export class MeldHelper {
   static addCardToMeld(meld: Meld, card: Card, highAce: boolean): void {
     if (meld.type === MeldTypeEnum.FOUR_OF_A_KIND) {
       if (meld.cards.length < MAX_SET) meld.cards.push(card);
-      else MeldHelper.log(`Cannot add ${Card.getId(card)} to a full set`);
+      else log.warn(`Cannot add ${Card.getId(card)} to a full set`);
       return;
     }
     if (meld.cards.length >= MAX_RUN) {
-      MeldHelper.log(`Cannot add ${Card.getId(card)} to a full run`);
+      log.warn(`Cannot add ${Card.getId(card)} to a full run`);
       return;
     }
     if (Card.rankPriority(meld.rank, highAce) > Card.priority(card, highAce)) {

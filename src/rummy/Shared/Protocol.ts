@@ -24,58 +24,58 @@ export namespace Server {
     PLAYER_CAMEBACK = 15,
   }
 
-  export interface GameInitData {
+  export type GameInitData = {
     playerPositions: Record<string, number>;
     playerTeams: Record<string, string>;
     dealerId: string;
-  }
-  export interface NextRoundInitData {
+  };
+  export type NextRoundInitData = {
     currentRound: number;
     dealerId: string;
-  }
-  export interface DealData {
+  };
+  export type DealData = {
     dealerId: string;
     cards: Card[];
     upcard: Card;
-  }
-  export interface PlayerIdData {
+  };
+  export type PlayerIdData = {
     playerId: string;
-  }
-  export interface DrawCardNotificationData {
+  };
+  export type DrawCardNotificationData = {
     playerId: string;
     card: Card | null;
     drawCardFrom: CardPileEnum;
     cardsLeft: number;
-  }
-  export interface MeldPlayNotificationData {
+  };
+  export type MeldPlayNotificationData = {
     playerId: string;
     meld: Meld;
-  }
-  export interface LayoffNotificationData {
+  };
+  export type LayoffNotificationData = {
     playerId: string;
     layoff: Layoff;
-  }
-  export interface DiscardNotificationData {
+  };
+  export type DiscardNotificationData = {
     playerId: string;
     card: Card;
-  }
-  export interface RevealCardsData {
+  };
+  export type RevealCardsData = {
     playerCards: Record<string, Card[]>;
     playerCardsScore: Record<string, number>;
-  }
-  export interface RoundEndData {
+  };
+  export type RoundEndData = {
     roundTrickScore: Record<string, number>;
     totalScore: Record<string, number>;
     rummyBonus: boolean;
     currentRound: number;
-  }
-  export interface GameEndData {
+  };
+  export type GameEndData = {
     totalScore: Record<string, number>;
     winnerTeamID: string;
-  }
-  export interface StateData {
+  };
+  export type StateData = {
     state: SavedGameState;
-  }
+  };
 }
 
 /** Client to engine; every message carries a data record, empty for CAMEBACK. */
@@ -88,20 +88,20 @@ export namespace Client {
     CAMEBACK = 4,
   }
 
-  export interface DrawCardData {
+  export type DrawCardData = {
     drawCardFrom: CardPileEnum;
-  }
-  export interface MeldPlayData {
+  };
+  export type MeldPlayData = {
     meld: Meld;
-  }
+  };
   export type LayoffData = Layoff;
-  export interface DiscardData {
+  export type DiscardData = {
     card: Card;
-  }
+  };
 }
 
 /** The snapshot a returning player receives in STATE; only the recipient's own cards are shown. */
-export interface SavedGameState {
+export type SavedGameState = {
   currentState: State;
   playerTeams: Record<string, string>;
   playerPositions: Record<string, number>;
@@ -117,4 +117,4 @@ export interface SavedGameState {
   discardPileCards: Card[];
   lastCardFromDiscardPile: Card | null;
   meldsOnTable: Meld[];
-}
+};

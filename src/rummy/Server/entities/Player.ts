@@ -1,28 +1,13 @@
+import { BasePlayer } from '../../../server-kit';
 import { type Card, CardCollection } from '../../Shared';
 
 /** One seat of the rummy table: the kit's player flags and a hand of cards. */
-export class Player {
-  readonly bot: boolean;
-  active = true;
-  kicked: boolean;
-  isReplacedByBot = false;
-  private msgId = 0;
+export class Player extends BasePlayer {
   private hand = new CardCollection();
 
-  constructor(
-    readonly id: string,
-    readonly teamId: string,
-  ) {
-    this.bot = id.startsWith('bot');
-    this.kicked = this.bot;
-  }
-
-  resetMsgId(): void {
-    this.msgId = 0;
-  }
-
-  nextMsgId(): number {
-    return ++this.msgId;
+  /** The engine makes this player's moves: a bot, or a human it stands in for. */
+  get playedByEngine(): boolean {
+    return this.bot || this.isReplacedByBot;
   }
 
   putCard(card: Card): void {

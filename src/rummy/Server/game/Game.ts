@@ -1,6 +1,6 @@
 import { Card, CardPileEnum, deepCopy, type Meld, MeldHelper, State } from '../../Shared';
+import { buildSeats, Random, type Team } from '../../../server-kit';
 import { Player } from '../entities/Player';
-import { Team } from '../entities/Team';
 import { Deck } from './Deck';
 import { GameConfiguration } from './GameConfiguration';
 
@@ -14,8 +14,8 @@ export interface TeamStanding {
 export class Game {
   /** Written by each state controller when it starts. */
   currentState: State = State.GAME_INIT;
-  private readonly players: Player[] = [];
-  private readonly teams: Team[] = [];
+  private readonly players: Player[];
+  private readonly teams: Team<Player>[];
   private readonly gameConfig: GameConfiguration;
   private dealerIndex: number;
   private currentPlayerIndex: number;
@@ -28,25 +28,15 @@ export class Game {
   private readonly rummyBonus: Record<string, boolean> = {};
   private readonly teamScores: Record<string, number> = {};
 
-  constructor(
-    teams: readonly (readonly string[])[],
-    highAce: boolean,
-    private readonly random: () => number,
-  ) {
+  constructor(teams: string[][], highAce: boolean) {
     this.gameConfig = new GameConfiguration(highAce, teams.length);
-    teams.forEach((ids, k) => {
-      const team = new Team(`team${k + 1}`);
-      for (const id of ids) {
-        const player = new Player(id, team.getId());
-        this.players.push(player);
-        team.addPlayer(player);
-        this.rummyBonus[id] = true;
-      }
-      this.teams.push(team);
-      this.teamScores[team.getId()] = 0;
-    });
+    const seats = buildSeats(teams, (id, teamId) => new Player(id, teamId));
+    this.players = seats.players;
+    this.teams = seats.teams;
+    for (const player of this.players) this.rummyBonus[player.id] = true;
+    for (const team of this.teams) this.teamScores[team.getId()] = 0;
     this.buildStock();
-    this.dealerIndex = Math.floor(random() * this.players.length);
+    this.dealerIndex = Random.index(this.players.length);
     this.currentPlayerIndex = this.nextIndex(this.dealerIndex);
   }
 
@@ -85,7 +75,7 @@ export class Game {
     return player;
   }
 
-  getTeams(): Team[] {
+  getTeams(): Team<Player>[] {
     return this.teams;
   }
 
@@ -211,7 +201,7 @@ export class Game {
   private buildStock(): void {
     this.deck = new Deck();
     this.deck.loadCards();
-    this.deck.shuffle(this.random);
+    this.deck.shuffle();
   }
 
   private nextIndex(index: number): number {
