@@ -7,6 +7,15 @@ export interface Card {
   suitEnum: number;
 }
 
+// Priorities by rank code, looked up on every comparison the bots make.
+const byCode = (table: Readonly<Record<string, number>>): Float64Array => {
+  const out = new Float64Array(128).fill(Number.NaN);
+  for (const [letter, priority] of Object.entries(table)) out[letter.charCodeAt(0)] = priority;
+  return out;
+};
+const HIGH_ACE_PRIORITY = byCode(GameDefs.highAceCardRankPriority);
+const LOW_ACE_PRIORITY = byCode(GameDefs.lowAceCardRankPriority);
+
 /** Rules over card records. */
 export namespace Card {
   export function create(rankEnum: RankEnum, suitEnum: SuitEnum): Card {
@@ -41,8 +50,7 @@ export namespace Card {
 
   /** The rank's priority in the order of the ace position: lower is a higher card. */
   export function rankPriority(rankEnum: number, highAce: boolean): number {
-    const table = highAce ? GameDefs.highAceCardRankPriority : GameDefs.lowAceCardRankPriority;
-    return table[String.fromCharCode(rankEnum)] ?? Number.NaN;
+    return (highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY)[rankEnum] ?? Number.NaN;
   }
 
   export function priority(card: Card, highAce: boolean): number {

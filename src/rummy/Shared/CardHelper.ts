@@ -22,7 +22,14 @@ export class CardHelper {
 
   /** Contains the same card twice (by value). */
   static hasDuplicates(cards: readonly Card[]): boolean {
-    return new Set(cards.map(Card.getId)).size !== cards.length;
+    return new Set(cards.map((c) => c.rankEnum * 256 + c.suitEnum)).size !== cards.length;
+  }
+
+  /** Whether taking `taken` (distinct cards of `hand`) out of `hand` leaves exactly `card`. */
+  static leavesOnly(hand: readonly Card[], taken: readonly Card[], card: Card | null): boolean {
+    if (card === null || hand.length - taken.length !== 1) return false;
+    const rest = CardHelper.removeCards(hand, taken);
+    return rest.length === 1 && Card.equals(rest[0]!, card);
   }
 
   /** For log lines: each id preceded by a blank. */

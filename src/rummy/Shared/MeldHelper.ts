@@ -7,6 +7,8 @@ import type { Meld } from './Meld';
 
 const MAX_SET = 4;
 const MAX_RUN = 13;
+/** Scratch counts by rank code, reused: the bots look for sets several times a turn. */
+const RANK_COUNTS = new Int32Array(128);
 
 /** The meld rules: finding sets and runs, comparing melds, growing them, ordering their cards. */
 export class MeldHelper {
@@ -27,10 +29,14 @@ export class MeldHelper {
 
   /** Every rank (ace down to two) with at least `x` cards gives one set holding all of them. */
   static getXofAKindCardCombinations(cards: readonly Card[], x: number): Meld[] {
+    const counts = RANK_COUNTS.fill(0);
+    for (const card of cards) counts[card.rankEnum]!++; // codes outside the array are ignored by the typed array
     const sets: Meld[] = [];
     for (const rank of RANKS_HIGH_TO_LOW) {
-      const ofRank = CardHelper.filterByRank(cards, rank);
-      if (ofRank.length >= x) sets.push({ type: MeldTypeEnum.FOUR_OF_A_KIND, cards: ofRank, rank, suit: null });
+      if (counts[rank]! < x) continue;
+      const ofRank: Card[] = [];
+      for (const card of cards) if (card.rankEnum === rank) ofRank.push(Card.copy(card));
+      sets.push({ type: MeldTypeEnum.FOUR_OF_A_KIND, cards: ofRank, rank, suit: null });
     }
     return sets;
   }
@@ -40,23 +46,18 @@ export class MeldHelper {
     if (cards.length < x || cards.some((c) => c.suitEnum !== cards[0]!.suitEnum)) return [];
     const sorted = cards.map(Card.copy).sort((a, b) => Card.compareByRank(a, b, highAce));
     const runs: Meld[] = [];
-    let chain: Card[] = [];
-    const close = (): void => {
-      if (chain.length >= x) {
-        const top = chain[0]!;
-        runs.push({ type: MeldTypeEnum.SEQUENCE, cards: chain.reverse(), rank: top.rankEnum, suit: top.suitEnum });
+    let start = 0;
+    for (let i = 1; i <= sorted.length; i++) {
+      const continues =
+        i < sorted.length && Card.priority(sorted[i]!, highAce) === Card.priority(sorted[i - 1]!, highAce) + 1;
+      if (continues) continue;
+      if (i - start >= x) {
+        const top = sorted[start]!;
+        const chain = sorted.slice(start, i).reverse();
+        runs.push({ type: MeldTypeEnum.SEQUENCE, cards: chain, rank: top.rankEnum, suit: top.suitEnum });
       }
-    };
-    for (const card of sorted) {
-      const previous = chain[chain.length - 1];
-      if (previous && Card.priority(card, highAce) === Card.priority(previous, highAce) + 1) {
-        chain.push(card);
-      } else {
-        close();
-        chain = [card];
-      }
+      start = i;
     }
-    close();
     return runs;
   }
 

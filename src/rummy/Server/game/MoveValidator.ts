@@ -105,7 +105,6 @@ export class MoveValidator {
   }
 
   private static leavesOnlyPileCard(taken: readonly Card[], mover: MoverView): boolean {
-    const rest = CardHelper.removeCards(mover.hand, taken);
-    return rest.length === 1 && mover.pileCard !== null && Card.equals(rest[0]!, mover.pileCard);
+    return CardHelper.leavesOnly(mover.hand, taken, mover.pileCard);
   }
 }
