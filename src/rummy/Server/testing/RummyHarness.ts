@@ -1,7 +1,8 @@
 /** Test-only helpers for rummy engine tests: match records, a driver for "zero", invariants. */
+import { vi } from 'vitest';
 import { type GameInfo, type GameMessage, RoomType } from '../../../server-kit';
 import { RecordingListener } from '../../../server-kit/testing';
-import { Card, CardPileEnum, Client, MeldHelper, Server } from '../../Shared';
+import { Card, CardPileEnum, Client, type Meld, MeldHelper, Server, State } from '../../Shared';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { Rummy, type RummyConfiguration } from '../Rummy';
 
@@ -109,3 +110,76 @@ export function driveZero(engine: Rummy, random: () => number, onSend?: (message
     }
   };
 }
+
+export const cards = (ids: string): Card[] => (ids.trim() ? ids.trim().split(/\s+/).map(Card.fromId) : []);
+export const ids = (list: readonly (Card | null)[]): string => list.map((c) => (c ? Card.getId(c) : '-')).join(' ');
+
+export interface Arrangement {
+  /** Player id to the exact hand, as card ids. */
+  hands?: Record<string, string>;
+  /** The whole discard pile, bottom first. */
+  pile?: string;
+  /** The melds on the table, replacing any. */
+  melds?: Meld[];
+  /** Cards to put on top of the stock, the last one on top. */
+  stockTop?: string;
+  /** Leave only this many cards in the stock (taken from below its top). */
+  stockSize?: number;
+}
+
+/**
+ * Stacks the table for a scenario while keeping the 52 cards: named cards move to where they
+ * are wanted, and whatever they displace goes into the stock below its top.
+ */
+export function arrange(engine: Rummy, wanted: Arrangement): void {
+  const game = engine.game;
+  const placed = new Set<string>();
+  const mark = (list: Card[]): Card[] => {
+    for (const c of list) placed.add(Card.getId(c));
+    return list;
+  };
+  const hands = Object.fromEntries(Object.entries(wanted.hands ?? {}).map(([id, h]) => [id, mark(cards(h))]));
+  const melds = wanted.melds ? wanted.melds.map((m) => ({ ...m, cards: mark(m.cards.map(Card.copy)) })) : null;
+  const pile = wanted.pile !== undefined ? mark(cards(wanted.pile)) : null;
+  const top = mark(cards(wanted.stockTop ?? ''));
+  const free = (list: readonly Card[]): Card[] => list.filter((c) => !placed.has(Card.getId(c)));
+  const loose: Card[] = [];
+  for (const player of game.allPlayers) {
+    const hand = player.getCards();
+    const keep = hands[player.id] ?? free(hand);
+    if (hands[player.id]) loose.push(...free(hand));
+    hand.splice(0, hand.length, ...keep);
+  }
+  const tableMelds = game.currentMelds;
+  if (melds) {
+    loose.push(...tableMelds.flatMap((m) => free(m.cards)));
+    tableMelds.splice(0, tableMelds.length, ...melds);
+  } else {
+    for (const m of tableMelds) m.cards = free(m.cards);
+  }
+  const discard = game.getDiscardPileCards();
+  const keepPile = pile ?? free(discard);
+  if (pile) loose.push(...free(discard));
+  discard.splice(0, discard.length, ...keepPile);
+  const deck = game.getDeck();
+  const stock = [...loose, ...free(deck.getCards())];
+  const size = wanted.stockSize ?? stock.length + top.length;
+  const extra = stock.length + top.length - size;
+  // Cards beyond the wanted stock size go to the bottom of the pile.
+  if (extra > 0) discard.unshift(...stock.splice(0, extra));
+  deck.replaceCards([...stock, ...top]);
+}
+
+/** Runs fake time until `zero` (or the player named) is asked to act in the state given. */
+export function runToTurn(engine: Rummy, state: State, playerId = 'zero', maxMs = 3_600_000): void {
+  let spent = 0;
+  const game = engine.game;
+  while (!(game.currentState === state && game.getCurrentPlayer().id === playerId)) {
+    if (spent >= maxMs) throw new Error(`No turn of ${playerId} in state ${state}`);
+    vi.advanceTimersByTime(10);
+    spent += 10;
+  }
+}
+
+export const send = (engine: Rummy, type: Client.MessageType, data: Record<string, unknown>, from = 'zero'): void =>
+  engine.processPlayerMessage(from, { type, data });
