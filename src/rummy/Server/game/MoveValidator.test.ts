@@ -64,7 +64,7 @@ describe('melds', () => {
     const sent = meld(SET, [{ rankEnum: 55, suitEnum: 100, extra: 1 }, ...cards('7h 7s')], RankEnum.SEVEN);
     const result = MoveValidator.meld(sent, mover(HAND)) as Meld;
     expect(result.cards[0]).toEqual({ rankEnum: 55, suitEnum: 100 });
-    expect(result.cards[0]).not.toBe(sent.cards[0]);
+    expect(result.cards[0]).not.toBe((sent.cards as unknown[])[0]);
   });
 });
 
