@@ -8,8 +8,16 @@ import { measure } from './timing';
 
 const quiet = { info() {}, warn() {}, error() {} };
 const listener = {
-  onError() {}, onDestroyed() {}, onPlayerKicked() {}, onAddPlayerXP() {}, onGameEnded() {},
-  onGameUpdate() {}, onAddPenalty() {}, onDestroyRequest() {}, onEventTrack() {}, onGameMessage() {},
+  onError() {},
+  onDestroyed() {},
+  onPlayerKicked() {},
+  onAddPlayerXP() {},
+  onGameEnded() {},
+  onGameUpdate() {},
+  onAddPenalty() {},
+  onDestroyRequest() {},
+  onEventTrack() {},
+  onGameMessage() {},
 };
 
 function playGame(teams: string[][], acePosition: string, clock: FakeTime): void {

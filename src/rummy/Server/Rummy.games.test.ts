@@ -1,6 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason } from '../../server-kit';
-import { captureLog, type CapturedLog, runAllTimers, seededRandom, useSeededRandom } from '../../server-kit/testing';
+import {
+  captureLog,
+  type CapturedLog,
+  runAllTimers,
+  seededRandom,
+  useSeededRandom,
+} from '../../server-kit/testing';
 import { Server, State } from '../Shared';
 import { createRummy, driveZero, FOUR, MessageIdChecker, tableProblems, TWO } from './testing/RummyHarness';
 
@@ -31,7 +37,14 @@ function playWholeGame(teams: string[][], acePosition: string, seed: number): Ga
   const { engine, listener } = createRummy(teams, { acePosition });
   const drive = driveZero(engine, seededRandom(seed + 1000));
   const idChecker = new MessageIdChecker();
-  const record: GameRecord = { problems: [], restocks: 0, exhaustedRounds: 0, melds: 0, layoffs: 0, ended: false };
+  const record: GameRecord = {
+    problems: [],
+    restocks: 0,
+    exhaustedRounds: 0,
+    melds: 0,
+    layoffs: 0,
+    ended: false,
+  };
   let restocksThisRound = 0;
   listener.onMessage = (message, [to]) => {
     idChecker.see(message, to!);
@@ -81,7 +94,8 @@ describe.each([
   });
 
   it('reached melds, lay-offs and restocks', () => {
-    const total = (key: 'melds' | 'layoffs' | 'restocks' | 'exhaustedRounds') => records.reduce((n, r) => n + r[key], 0);
+    const total = (key: 'melds' | 'layoffs' | 'restocks' | 'exhaustedRounds') =>
+      records.reduce((n, r) => n + r[key], 0);
     expect(records).toHaveLength(SEEDS.length);
     expect(total('melds')).toBeGreaterThan(0);
     expect(total('layoffs')).toBeGreaterThan(0);

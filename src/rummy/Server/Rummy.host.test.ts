@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason } from '../../server-kit';
 import { captureLog, type CapturedLog, runAllTimers, useSeededRandom } from '../../server-kit/testing';
-import { CardPileEnum, Client, MeldTypeEnum, RankEnum, type SavedGameState, Server, State, SuitEnum } from '../Shared';
+import {
+  CardPileEnum,
+  Client,
+  MeldTypeEnum,
+  RankEnum,
+  type SavedGameState,
+  Server,
+  State,
+  SuitEnum,
+} from '../Shared';
 import type { Rummy } from './Rummy';
 import { arrange, cards, createRummy, ids, runToTurn, send, TWO } from './testing/RummyHarness';
 
@@ -35,10 +44,12 @@ describe('move timeouts and the bot standing in', () => {
     runToTurn(engine, State.DRAW_CARD);
     const before = listener.messages('zero').length;
     timeout(engine);
-    expect(listener.messages('zero').slice(before).map((m) => T[m.type])).toEqual([
-      'PLAYER_TIMEOUT',
-      'DRAW_CARD_NOTIFICATION',
-    ]);
+    expect(
+      listener
+        .messages('zero')
+        .slice(before)
+        .map((m) => T[m.type]),
+    ).toEqual(['PLAYER_TIMEOUT', 'DRAW_CARD_NOTIFICATION']);
     expect(zero(engine).isReplacedByBot).toBe(true);
     vi.advanceTimersByTime(500);
     expect(engine.game.currentState).toBe(State.PLAYER_ACTIONS);
@@ -47,7 +58,11 @@ describe('move timeouts and the bot standing in', () => {
     send(engine, C.DISCARD, { card: zero(engine).getCards()[0] });
     expect(ids(zero(engine).getCards())).toBe(hand);
     vi.advanceTimersByTime(500);
-    expect(listener.messagesOfType(T.MELD_PLAY_NOTIFICATION).length + listener.messagesOfType(T.LAYOFF_NOTIFICATION).length + listener.messagesOfType(T.DISCARD_NOTIFICATION).length).toBeGreaterThan(0);
+    expect(
+      listener.messagesOfType(T.MELD_PLAY_NOTIFICATION).length +
+        listener.messagesOfType(T.LAYOFF_NOTIFICATION).length +
+        listener.messagesOfType(T.DISCARD_NOTIFICATION).length,
+    ).toBeGreaterThan(0);
   });
 
   it('plays the bot’s move at once when a human runs out of time in the action state', () => {
@@ -71,7 +86,9 @@ describe('move timeouts and the bot standing in', () => {
     vi.advanceTimersByTime(100);
     send(engine, C.DRAW_CARD, { drawCardFrom: CardPileEnum.STOCK });
     vi.advanceTimersByTime(500);
-    const draws = listener.messagesOfType(T.DRAW_CARD_NOTIFICATION, 'zero').filter((m) => m.data.playerId === 'zero');
+    const draws = listener
+      .messagesOfType(T.DRAW_CARD_NOTIFICATION, 'zero')
+      .filter((m) => m.data.playerId === 'zero');
     expect(draws).toHaveLength(2);
     expect(engine.game.currentState).toBe(State.PLAYER_ACTIONS);
   });
@@ -120,9 +137,21 @@ describe('leaving and returning', () => {
     expect(state).toMatchObject({ msgId: 1, type: T.STATE });
     const snapshot = state!.data.state as SavedGameState;
     expect(Object.keys(snapshot)).toEqual([
-      'currentState', 'playerTeams', 'playerPositions', 'currentPlayerId', 'dealerId', 'elapsedTime', 'replacedUsers',
-      'payload', 'roundScore', 'totalScore', 'currentRound', 'cardsInHand', 'discardPileCards',
-      'lastCardFromDiscardPile', 'meldsOnTable',
+      'currentState',
+      'playerTeams',
+      'playerPositions',
+      'currentPlayerId',
+      'dealerId',
+      'elapsedTime',
+      'replacedUsers',
+      'payload',
+      'roundScore',
+      'totalScore',
+      'currentRound',
+      'cardsInHand',
+      'discardPileCards',
+      'lastCardFromDiscardPile',
+      'meldsOnTable',
     ]);
     expect(snapshot).toMatchObject({
       currentState: State.PLAYER_ACTIONS,
@@ -133,7 +162,12 @@ describe('leaving and returning', () => {
       elapsedTime: 0,
     });
     expect(snapshot.cardsInHand.zero).toEqual(zero(engine).getCards());
-    expect(snapshot.cardsInHand.bot_one).toEqual(engine.game.getPlayerById('bot_one').getCards().map(() => null));
+    expect(snapshot.cardsInHand.bot_one).toEqual(
+      engine.game
+        .getPlayerById('bot_one')
+        .getCards()
+        .map(() => null),
+    );
     expect(snapshot.discardPileCards).toEqual(engine.game.getDiscardPileCards().slice(-2));
     expect(snapshot.discardPileCards.length).toBeLessThanOrEqual(2);
     vi.advanceTimersByTime(500);
@@ -159,14 +193,20 @@ describe('leaving and returning', () => {
     engine.removePlayer('zero');
     engine.returnPlayer('zero');
     const snapshot = listener.messagesOfType(T.STATE, 'zero').at(-1)!.data.state as SavedGameState;
-    expect(snapshot).toMatchObject({ currentState: State.DRAW_CARD, currentPlayerId: 'zero', lastCardFromDiscardPile: null });
+    expect(snapshot).toMatchObject({
+      currentState: State.DRAW_CARD,
+      currentPlayerId: 'zero',
+      lastCardFromDiscardPile: null,
+    });
   });
 
   it('refuses a kicked player’s return and one at the end of the game', () => {
     const { engine, listener } = started();
     runToTurn(engine, State.DRAW_CARD);
     engine.returnPlayer('bot_one');
-    expect(listener.callsOf('onPlayerKicked').map((c) => c.args)).toEqual([['bot_one', KickReason.Forbidden]]);
+    expect(listener.callsOf('onPlayerKicked').map((c) => c.args)).toEqual([
+      ['bot_one', KickReason.Forbidden],
+    ]);
     engine.kickPlayer('zero');
     expect(listener.callsOf('onDestroyRequest').map((c) => c.args)).toEqual([[DestroyGameReason.Suspended]]);
   });
@@ -183,12 +223,18 @@ describe('leaving and returning', () => {
     const totals = engine.game.getTotalTeamScores();
     const winner = totals.team1! >= totals.team2! ? 'bot_one' : 'bot_two';
     expect(report!.args[0]).toMatchObject({
-      placements: [{ playerId: winner, place: 1, isWinner: true, isRewarded: false }, { place: 2, isWinner: false }],
+      placements: [
+        { playerId: winner, place: 1, isWinner: true, isRewarded: false },
+        { place: 2, isWinner: false },
+      ],
       gameStats: { playerPoints: { bot_one: totals.team1, bot_two: totals.team2 } },
     });
     engine.returnPlayer('bot_one');
     expect(listener.callsOf('onPlayerKicked')).toHaveLength(1);
-    expect(engine.stateController!.getPayload()).toEqual({ totalScore: totals, winnerTeamID: winner === 'bot_one' ? 'team1' : 'team2' });
+    expect(engine.stateController!.getPayload()).toEqual({
+      totalScore: totals,
+      winnerTeamID: winner === 'bot_one' ? 'team1' : 'team2',
+    });
   });
 });
 
@@ -196,7 +242,12 @@ describe('destroy', () => {
   it('mid-turn, with a lay-off announced: nothing more is sent or applied', () => {
     const { engine, listener } = started();
     runToTurn(engine, State.DRAW_CARD);
-    const run = { type: MeldTypeEnum.SEQUENCE, cards: cards('6h 7h 8h'), rank: RankEnum.EIGHT, suit: SuitEnum.HEARTS };
+    const run = {
+      type: MeldTypeEnum.SEQUENCE,
+      cards: cards('6h 7h 8h'),
+      rank: RankEnum.EIGHT,
+      suit: SuitEnum.HEARTS,
+    };
     arrange(engine, { hands: { zero: '5h 2c' }, melds: [run], stockTop: '3d' });
     send(engine, C.DRAW_CARD, { drawCardFrom: CardPileEnum.STOCK });
     vi.advanceTimersByTime(500);

@@ -124,7 +124,10 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
       totalScore: { ...game.getTotalTeamScores() },
       currentRound: game.getCurrentRound(),
       cardsInHand: Object.fromEntries(
-        game.allPlayers.map((p) => [p.id, p === recipient ? p.getCards().map(Card.copy) : p.getCards().map(() => null)]),
+        game.allPlayers.map((p) => [
+          p.id,
+          p === recipient ? p.getCards().map(Card.copy) : p.getCards().map(() => null),
+        ]),
       ),
       discardPileCards: game.getDiscardPileCards().slice(-2).map(Card.copy),
       lastCardFromDiscardPile: pileCard ? Card.copy(pileCard) : null,

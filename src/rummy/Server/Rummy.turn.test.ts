@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GameMessage } from '../../server-kit';
-import { captureLog, type CapturedLog, type RecordingListener, useSeededRandom } from '../../server-kit/testing';
+import {
+  captureLog,
+  type CapturedLog,
+  type RecordingListener,
+  useSeededRandom,
+} from '../../server-kit/testing';
 import { CardPileEnum, Client, type Meld, MeldTypeEnum, RankEnum, Server, State, SuitEnum } from '../Shared';
 import type { Rummy } from './Rummy';
 import {
@@ -17,9 +22,24 @@ import {
 
 const T = Server.MessageType;
 const C = Client.MessageType;
-const RUN_678: Meld = { type: MeldTypeEnum.SEQUENCE, cards: cards('6h 7h 8h'), rank: RankEnum.EIGHT, suit: SuitEnum.HEARTS };
-const SET_777: Meld = { type: MeldTypeEnum.FOUR_OF_A_KIND, cards: cards('7d 7c 7s'), rank: RankEnum.SEVEN, suit: null };
-const SET_KKK: Meld = { type: MeldTypeEnum.FOUR_OF_A_KIND, cards: cards('kd kc ks'), rank: RankEnum.KING, suit: null };
+const RUN_678: Meld = {
+  type: MeldTypeEnum.SEQUENCE,
+  cards: cards('6h 7h 8h'),
+  rank: RankEnum.EIGHT,
+  suit: SuitEnum.HEARTS,
+};
+const SET_777: Meld = {
+  type: MeldTypeEnum.FOUR_OF_A_KIND,
+  cards: cards('7d 7c 7s'),
+  rank: RankEnum.SEVEN,
+  suit: null,
+};
+const SET_KKK: Meld = {
+  type: MeldTypeEnum.FOUR_OF_A_KIND,
+  cards: cards('kd kc ks'),
+  rank: RankEnum.KING,
+  suit: null,
+};
 
 let log: CapturedLog;
 let undoRandom: () => void;
@@ -69,7 +89,12 @@ describe('drawing', () => {
     send(engine, C.DRAW_CARD, { drawCardFrom: CardPileEnum.STOCK });
     const [mine] = listener.messagesOfType(T.DRAW_CARD_NOTIFICATION, 'zero');
     const [theirs] = listener.messagesOfType(T.DRAW_CARD_NOTIFICATION, 'one');
-    expect(mine!.data).toEqual({ playerId: 'zero', card: cards('9c')[0], drawCardFrom: CardPileEnum.STOCK, cardsLeft: stockLeft });
+    expect(mine!.data).toEqual({
+      playerId: 'zero',
+      card: cards('9c')[0],
+      drawCardFrom: CardPileEnum.STOCK,
+      cardsLeft: stockLeft,
+    });
     expect(theirs!.data).toMatchObject({ card: null, cardsLeft: stockLeft });
 
     vi.advanceTimersByTime(500);
@@ -127,7 +152,9 @@ describe('melds and lay-offs', () => {
 
   it('announces a lay-off at once and applies it on the next turn of the loop', () => {
     const { engine, listener } = zeroToAct({ hands: { zero: '5h 9h 2c' }, melds: [RUN_678], stockTop: '3d' });
-    const echo = during(listener, () => send(engine, C.LAYOFF, { layoffCards: cards('9h 5h'), destinationMeld: RUN_678 }));
+    const echo = during(listener, () =>
+      send(engine, C.LAYOFF, { layoffCards: cards('9h 5h'), destinationMeld: RUN_678 }),
+    );
     expect(echo.map((m) => m.data)).toEqual([
       { playerId: 'zero', layoff: { layoffCards: cards('9h 5h'), destinationMeld: RUN_678 } },
     ]);
@@ -135,7 +162,10 @@ describe('melds and lay-offs', () => {
     expect(ids(engine.game.currentMelds[0]!.cards)).toBe('6h 7h 8h');
     expect(types(during(listener, () => vi.advanceTimersByTime(0)))).toEqual(['PLAYER_ACTIONS_REQUEST']);
     expect(hand(engine)).toBe('2c 3d');
-    expect(engine.game.currentMelds[0]).toMatchObject({ cards: cards('5h 6h 7h 8h 9h'), rank: RankEnum.NINE });
+    expect(engine.game.currentMelds[0]).toMatchObject({
+      cards: cards('5h 6h 7h 8h 9h'),
+      rank: RankEnum.NINE,
+    });
   });
 
   it('lays off the engine’s own copies onto the meld it holds', () => {
@@ -151,12 +181,27 @@ describe('melds and lay-offs', () => {
   });
 
   it('refuses a meld of the whole hand and a lay-off from a one-card hand; a lay-off of the last two goes out', () => {
-    const { engine, listener, punished } = zeroToAct({ hands: { zero: '7h 8h' }, melds: [RUN_678], stockTop: '9h' });
-    const whole: Meld = { type: MeldTypeEnum.SEQUENCE, cards: cards('7h 8h 9h'), rank: RankEnum.NINE, suit: SuitEnum.HEARTS };
-    arrange(engine, { hands: { zero: '7h 8h 9h' }, melds: [{ ...RUN_678, cards: cards('4h 5h 6h'), rank: RankEnum.SIX }] });
+    const { engine, listener, punished } = zeroToAct({
+      hands: { zero: '7h 8h' },
+      melds: [RUN_678],
+      stockTop: '9h',
+    });
+    const whole: Meld = {
+      type: MeldTypeEnum.SEQUENCE,
+      cards: cards('7h 8h 9h'),
+      rank: RankEnum.NINE,
+      suit: SuitEnum.HEARTS,
+    };
+    arrange(engine, {
+      hands: { zero: '7h 8h 9h' },
+      melds: [{ ...RUN_678, cards: cards('4h 5h 6h'), rank: RankEnum.SIX }],
+    });
     expect(during(listener, () => send(engine, C.MELD_PLAY, { meld: whole }))).toEqual([]);
     expect(punished).toHaveBeenCalledTimes(1);
-    arrange(engine, { hands: { zero: '8h 9h' }, melds: [{ ...RUN_678, cards: cards('5h 6h 7h'), rank: RankEnum.SEVEN }] });
+    arrange(engine, {
+      hands: { zero: '8h 9h' },
+      melds: [{ ...RUN_678, cards: cards('5h 6h 7h'), rank: RankEnum.SEVEN }],
+    });
     const run567 = engine.game.currentMelds[0]!;
     send(engine, C.LAYOFF, { layoffCards: cards('8h 9h'), destinationMeld: run567 });
     vi.advanceTimersByTime(0);
@@ -166,7 +211,11 @@ describe('melds and lay-offs', () => {
 
     const one = zeroToAct({ hands: { zero: '5h' }, melds: [RUN_678], stockTop: '2c' });
     arrange(one.engine, { hands: { zero: '5h' } });
-    expect(during(one.listener, () => send(one.engine, C.LAYOFF, { layoffCards: cards('5h'), destinationMeld: RUN_678 }))).toEqual([]);
+    expect(
+      during(one.listener, () =>
+        send(one.engine, C.LAYOFF, { layoffCards: cards('5h'), destinationMeld: RUN_678 }),
+      ),
+    ).toEqual([]);
     expect(one.punished).toHaveBeenCalledTimes(1);
   });
 
@@ -196,7 +245,12 @@ describe('melds and lay-offs', () => {
     expect(ids(engine.game.currentMelds[0]!.cards)).toBe('5h 6h 7h 8h');
     expect(tableProblems(engine)).toEqual([]);
 
-    const meld: Meld = { type: MeldTypeEnum.SEQUENCE, cards: cards('2c 3c 4c'), rank: RankEnum.FOUR, suit: SuitEnum.CLUBS };
+    const meld: Meld = {
+      type: MeldTypeEnum.SEQUENCE,
+      cards: cards('2c 3c 4c'),
+      rank: RankEnum.FOUR,
+      suit: SuitEnum.CLUBS,
+    };
     arrange(engine, { hands: { zero: '2c 3c 4c 9d' } });
     const afterMeld = during(listener, () => {
       send(engine, C.MELD_PLAY, { meld });
@@ -210,7 +264,10 @@ describe('melds and lay-offs', () => {
 
 describe('discards and the end of a round', () => {
   it('refuses the card taken from the pile this turn but takes one taken in an earlier turn', () => {
-    const { engine, listener, punished } = zeroToAct({ hands: { zero: '2c 3d' }, pile: '4s 9h' }, CardPileEnum.DISCARD_PILE);
+    const { engine, listener, punished } = zeroToAct(
+      { hands: { zero: '2c 3d' }, pile: '4s 9h' },
+      CardPileEnum.DISCARD_PILE,
+    );
     expect(during(listener, () => send(engine, C.DISCARD, { card: cards('9h')[0] }))).toEqual([]);
     expect(punished).toHaveBeenCalledWith('zero');
     send(engine, C.DISCARD, { card: cards('2c')[0] });
@@ -219,7 +276,10 @@ describe('discards and the end of a round', () => {
     send(engine, C.DRAW_CARD, { drawCardFrom: CardPileEnum.STOCK });
     vi.advanceTimersByTime(500);
     send(engine, C.DISCARD, { card: cards('9h')[0] });
-    expect(listener.messagesOfType(T.DISCARD_NOTIFICATION, 'zero').at(-1)!.data).toEqual({ playerId: 'zero', card: cards('9h')[0] });
+    expect(listener.messagesOfType(T.DISCARD_NOTIFICATION, 'zero').at(-1)!.data).toEqual({
+      playerId: 'zero',
+      card: cards('9h')[0],
+    });
   });
 
   it('reveals 1500 ms after the last card is discarded and doubles the score of a rummy', () => {
@@ -294,11 +354,19 @@ describe('bad input', () => {
     ['a discard of a card list', C.DISCARD, { card: cards('2c') }],
     ['a meld whose cards are no list', C.MELD_PLAY, { meld: { ...SET_KKK, cards: 'kd kc ks' } }],
     ['a meld naming its rank by name', C.MELD_PLAY, { meld: { ...SET_KKK, rank: 'KING' } }],
-    ['a lay-off whose cards are no list', C.LAYOFF, { layoffCards: { 0: cards('5h')[0] }, destinationMeld: RUN_678 }],
+    [
+      'a lay-off whose cards are no list',
+      C.LAYOFF,
+      { layoffCards: { 0: cards('5h')[0] }, destinationMeld: RUN_678 },
+    ],
     ['a lay-off onto nothing', C.LAYOFF, { layoffCards: cards('5h') }],
     ['an unknown type', 9 as Client.MessageType, { card: cards('2c')[0] }],
   ])('drops %s with the turn left open', (_name, type, data) => {
-    const { engine, listener } = zeroToAct({ hands: { zero: 'kd kc ks 5h 2c' }, melds: [RUN_678], stockTop: '9d' });
+    const { engine, listener } = zeroToAct({
+      hands: { zero: 'kd kc ks 5h 2c' },
+      melds: [RUN_678],
+      stockTop: '9d',
+    });
     expect(during(listener, () => send(engine, type, data))).toEqual([]);
     expect(engine.stateController?.canReconnect).toBe(true);
     send(engine, C.DISCARD, { card: cards('2c')[0] });

@@ -4,7 +4,13 @@ export { Game, type TeamStanding } from './game/Game';
 export { Deck } from './game/Deck';
 export { GameConfiguration } from './game/GameConfiguration';
 export { ScoreCalculator } from './game/ScoreCalculator';
-export { MoveValidator, isRefusal, type Refusal, type CheckedLayoff, type MoverView } from './game/MoveValidator';
+export {
+  MoveValidator,
+  isRefusal,
+  type Refusal,
+  type CheckedLayoff,
+  type MoverView,
+} from './game/MoveValidator';
 export { MoveSuggester, type BotTableView } from './game/ai/MoveSuggester';
 export { MessageFactory } from './utils/MessageFactory';
 export { Delays } from './utils/Delays';

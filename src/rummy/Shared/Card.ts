@@ -63,7 +63,9 @@ export namespace Card {
   }
 
   export function compareBySuit(a: Card, b: Card): number {
-    return (GameDefs.mapCardSuitPriority[suitLetter(a)] ?? 0) - (GameDefs.mapCardSuitPriority[suitLetter(b)] ?? 0);
+    return (
+      (GameDefs.mapCardSuitPriority[suitLetter(a)] ?? 0) - (GameDefs.mapCardSuitPriority[suitLetter(b)] ?? 0)
+    );
   }
 
   /** Whether an unknown value from a message is a card record with a real rank and suit. */

@@ -25,14 +25,28 @@ export enum SuitEnum {
 
 /** Ranks from the ace down to the two: the order in which sets are looked for, whatever the ace position. */
 export const RANKS_HIGH_TO_LOW: readonly RankEnum[] = [
-  RankEnum.ACE, RankEnum.KING, RankEnum.QUEEN, RankEnum.JACK, RankEnum.TEN, RankEnum.NINE, RankEnum.EIGHT,
-  RankEnum.SEVEN, RankEnum.SIX, RankEnum.FIVE, RankEnum.FOUR, RankEnum.THREE, RankEnum.TWO,
+  RankEnum.ACE,
+  RankEnum.KING,
+  RankEnum.QUEEN,
+  RankEnum.JACK,
+  RankEnum.TEN,
+  RankEnum.NINE,
+  RankEnum.EIGHT,
+  RankEnum.SEVEN,
+  RankEnum.SIX,
+  RankEnum.FIVE,
+  RankEnum.FOUR,
+  RankEnum.THREE,
+  RankEnum.TWO,
 ];
 
 // Membership by value only: a numeric enum also maps its names, so `"ACE" in RankEnum` would pass.
 const RANK_VALUES: ReadonlySet<unknown> = new Set<number>(RANKS_HIGH_TO_LOW);
 const SUIT_VALUES: ReadonlySet<unknown> = new Set<number>([
-  SuitEnum.CLUBS, SuitEnum.DIAMONDS, SuitEnum.HEARTS, SuitEnum.SPADES,
+  SuitEnum.CLUBS,
+  SuitEnum.DIAMONDS,
+  SuitEnum.HEARTS,
+  SuitEnum.SPADES,
 ]);
 
 export function isRank(value: unknown): value is RankEnum {

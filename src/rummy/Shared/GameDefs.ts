@@ -26,12 +26,36 @@ export class GameDefs {
 
   /** Rank letter to priority with the ace above the king: lower is higher, neighbours differ by 1. */
   static readonly highAceCardRankPriority: Readonly<Record<string, number>> = {
-    a: 0, k: 1, q: 2, j: 3, t: 4, '9': 5, '8': 6, '7': 7, '6': 8, '5': 9, '4': 10, '3': 11, '2': 12,
+    a: 0,
+    k: 1,
+    q: 2,
+    j: 3,
+    t: 4,
+    '9': 5,
+    '8': 6,
+    '7': 7,
+    '6': 8,
+    '5': 9,
+    '4': 10,
+    '3': 11,
+    '2': 12,
   };
 
   /** Rank letter to priority with the ace below the two. */
   static readonly lowAceCardRankPriority: Readonly<Record<string, number>> = {
-    a: 12, k: 0, q: 1, j: 2, t: 3, '9': 4, '8': 5, '7': 6, '6': 7, '5': 8, '4': 9, '3': 10, '2': 11,
+    a: 12,
+    k: 0,
+    q: 1,
+    j: 2,
+    t: 3,
+    '9': 4,
+    '8': 5,
+    '7': 6,
+    '6': 7,
+    '5': 8,
+    '4': 9,
+    '3': 10,
+    '2': 11,
   };
 
   /** Suit letter to its place when a set is ordered: diamonds first, spades last. */

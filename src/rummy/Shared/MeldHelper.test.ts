@@ -108,7 +108,12 @@ describe('sets', () => {
   it('a rank with four cards gives one set of four, none of three', () => {
     const [only, ...rest] = MeldHelper.getXofAKindCardCombinations(cards('kh kc ks kd'), 3);
     expect(rest).toEqual([]);
-    expect(only).toEqual({ type: MeldTypeEnum.FOUR_OF_A_KIND, cards: cards('kh kc ks kd'), rank: RankEnum.KING, suit: null });
+    expect(only).toEqual({
+      type: MeldTypeEnum.FOUR_OF_A_KIND,
+      cards: cards('kh kc ks kd'),
+      rank: RankEnum.KING,
+      suit: null,
+    });
   });
 
   it.each([
@@ -134,7 +139,9 @@ describe('runs', () => {
     [true, '9c tc jc qc kc', ['9c tc jc qc kc']],
     [true, '4d 2d 3d 3d', []],
   ])('highAce=%s: %s gives %j', (highAce, hand, expected) => {
-    expect(MeldHelper.getSequenceOfXCombinations(cards(hand), 3, highAce).map((m) => ids(m.cards))).toEqual(expected);
+    expect(MeldHelper.getSequenceOfXCombinations(cards(hand), 3, highAce).map((m) => ids(m.cards))).toEqual(
+      expected,
+    );
   });
 
   it.each([

@@ -49,7 +49,8 @@ export class MeldHelper {
     let start = 0;
     for (let i = 1; i <= sorted.length; i++) {
       const continues =
-        i < sorted.length && Card.priority(sorted[i]!, highAce) === Card.priority(sorted[i - 1]!, highAce) + 1;
+        i < sorted.length &&
+        Card.priority(sorted[i]!, highAce) === Card.priority(sorted[i - 1]!, highAce) + 1;
       if (continues) continue;
       if (i - start >= x) {
         const top = sorted[start]!;
@@ -82,16 +83,26 @@ export class MeldHelper {
 
   static addCardsToMeld(meld: Meld, cards: readonly Card[], highAce: boolean): void {
     const ordered =
-      meld.type === MeldTypeEnum.FOUR_OF_A_KIND ? cards : MeldHelper.sortCardsForLayoffToMeld(cards, meld.cards, highAce);
+      meld.type === MeldTypeEnum.FOUR_OF_A_KIND
+        ? cards
+        : MeldHelper.sortCardsForLayoffToMeld(cards, meld.cards, highAce);
     for (const card of ordered) MeldHelper.addCardToMeld(meld, card, highAce);
   }
 
   /** Lay-off cards in the order in which each lands next to the end of the run it belongs to. */
-  static sortCardsForLayoffToMeld(cards: readonly Card[], runCards: readonly Card[], highAce: boolean): Card[] {
+  static sortCardsForLayoffToMeld(
+    cards: readonly Card[],
+    runCards: readonly Card[],
+    highAce: boolean,
+  ): Card[] {
     const low = Card.priority(runCards[0]!, highAce);
     const top = Card.priority(runCards[runCards.length - 1]!, highAce);
-    const below = cards.filter((c) => Card.priority(c, highAce) >= low).sort((a, b) => Card.compareByRank(a, b, highAce));
-    const above = cards.filter((c) => Card.priority(c, highAce) <= top).sort((a, b) => Card.compareByRank(b, a, highAce));
+    const below = cards
+      .filter((c) => Card.priority(c, highAce) >= low)
+      .sort((a, b) => Card.compareByRank(a, b, highAce));
+    const above = cards
+      .filter((c) => Card.priority(c, highAce) <= top)
+      .sort((a, b) => Card.compareByRank(b, a, highAce));
     const between = CardHelper.removeCards(CardHelper.removeCards(cards, below), above);
     return [...below, ...between, ...above].map(Card.copy);
   }
@@ -139,7 +150,9 @@ export class MeldHelper {
     }
     if (meld.type === MeldTypeEnum.SEQUENCE) {
       const top = cards[cards.length - 1];
-      return MeldHelper.isValidRun(cards, highAce) && meld.rank === top!.rankEnum && meld.suit === top!.suitEnum;
+      return (
+        MeldHelper.isValidRun(cards, highAce) && meld.rank === top!.rankEnum && meld.suit === top!.suitEnum
+      );
     }
     return false;
   }

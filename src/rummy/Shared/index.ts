@@ -1,7 +1,16 @@
 export { Card } from './Card';
 export { CardCollection } from './CardCollection';
 export { CardHelper } from './CardHelper';
-export { CardPileEnum, GameSeatsEnum, MeldTypeEnum, RankEnum, SuitEnum, RANKS_HIGH_TO_LOW, isRank, isSuit } from './CardEnums';
+export {
+  CardPileEnum,
+  GameSeatsEnum,
+  MeldTypeEnum,
+  RankEnum,
+  SuitEnum,
+  RANKS_HIGH_TO_LOW,
+  isRank,
+  isSuit,
+} from './CardEnums';
 export { deepCopy } from './deepCopy';
 export { GameDefs } from './GameDefs';
 export type { Layoff, Meld } from './Meld';

@@ -38,15 +38,18 @@ describe('seats and turns', () => {
     [2, 1, 'zero', 'zero', 'bot_1'],
     [4, 0, 'bot_3', 'bot_3', 'bot_2'],
     [4, 2, 'bot_1', 'bot_1', 'zero'],
-  ])('%i players, dealer seat %i: first %s; next round %s deals, %s starts', (n, dealer, first, nextDealer, nextFirst) => {
-    const game = gameWithDealer(n, dealer);
-    expect(game.getDealerId()).toBe(game.allPlayers[dealer]!.id);
-    expect(game.getCurrentPlayer().id).toBe(first);
-    game.newRound();
-    expect(game.getDealerId()).toBe(nextDealer);
-    expect(game.getCurrentPlayer().id).toBe(nextFirst);
-    expect(game.getCurrentRound()).toBe(2);
-  });
+  ])(
+    '%i players, dealer seat %i: first %s; next round %s deals, %s starts',
+    (n, dealer, first, nextDealer, nextFirst) => {
+      const game = gameWithDealer(n, dealer);
+      expect(game.getDealerId()).toBe(game.allPlayers[dealer]!.id);
+      expect(game.getCurrentPlayer().id).toBe(first);
+      game.newRound();
+      expect(game.getDealerId()).toBe(nextDealer);
+      expect(game.getCurrentPlayer().id).toBe(nextFirst);
+      expect(game.getCurrentRound()).toBe(2);
+    },
+  );
 
   it.each([
     [2, 10],
@@ -54,7 +57,9 @@ describe('seats and turns', () => {
   ])('%i players are dealt %i cards; teams are team1.. in order', (n, dealt) => {
     const game = gameWithDealer(n, 0);
     expect(game.config.dealtCardsCount).toBe(dealt);
-    expect(game.getTeams().map((t) => t.getId())).toEqual(Array.from({ length: n }, (_, i) => `team${i + 1}`));
+    expect(game.getTeams().map((t) => t.getId())).toEqual(
+      Array.from({ length: n }, (_, i) => `team${i + 1}`),
+    );
     expect(game.getDeck().length).toBe(52);
   });
 
@@ -68,7 +73,10 @@ describe('piles', () => {
     const game = gameWithDealer(2, 0);
     game.getDeck().replaceCards([]);
     game.getDiscardPileCards().push(...cards('qd 4h 5h 6h')); // upcard qd and three discards
-    game.getCurrentPlayer().getCards().push(...cards('9s'));
+    game
+      .getCurrentPlayer()
+      .getCards()
+      .push(...cards('9s'));
     game.applyDiscard(cards('9s')[0]!);
     expect(ids(game.getDeck().getCards())).toBe('6h 5h 4h qd');
     expect(game.getDeck().getCards().at(-1)).toEqual(cards('qd')[0]);
@@ -90,7 +98,10 @@ describe('piles', () => {
     const game = gameWithDealer(2, 0);
     setHands(game, ['', '5h 9h kc']);
     const run = { type: 1, cards: cards('6h 7h 8h'), rank: 56, suit: 104 };
-    game.getCurrentPlayer().getCards().push(...cards('6h 7h 8h'));
+    game
+      .getCurrentPlayer()
+      .getCards()
+      .push(...cards('6h 7h 8h'));
     game.applyMeld(run);
     expect(game.currentMelds[0]).not.toBe(run);
     game.applyLayoff(cards('9h 5h'), { ...run, cards: cards('6h 7h 8h') });

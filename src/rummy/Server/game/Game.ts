@@ -127,7 +127,8 @@ export class Game {
     const player = this.getCurrentPlayer();
     for (const card of cards) player.removeCard(card);
     for (const meld of this.melds) {
-      if (MeldHelper.areEqual(meld, target)) MeldHelper.addCardsToMeld(meld, cards.map(Card.copy), this.config.highAce);
+      if (MeldHelper.areEqual(meld, target))
+        MeldHelper.addCardsToMeld(meld, cards.map(Card.copy), this.config.highAce);
     }
   }
 

@@ -24,7 +24,12 @@ describe('melds', () => {
   it.each<[string, unknown, string, string]>([
     ['a set', meld(SET, '7d 7h 7s', RankEnum.SEVEN), HAND, '7d 7h 7s'],
     ['a set of four', meld(SET, '7d 7h 7s 7c', RankEnum.SEVEN), HAND, '7d 7h 7s 7c'],
-    ['a run given out of order is stored lowest first', meld(RUN, '6h 4h 5h', RankEnum.SIX, SuitEnum.HEARTS), HAND, '4h 5h 6h'],
+    [
+      'a run given out of order is stored lowest first',
+      meld(RUN, '6h 4h 5h', RankEnum.SIX, SuitEnum.HEARTS),
+      HAND,
+      '4h 5h 6h',
+    ],
     ['ace low run', meld(RUN, 'as 2s 3s', RankEnum.THREE, SuitEnum.SPADES), 'as 2s 3s 9d', 'as 2s 3s'],
   ])('accepts %s', (_name, value, hand, stored) => {
     const highAce = !_name.startsWith('ace low');
@@ -40,7 +45,11 @@ describe('melds', () => {
     ['cards not a list', meld(SET, { 0: cards('7d')[0] }, RankEnum.SEVEN), HAND],
     ['a rank given by name', meld(SET, '7d 7h 7s', 'SEVEN'), HAND],
     ['a rank given as text', meld(SET, '7d 7h 7s', '55'), HAND],
-    ['a card with a rank name', meld(SET, [{ rankEnum: 'SEVEN', suitEnum: 100 }, ...cards('7h 7s')], RankEnum.SEVEN), HAND],
+    [
+      'a card with a rank name',
+      meld(SET, [{ rankEnum: 'SEVEN', suitEnum: 100 }, ...cards('7h 7s')], RankEnum.SEVEN),
+      HAND,
+    ],
     ['an unknown type', meld(7, '7d 7h 7s', RankEnum.SEVEN), HAND],
     ['a set with a suit', meld(SET, '7d 7h 7s', RankEnum.SEVEN, SuitEnum.HEARTS), HAND],
     ['a set naming another rank', meld(SET, '7d 7h 7s', RankEnum.EIGHT), HAND],
@@ -72,7 +81,14 @@ describe('lay-offs', () => {
   const melds = [tableRun, tableSet];
   it.each<[string, unknown, unknown, string, string, string]>([
     ['both ends of a run', cards('9h 5h'), tableRun, '5h 9h 2c', '', '9h 5h'],
-    ['onto a set named with its cards in another order', cards('7c'), { ...tableSet, cards: cards('7s 7d 7h') }, '7c 2c', '', '7c'],
+    [
+      'onto a set named with its cards in another order',
+      cards('7c'),
+      { ...tableSet, cards: cards('7s 7d 7h') },
+      '7c 2c',
+      '',
+      '7c',
+    ],
     ['the whole hand', cards('5h 9h'), tableRun, '5h 9h', '', '5h 9h'],
     ['the pile card itself, going out', cards('5h 9h'), tableRun, '5h 9h', '9h', '5h 9h'],
   ])('accepts %s', (_name, layoffCards, destination, hand, taken, sent) => {

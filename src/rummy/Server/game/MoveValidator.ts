@@ -40,13 +40,16 @@ export function isRefusal(value: unknown): value is Refusal {
  */
 export class MoveValidator {
   static drawPile(value: unknown): CardPileEnum | Refusal {
-    return value === CardPileEnum.STOCK || value === CardPileEnum.DISCARD_PILE ? value : refuse('unknown pile');
+    return value === CardPileEnum.STOCK || value === CardPileEnum.DISCARD_PILE
+      ? value
+      : refuse('unknown pile');
   }
 
   static discard(value: unknown, mover: MoverView): Card | Refusal {
     const card = MoveValidator.handCard(value, mover.hand);
     if (isRefusal(card)) return card;
-    if (mover.pileCard && Card.equals(card, mover.pileCard)) return refuse('card taken from the discard pile this turn');
+    if (mover.pileCard && Card.equals(card, mover.pileCard))
+      return refuse('card taken from the discard pile this turn');
     return card;
   }
 
@@ -68,7 +71,12 @@ export class MoveValidator {
     return MoveValidator.leavesOnlyPileCard(cards, mover) ? refuse('would leave only the pile card') : meld;
   }
 
-  static layoff(cardsValue: unknown, destination: unknown, melds: readonly Meld[], mover: MoverView): CheckedLayoff | Refusal {
+  static layoff(
+    cardsValue: unknown,
+    destination: unknown,
+    melds: readonly Meld[],
+    mover: MoverView,
+  ): CheckedLayoff | Refusal {
     const cards = MoveValidator.handCards(cardsValue, mover.hand);
     if (isRefusal(cards)) return cards;
     if (cards.length === 0) return refuse('no cards');
@@ -76,8 +84,11 @@ export class MoveValidator {
     if (!MoveValidator.isMeldShape(destination)) return refuse('destination malformed');
     const target = melds.find((m) => MeldHelper.areEqual(m, destination));
     if (!target) return refuse('destination is no meld on the table');
-    if (!MeldHelper.areValidLayoffCards(cards, target, mover.highAce)) return refuse('cards do not fit the meld');
-    return MoveValidator.leavesOnlyPileCard(cards, mover) ? refuse('would leave only the pile card') : { cards, target };
+    if (!MeldHelper.areValidLayoffCards(cards, target, mover.highAce))
+      return refuse('cards do not fit the meld');
+    return MoveValidator.leavesOnlyPileCard(cards, mover)
+      ? refuse('would leave only the pile card')
+      : { cards, target };
   }
 
   /** A fresh copy of a card the hand holds. */

@@ -3,7 +3,19 @@ import type { Game } from './Game';
 
 /** Card points by rank letter. */
 const highAceCardPoints: Readonly<Record<string, number>> = {
-  a: 15, k: 10, q: 10, j: 10, t: 10, '9': 9, '8': 8, '7': 7, '6': 6, '5': 5, '4': 4, '3': 3, '2': 2,
+  a: 15,
+  k: 10,
+  q: 10,
+  j: 10,
+  t: 10,
+  '9': 9,
+  '8': 8,
+  '7': 7,
+  '6': 6,
+  '5': 5,
+  '4': 4,
+  '3': 3,
+  '2': 2,
 };
 const lowAceCardPoints: Readonly<Record<string, number>> = { ...highAceCardPoints, a: 1 };
 
@@ -24,7 +36,11 @@ export class ScoreCalculator {
     const { highAce } = game.config;
     const hands = game.getTeams().map((team) => {
       const cards = team.getPlayers()[0]?.getCards() ?? [];
-      return { id: team.getId(), points: ScoreCalculator.handPoints(cards, highAce), out: cards.length === 0 };
+      return {
+        id: team.getId(),
+        points: ScoreCalculator.handPoints(cards, highAce),
+        out: cards.length === 0,
+      };
     });
     const total = hands.reduce((sum, h) => sum + h.points, 0);
     const scores: Record<string, number> = Object.fromEntries(hands.map((h) => [h.id, 0]));
@@ -43,7 +59,8 @@ export class ScoreCalculator {
   static getHighestValue(cards: readonly Card[], highAce: boolean): Card | null {
     let best: Card | null = null;
     for (const card of cards) {
-      if (!best || ScoreCalculator.cardPoints(card, highAce) > ScoreCalculator.cardPoints(best, highAce)) best = card;
+      if (!best || ScoreCalculator.cardPoints(card, highAce) > ScoreCalculator.cardPoints(best, highAce))
+        best = card;
     }
     return best;
   }

@@ -29,7 +29,8 @@ export class DrawCardController extends PlayController<Rummy> {
 
   /** A human's draw is taken even while the bot stands in: it replaces the bot's pending draw. */
   onGameMessage(playerId: string, message: ClientMessage): void {
-    if (this.drawn || playerId !== this.playerOnTurn().id || message.type !== Client.MessageType.DRAW_CARD) return;
+    if (this.drawn || playerId !== this.playerOnTurn().id || message.type !== Client.MessageType.DRAW_CARD)
+      return;
     const pile = MoveValidator.drawPile(message.data.drawCardFrom);
     if (isRefusal(pile)) {
       log.warn(`Draw of "${playerId}" refused: ${pile.refused}`, message.data);
@@ -76,7 +77,10 @@ export class DrawCardController extends PlayController<Rummy> {
     const cardsLeft = fromStock ? game.getDeck().length : game.getDiscardPileCards().length;
     for (const player of game.allPlayers) {
       const shown = player === drawer || !fromStock ? card : null;
-      this.server.sendMessage(player.id, MessageFactory.createDrawCardNotification(drawer.id, shown, pile, cardsLeft));
+      this.server.sendMessage(
+        player.id,
+        MessageFactory.createDrawCardNotification(drawer.id, shown, pile, cardsLeft),
+      );
     }
     this.arm(Delays.AFTER_DRAW, () => this.server.transition(State.PLAYER_ACTIONS));
   }

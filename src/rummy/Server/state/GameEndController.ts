@@ -1,4 +1,9 @@
-import { DestroyGameReason, placementsByTeamTotals, StateController, teamPointsByPlayer } from '../../../server-kit';
+import {
+  DestroyGameReason,
+  placementsByTeamTotals,
+  StateController,
+  teamPointsByPlayer,
+} from '../../../server-kit';
 import { State } from '../../Shared';
 import type { Rummy } from '../Rummy';
 import { MessageFactory } from '../utils/MessageFactory';

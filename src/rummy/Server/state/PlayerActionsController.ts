@@ -61,7 +61,11 @@ export class PlayerActionsController extends PlayController<Rummy> {
 
   private get mover(): MoverView {
     const game = this.server.game;
-    return { hand: this.playerOnTurn().getCards(), pileCard: game.lastDiscardPileCard, highAce: game.config.highAce };
+    return {
+      hand: this.playerOnTurn().getCards(),
+      pileCard: game.lastDiscardPileCard,
+      highAce: game.config.highAce,
+    };
   }
 
   /** Every meld it finds, then what it can lay off, then a discard, each through the same checks. */
@@ -85,8 +89,10 @@ export class PlayerActionsController extends PlayController<Rummy> {
     const meld = MoveValidator.meld(value, this.mover);
     if (this.refused('Meld', meld, value)) return false;
     this.server.game.applyMeld(meld);
-    this.accept(MessageFactory.createMeldPlayNotification(this.playerOnTurn().id, meld), Delays.AFTER_MELD, () =>
-      this.nextMove(false),
+    this.accept(
+      MessageFactory.createMeldPlayNotification(this.playerOnTurn().id, meld),
+      Delays.AFTER_MELD,
+      () => this.nextMove(false),
     );
     return true;
   }
@@ -98,10 +104,14 @@ export class PlayerActionsController extends PlayController<Rummy> {
     if (this.refused('Lay-off', checked, { cardsValue, destination, melds: game.currentMelds })) return false;
     const target: Meld = deepCopy(checked.target);
     const layoff = { layoffCards: checked.cards, destinationMeld: deepCopy(target) };
-    this.accept(MessageFactory.createLayoffNotification(this.playerOnTurn().id, layoff), Delays.AFTER_LAYOFF, () => {
-      game.applyLayoff(checked.cards, target);
-      this.nextMove(false);
-    });
+    this.accept(
+      MessageFactory.createLayoffNotification(this.playerOnTurn().id, layoff),
+      Delays.AFTER_LAYOFF,
+      () => {
+        game.applyLayoff(checked.cards, target);
+        this.nextMove(false);
+      },
+    );
     return true;
   }
 
@@ -111,8 +121,10 @@ export class PlayerActionsController extends PlayController<Rummy> {
     if (this.refused('Discard', card, value)) return false;
     const stockWasEmpty = game.getDeck().length === 0;
     game.applyDiscard(card);
-    this.accept(MessageFactory.createDiscardNotification(this.playerOnTurn().id, card), Delays.AFTER_DISCARD, () =>
-      this.nextMove(true),
+    this.accept(
+      MessageFactory.createDiscardNotification(this.playerOnTurn().id, card),
+      Delays.AFTER_DISCARD,
+      () => this.nextMove(true),
     );
     if (stockWasEmpty) this.server.broadCast(MessageFactory.createRestockNotification());
     return true;

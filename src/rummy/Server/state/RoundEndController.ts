@@ -11,7 +11,12 @@ export class RoundEndController extends StateController<Rummy> {
     const scores = ScoreCalculator.calculateCurrentRoundScore(game);
     game.applyRoundScore(scores);
     this.server.broadCast(
-      MessageFactory.createRoundEnd(scores, game.getTotalTeamScores(), game.isRummyBonusWon(), game.getCurrentRound()),
+      MessageFactory.createRoundEnd(
+        scores,
+        game.getTotalTeamScores(),
+        game.isRummyBonusWon(),
+        game.getCurrentRound(),
+      ),
     );
     const leader = game.getTeamsSortedByPoints()[0]!;
     const next = leader.score >= gameInfo.configuration.maxScore ? State.GAME_END : State.NEXT_ROUND_INIT;

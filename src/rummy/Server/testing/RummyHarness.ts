@@ -24,7 +24,10 @@ export function rummyInfo(teams: string[][], options: RummyOptions = {}): GameIn
     configuration: {
       acePosition: options.acePosition ?? 'high',
       maxScore: options.maxScore ?? 100,
-      timers: { endround: options.endround ?? 8000, gameOverLeaveCountdown: options.gameOverLeaveCountdown ?? 10_000 },
+      timers: {
+        endround: options.endround ?? 8000,
+        gameOverLeaveCountdown: options.gameOverLeaveCountdown ?? 10_000,
+      },
     },
   };
 }
@@ -54,7 +57,8 @@ export function tableProblems(engine: Rummy): string[] {
   const ids = new Set(all.map(Card.getId));
   if (all.length !== 52 || ids.size !== 52) problems.push(`${all.length} cards, ${ids.size} distinct`);
   for (const meld of game.currentMelds) {
-    if (!MeldHelper.isValidMeld(meld, game.config.highAce)) problems.push(`invalid meld ${JSON.stringify(meld)}`);
+    if (!MeldHelper.isValidMeld(meld, game.config.highAce))
+      problems.push(`invalid meld ${JSON.stringify(meld)}`);
   }
   return problems;
 }
@@ -66,7 +70,8 @@ export class MessageIdChecker {
 
   see(message: GameMessage, recipient: string): void {
     const expected = message.type === Server.MessageType.STATE ? 1 : (this.last.get(recipient) ?? 0) + 1;
-    if (message.msgId !== expected) this.problems.push(`${recipient}: id ${message.msgId}, expected ${expected}`);
+    if (message.msgId !== expected)
+      this.problems.push(`${recipient}: id ${message.msgId}, expected ${expected}`);
     this.last.set(recipient, message.msgId);
   }
 }
@@ -76,7 +81,11 @@ export class MessageIdChecker {
  * and lay-offs it finds, then a discard. `random` decides now and then to draw from the other pile
  * or to throw another card, so games differ from the bots' own play.
  */
-export function driveZero(engine: Rummy, random: () => number, onSend?: (message: object) => void): (m: GameMessage) => void {
+export function driveZero(
+  engine: Rummy,
+  random: () => number,
+  onSend?: (message: object) => void,
+): (m: GameMessage) => void {
   const send = (type: Client.MessageType, data: Record<string, unknown>): void => {
     const message = { type, data };
     onSend?.(message);
@@ -85,16 +94,22 @@ export function driveZero(engine: Rummy, random: () => number, onSend?: (message
   return (message) => {
     if ((message.data as { playerId?: string }).playerId !== 'zero') return;
     const game = engine.game;
+    const state = game.currentState;
+    // Answer a request only while it stands: other messages may have moved the game on since.
+    const stands = (): boolean => game.currentState === state && game.getCurrentPlayer().id === 'zero';
     if (message.type === Server.MessageType.DRAW_CARD_REQUEST) {
       setTimeout(() => {
+        if (!stands()) return;
         const hand = game.getPlayerById('zero').getCards();
         let pile = MoveSuggester.suggestDrawCard(hand, game);
-        if (random() < 0.2) pile = pile === CardPileEnum.STOCK ? CardPileEnum.DISCARD_PILE : CardPileEnum.STOCK;
+        if (random() < 0.2)
+          pile = pile === CardPileEnum.STOCK ? CardPileEnum.DISCARD_PILE : CardPileEnum.STOCK;
         send(Client.MessageType.DRAW_CARD, { drawCardFrom: pile });
       }, 20);
     } else if (message.type === Server.MessageType.PLAYER_ACTIONS_REQUEST) {
       setTimeout(() => {
         const hand = game.getPlayerById('zero').getCards();
+        if (!stands() || hand.length === 0) return;
         const meld = MoveSuggester.suggestMeld(hand, game);
         if (meld) return send(Client.MessageType.MELD_PLAY, { meld });
         const layoff = MoveSuggester.suggestLayoff(hand, game);
@@ -112,7 +127,8 @@ export function driveZero(engine: Rummy, random: () => number, onSend?: (message
 }
 
 export const cards = (ids: string): Card[] => (ids.trim() ? ids.trim().split(/\s+/).map(Card.fromId) : []);
-export const ids = (list: readonly (Card | null)[]): string => list.map((c) => (c ? Card.getId(c) : '-')).join(' ');
+export const ids = (list: readonly (Card | null)[]): string =>
+  list.map((c) => (c ? Card.getId(c) : '-')).join(' ');
 
 export interface Arrangement {
   /** Player id to the exact hand, as card ids. */
@@ -139,7 +155,9 @@ export function arrange(engine: Rummy, wanted: Arrangement): void {
     return list;
   };
   const hands = Object.fromEntries(Object.entries(wanted.hands ?? {}).map(([id, h]) => [id, mark(cards(h))]));
-  const melds = wanted.melds ? wanted.melds.map((m) => ({ ...m, cards: mark(m.cards.map(Card.copy)) })) : null;
+  const melds = wanted.melds
+    ? wanted.melds.map((m) => ({ ...m, cards: mark(m.cards.map(Card.copy)) }))
+    : null;
   const pile = wanted.pile !== undefined ? mark(cards(wanted.pile)) : null;
   const top = mark(cards(wanted.stockTop ?? ''));
   const free = (list: readonly Card[]): Card[] => list.filter((c) => !placed.has(Card.getId(c)));
@@ -181,5 +199,9 @@ export function runToTurn(engine: Rummy, state: State, playerId = 'zero', maxMs 
   }
 }
 
-export const send = (engine: Rummy, type: Client.MessageType, data: Record<string, unknown>, from = 'zero'): void =>
-  engine.processPlayerMessage(from, { type, data });
+export const send = (
+  engine: Rummy,
+  type: Client.MessageType,
+  data: Record<string, unknown>,
+  from = 'zero',
+): void => engine.processPlayerMessage(from, { type, data });

@@ -1,5 +1,12 @@
 import type { GameMessage } from '../../../server-kit';
-import { type Card, type CardPileEnum, type Layoff, type Meld, type SavedGameState, Server } from '../../Shared';
+import {
+  type Card,
+  type CardPileEnum,
+  type Layoff,
+  type Meld,
+  type SavedGameState,
+  Server,
+} from '../../Shared';
 
 type Message<D> = GameMessage<Server.MessageType, D>;
 const T = Server.MessageType;
@@ -75,7 +82,10 @@ export class MessageFactory {
     return envelope(T.ROUND_END, { roundTrickScore, totalScore, rummyBonus, currentRound });
   }
 
-  static createGameEnd(totalScore: Record<string, number>, winnerTeamID: string): Message<Server.GameEndData> {
+  static createGameEnd(
+    totalScore: Record<string, number>,
+    winnerTeamID: string,
+  ): Message<Server.GameEndData> {
     return envelope(T.GAME_END, { totalScore, winnerTeamID });
   }
 

@@ -4,7 +4,9 @@ import { Card, CardPileEnum, GameDefs, type Meld, MeldHelper } from '../../../Sh
 import { cards, ids } from '../../testing/RummyHarness';
 import { type BotTableView, MoveSuggester } from './MoveSuggester';
 
-function view(options: { pile?: string; taken?: string; melds?: Meld[]; highAce?: boolean } = {}): BotTableView {
+function view(
+  options: { pile?: string; taken?: string; melds?: Meld[]; highAce?: boolean } = {},
+): BotTableView {
   const pile = cards(options.pile ?? '');
   return {
     currentMelds: options.melds ?? [],
@@ -14,7 +16,8 @@ function view(options: { pile?: string; taken?: string; melds?: Meld[]; highAce?
   };
 }
 const meldIds = (meld: Meld | null): string => (meld ? ids(meld.cards) : '-');
-const run = (list: string, highAce = true): Meld => MeldHelper.getSequenceOfXCombinations(cards(list), 3, highAce)[0]!;
+const run = (list: string, highAce = true): Meld =>
+  MeldHelper.getSequenceOfXCombinations(cards(list), 3, highAce)[0]!;
 const set = (list: string): Meld => MeldHelper.getXofAKindCardCombinations(cards(list), 3)[0]!;
 
 describe('melds the bot lays down', () => {
@@ -63,7 +66,8 @@ describe('melds the bot lays down', () => {
         fc.nat(),
         (picks, highAce, takenIndex) => {
           const hand = picks.map((i) => Card.fromId(deck[i]!));
-          const taken = hand.length > 0 && takenIndex % 3 === 0 ? Card.getId(hand[takenIndex % hand.length]!) : '';
+          const taken =
+            hand.length > 0 && takenIndex % 3 === 0 ? Card.getId(hand[takenIndex % hand.length]!) : '';
           const table = view({ highAce, taken });
           const all = MoveSuggester.getAllMelds(hand, table);
           expect(MoveSuggester.countMelds(hand, table)).toBe(all.length);
@@ -79,7 +83,13 @@ describe('lay-offs the bot makes', () => {
   it.each<[string, string, Meld[], boolean, string]>([
     ['run, both ends, sorted', '5h 4h 9h kc', [run('6h 7h 8h')], true, '4h 5h 9h'],
     ['set', '7c kc', [set('7d 7h 7s')], true, '7c'],
-    ['first meld that yields cards', '9h 7c 2d', [set('ks kd kh'), run('6h 7h 8h'), set('7d 7h 7s')], true, '9h'],
+    [
+      'first meld that yields cards',
+      '9h 7c 2d',
+      [set('ks kd kh'), run('6h 7h 8h'), set('7d 7h 7s')],
+      true,
+      '9h',
+    ],
     ['nothing fits', '2d 3c', [run('6h 7h 8h')], true, '-'],
     ['one card is never laid off', '9h', [run('6h 7h 8h')], true, '-'],
     ['ace high: no wrap below', '2s 3c', [run('qs ks as')], true, '-'],

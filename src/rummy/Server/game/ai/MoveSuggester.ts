@@ -39,7 +39,10 @@ export class MoveSuggester {
     if (melds.length !== 1) return melds;
     // A lone meld must leave a card that may be discarded: not none, and not this turn's pile card.
     const meld = melds[0]!;
-    if (meld.cards.length === cards.length || CardHelper.leavesOnly(cards, meld.cards, game.lastDiscardPileCard)) {
+    if (
+      meld.cards.length === cards.length ||
+      CardHelper.leavesOnly(cards, meld.cards, game.lastDiscardPileCard)
+    ) {
       if (meld.cards.length === 3) return [];
       meld.cards.shift();
     }
@@ -64,7 +67,10 @@ export class MoveSuggester {
     if (set) return set;
     for (const suit of RUN_SUITS) {
       const ofSuit = hand.filter((c) => c.suitEnum === suit);
-      const run = ofSuit.length >= 3 ? MeldHelper.getSequenceOfXCombinations(ofSuit, 3, game.config.highAce)[0] : undefined;
+      const run =
+        ofSuit.length >= 3
+          ? MeldHelper.getSequenceOfXCombinations(ofSuit, 3, game.config.highAce)[0]
+          : undefined;
       if (run) return run;
     }
     return null;
