@@ -1,26 +1,12 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { ClientMessage } from '../../server-kit';
-import {
-  captureLog,
-  type CapturedLog,
-  runAllTimers,
-  seededRandom,
-  useSeededRandom,
-} from '../../server-kit/testing';
-import { Card, Client, GameDefs, MeldTypeEnum, RANKS_HIGH_TO_LOW, Server, State, SuitEnum } from '../Shared';
+import { seededRandom } from '../../server-kit/testing';
+import { Card, Client, GameDefs, MeldTypeEnum, RANKS_HIGH_TO_LOW, SuitEnum } from '../Shared';
 import type { Rummy } from './Rummy';
-import { createRummy, driveZero, FOUR, MessageIdChecker, tableProblems, TWO } from './testing/RummyHarness';
+import { FOUR, playWholeGame, TWO, useEngineTestSetup } from './testing/RummyHarness';
 
-let log: CapturedLog;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-});
-afterEach(() => {
-  log.restore();
-  vi.useRealTimers();
-});
+const setup = useEngineTestSetup();
 
 const someValue = fc.anything({ maxDepth: 2 });
 const card = fc.oneof(
@@ -98,41 +84,29 @@ describe.each([
           { minLength: 1, maxLength: 40 },
         ),
         (seed, highAce, noise) => {
-          const undo = useSeededRandom(seed);
-          try {
-            const { engine, listener } = createRummy(teams, { acePosition: highAce ? 'high' : 'low' });
-            const drive = driveZero(engine, seededRandom(seed));
-            const random = seededRandom(seed ^ 0x5eed);
-            const ids = new MessageIdChecker();
-            const problems: string[] = [];
-            let next = 0;
-            listener.onMessage = (m, [to]) => {
-              ids.see(m, to!);
-              problems.push(...tableProblems(engine));
-              drive(m);
-              // Noise at random moments: on any message, in turn or out of it.
-              if (random() < 0.3) {
-                const item = noise[next++ % noise.length]!;
-                setTimeout(
-                  () => {
-                    const sent = 'h' in item ? fromHand(engine, item.h) : (item.m as ClientMessage);
-                    engine.processPlayerMessage('zero', sent);
-                  },
-                  Math.floor(random() * 30),
-                );
-              }
-            };
-            engine.startGame();
-            runAllTimers();
-            expect(problems.slice(0, 3)).toEqual([]);
-            expect(ids.problems).toEqual([]);
-            expect(log.errors).toEqual([]);
-            expect(engine.currentState).toBe(State.GAME_END);
-            expect(listener.messagesOfType(Server.MessageType.GAME_END, 'zero')).toHaveLength(1);
-            expect(listener.ops().slice(-2)).toEqual(['onGameEnded', 'onDestroyRequest']);
-          } finally {
-            undo();
-          }
+          const random = seededRandom(seed ^ 0x5eed);
+          let next = 0;
+          // Noise at random moments: on any message, in turn or out of it.
+          const record = playWholeGame(
+            teams,
+            { acePosition: highAce ? 'high' : 'low' },
+            seed,
+            setup.log,
+            (_m, engine) => {
+              if (random() >= 0.3) return;
+              const item = noise[next++ % noise.length]!;
+              setTimeout(
+                () =>
+                  engine.processPlayerMessage(
+                    'zero',
+                    'h' in item ? fromHand(engine, item.h) : (item.m as ClientMessage),
+                  ),
+                Math.floor(random() * 30),
+              );
+            },
+          );
+          expect(record.problems.slice(0, 3)).toEqual([]);
+          expect(record.ended).toBe(true);
         },
       ),
       { numRuns: 20 },

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason } from '../../server-kit';
-import { captureLog, type CapturedLog, runAllTimers, useSeededRandom } from '../../server-kit/testing';
+import { runAllTimers } from '../../server-kit/testing';
 import {
   CardPileEnum,
   Client,
@@ -12,23 +12,21 @@ import {
   SuitEnum,
 } from '../Shared';
 import type { Rummy } from './Rummy';
-import { arrange, cards, createRummy, ids, runToTurn, send, TWO } from './testing/RummyHarness';
+import {
+  arrange,
+  cards,
+  createRummy,
+  ids,
+  runToTurn,
+  send,
+  TWO,
+  useEngineTestSetup,
+} from './testing/RummyHarness';
 
 const T = Server.MessageType;
 const C = Client.MessageType;
 
-let log: CapturedLog;
-let undoRandom: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-  undoRandom = useSeededRandom(5);
-});
-afterEach(() => {
-  undoRandom();
-  log.restore();
-  vi.useRealTimers();
-});
+const setup = useEngineTestSetup(5);
 
 function started(teams = TWO) {
   const setup = createRummy(teams);
@@ -266,6 +264,6 @@ describe('destroy', () => {
     engine.returnPlayer('zero');
     engine.destroy();
     expect(listener.ops().slice(-2)).toEqual(['onPlayerKicked', 'onDestroyed']);
-    expect(log.errors).toEqual([]);
+    expect(setup.log.errors).toEqual([]);
   });
 });

@@ -1,11 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { GameMessage } from '../../server-kit';
-import {
-  captureLog,
-  type CapturedLog,
-  type RecordingListener,
-  useSeededRandom,
-} from '../../server-kit/testing';
+import { type RecordingListener } from '../../server-kit/testing';
 import { CardPileEnum, Client, type Meld, MeldTypeEnum, RankEnum, Server, State, SuitEnum } from '../Shared';
 import type { Rummy } from './Rummy';
 import {
@@ -18,6 +13,7 @@ import {
   send,
   tableProblems,
   TWO,
+  useEngineTestSetup,
 } from './testing/RummyHarness';
 
 const T = Server.MessageType;
@@ -41,18 +37,7 @@ const SET_KKK: Meld = {
   suit: null,
 };
 
-let log: CapturedLog;
-let undoRandom: () => void;
-beforeEach(() => {
-  vi.useFakeTimers();
-  log = captureLog();
-  undoRandom = useSeededRandom(11);
-});
-afterEach(() => {
-  undoRandom();
-  log.restore();
-  vi.useRealTimers();
-});
+const setup = useEngineTestSetup(11);
 
 /** Zero asked to draw, the table stacked as given. */
 function zeroToDraw(arrangement: Arrangement = {}, teams = TWO) {
@@ -384,6 +369,6 @@ describe('bad input', () => {
       }),
     ).toEqual([]);
     expect(() => send(engine, C.DRAW_CARD, { drawCardFrom: 0 }, 'mallory')).toThrow(/mallory/);
-    expect(log.errors).toEqual([]);
+    expect(setup.log.errors).toEqual([]);
   });
 });

@@ -1,7 +1,14 @@
 /** Test-only helpers for rummy engine tests: match records, a driver for "zero", invariants. */
-import { vi } from 'vitest';
-import { type GameInfo, type GameMessage, RoomType } from '../../../server-kit';
-import { RecordingListener } from '../../../server-kit/testing';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { DestroyGameReason, type GameInfo, type GameMessage, RoomType } from '../../../server-kit';
+import {
+  captureLog,
+  type CapturedLog,
+  RecordingListener,
+  runAllTimers,
+  seededRandom,
+  useSeededRandom,
+} from '../../../server-kit/testing';
 import { Card, CardPileEnum, Client, type Meld, MeldHelper, Server, State } from '../../Shared';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { Rummy, type RummyConfiguration } from '../Rummy';
@@ -30,6 +37,25 @@ export function rummyInfo(teams: string[][], options: RummyOptions = {}): GameIn
       },
     },
   };
+}
+
+/**
+ * Fake timers and a captured engine log for every test of the file, and the seeded source when
+ * a seed is given; `log` holds the current test's capture.
+ */
+export function useEngineTestSetup(seed?: number): { readonly log: CapturedLog } {
+  const current = {} as { log: CapturedLog; undo?: () => void };
+  beforeEach(() => {
+    vi.useFakeTimers();
+    current.log = captureLog();
+    if (seed !== undefined) current.undo = useSeededRandom(seed);
+  });
+  afterEach(() => {
+    current.undo?.();
+    current.log.restore();
+    vi.useRealTimers();
+  });
+  return current;
 }
 
 export const TWO = [['zero'], ['bot_one']];
@@ -205,3 +231,66 @@ export const send = (
   data: Record<string, unknown>,
   from = 'zero',
 ): void => engine.processPlayerMessage(from, { type, data });
+
+export interface GameRecord {
+  problems: string[];
+  restocks: number;
+  exhaustedRounds: number;
+  melds: number;
+  layoffs: number;
+  ended: boolean;
+}
+
+/**
+ * One whole game from `seed` with "zero" driven through the message interface, the table and
+ * the message ids checked after every message; `extra` sees each message after the driver.
+ */
+export function playWholeGame(
+  teams: string[][],
+  options: RummyOptions,
+  seed: number,
+  log: CapturedLog,
+  extra?: (message: GameMessage, engine: Rummy) => void,
+): GameRecord {
+  const T = Server.MessageType;
+  const undo = useSeededRandom(seed);
+  const { engine, listener } = createRummy(teams, options);
+  const drive = driveZero(engine, seededRandom(seed + 1000));
+  const idChecker = new MessageIdChecker();
+  const record: GameRecord = {
+    problems: [],
+    restocks: 0,
+    exhaustedRounds: 0,
+    melds: 0,
+    layoffs: 0,
+    ended: false,
+  };
+  let restocksThisRound = 0;
+  listener.onMessage = (message, [to]) => {
+    idChecker.see(message, to!);
+    record.problems.push(...tableProblems(engine).map((p) => `${T[message.type]}: ${p}`));
+    if (message.type === T.RESTOCK_NOTIFICATION) restocksThisRound++;
+    if (message.type === T.MELD_PLAY_NOTIFICATION) record.melds++;
+    if (message.type === T.LAYOFF_NOTIFICATION) record.layoffs++;
+    if (message.type === T.ROUND_END) {
+      record.restocks += restocksThisRound;
+      if (restocksThisRound === 2) record.exhaustedRounds++;
+      restocksThisRound = 0;
+    }
+    drive(message);
+    extra?.(message, engine);
+  };
+  try {
+    engine.startGame();
+    runAllTimers();
+  } finally {
+    undo();
+  }
+  record.problems.push(...idChecker.problems, ...log.errors.map((e) => `error: ${String(e[0])}`));
+  record.ended =
+    engine.currentState === State.GAME_END &&
+    listener.ops().slice(-2).join() === 'onGameEnded,onDestroyRequest' &&
+    listener.callsOf('onDestroyRequest')[0]!.args[0] === DestroyGameReason.Normal &&
+    listener.messagesOfType(T.GAME_END, 'zero').length === 1;
+  return record;
+}
