@@ -269,7 +269,6 @@ describe('discards and the end of a round', () => {
 
   it('reveals 1500 ms after the last card is discarded and doubles the score of a rummy', () => {
     const { engine, listener } = zeroToAct({ hands: { zero: '2c', bot_one: 'kd 7c as' }, stockTop: '3d' });
-    send(engine, C.MELD_PLAY, {});
     arrange(engine, { hands: { zero: '2c' } });
     send(engine, C.DISCARD, { card: cards('2c')[0] });
     vi.advanceTimersByTime(1499);
@@ -286,6 +285,36 @@ describe('discards and the end of a round', () => {
       rummyBonus: true,
       currentRound: 1,
     });
+  });
+
+  it.each([
+    [36, 'GAME_END'],
+    [35, 'NEXT_ROUND_INIT'],
+  ])('with a total of %i before a doubled 32, the round ends in %s (maximum score 100)', (before, next) => {
+    const { engine, listener } = zeroToAct({ hands: { zero: '2c', bot_one: 'kd 7c as' }, stockTop: '3d' });
+    arrange(engine, { hands: { zero: '2c' } });
+    engine.game.getTotalTeamScores().team2 = before;
+    engine.game.getTotalTeamScores().team1 = before;
+    send(engine, C.DISCARD, { card: cards('2c')[0] });
+    vi.advanceTimersByTime(1500 + 3500);
+    expect(listener.messagesOfType(T.ROUND_END, 'zero')[0]!.data.totalScore).toEqual({
+      team1: before + 64,
+      team2: before,
+    });
+    expect(during(listener, () => vi.advanceTimersByTime(8000)).map((m) => T[m.type])[0]).toBe(next);
+    if (next === 'GAME_END') {
+      expect(listener.messagesOfType(T.GAME_END, 'zero')[0]!.data).toEqual({
+        totalScore: { team1: 100, team2: 36 },
+        winnerTeamID: 'team1',
+      });
+      expect(listener.callsOf('onGameEnded')[0]!.args[0]).toMatchObject({
+        placements: [
+          { playerId: 'zero', place: 1, isWinner: true, isActive: true, isRewarded: true },
+          { playerId: 'bot_one', place: 2, isWinner: false, isRewarded: false },
+        ],
+        gameStats: { playerPoints: { zero: 100, bot_one: 36 } },
+      });
+    }
   });
 
   it('restocks after the discard that finds the stock empty; the second restock ends the round without bonuses', () => {
