@@ -66,6 +66,8 @@ export interface PageOptions {
   viewport?: { width: number; height: number };
   isMobile?: boolean;
   hasTouch?: boolean;
+  /** A phone's user agent makes the page size itself as a mobile device. */
+  userAgent?: string;
   /** Script run in the page before any of its own scripts. */
   initScript?: string;
 }
@@ -75,6 +77,7 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
     viewport: options.viewport ?? { width: 1280, height: 720 },
     isMobile: options.isMobile ?? false,
     hasTouch: options.hasTouch ?? false,
+    ...(options.userAgent ? { userAgent: options.userAgent } : {}),
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
@@ -98,4 +101,28 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
 export async function waitFor<T>(page: Page, check: () => T, timeoutMs = 10_000): Promise<T> {
   const handle = await page.waitForFunction(check, undefined, { timeout: timeoutMs, polling: 50 });
   return (await handle.jsonValue()) as T;
+}
+
+/**
+ * Opens a guarded page, runs `body`, checks that the page logged no error, and closes the
+ * context whatever happens.
+ */
+export async function withPage(
+  browser: Browser,
+  options: PageOptions,
+  body: (guarded: GuardedPage) => Promise<void>,
+): Promise<void> {
+  const guarded = await openPage(browser, options);
+  try {
+    await body(guarded);
+    guarded.assertClean();
+  } finally {
+    await guarded.context.close();
+  }
+}
+
+/** Goes to a game page and waits until its first scene runs (the test hook is published). */
+export async function gotoGame(page: Page, path: string): Promise<void> {
+  await page.goto(`${origin()}/${path}`);
+  await waitFor(page, () => (window as { __test?: { activeScenes: string[] } }).__test?.activeScenes.length === 1);
 }

@@ -1,0 +1,191 @@
+/**
+ * Each game page starts in Chromium, sizes its canvas by the start-up rule, follows a resize
+ * by the resize rule and logs no error.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { gotoGame, hasBrowser, launch, waitFor, withPage } from './harness';
+
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+interface Viewport {
+  name: string;
+  viewport: { width: number; height: number };
+  mobile: boolean;
+  /** The canvas the rule gives at start-up, and the global scale. */
+  canvas: [number, number];
+  scale: number;
+  /** A resize to this viewport, and the canvas the resize rule gives (scale unchanged). */
+  resizeTo: { width: number; height: number };
+  resized: [number, number];
+}
+
+const VIEWPORTS: Viewport[] = [
+  {
+    name: 'desktop landscape',
+    viewport: { width: 1280, height: 720 },
+    mobile: false,
+    canvas: [1820, 1024], // 1024 × 16/9
+    scale: 1,
+    resizeTo: { width: 800, height: 1000 },
+    resized: [1024, 1280], // turned portrait
+  },
+  {
+    name: 'phone portrait',
+    viewport: { width: 390, height: 844 },
+    mobile: true,
+    canvas: [768, 1662], // 768 × 844/390
+    scale: 0.75,
+    resizeTo: { width: 844, height: 390 },
+    resized: [1662, 768], // turned landscape
+  },
+];
+
+const GAMES = [
+  { game: 'domino', boot: 'boot' },
+  { game: 'ludo', boot: 'boot' },
+  { game: 'rummy', boot: 'bootState' },
+];
+
+interface Snapshot {
+  scenes: string[];
+  width: number;
+  height: number;
+  canvasWidth: number;
+  canvasHeight: number;
+  orientation: number;
+  globalScale: number;
+  language: string;
+}
+
+function snapshot(page: Page): Promise<Snapshot> {
+  return page.evaluate(() => {
+    const t = window.__test!;
+    const game = t.game!;
+    const cfg = t.kit.GameConfiguration as { currentOrientation: number; globalScale: number };
+    const client = t.client as { settings: { language: string } };
+    return {
+      scenes: t.activeScenes,
+      width: game.scale.width,
+      height: game.scale.height,
+      canvasWidth: game.canvas.width,
+      canvasHeight: game.canvas.height,
+      orientation: cfg.currentOrientation,
+      globalScale: cfg.globalScale,
+      language: client.settings.language,
+    };
+  });
+}
+
+describe.skipIf(!hasBrowser)('game pages', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  describe.each(GAMES)('$game', ({ game, boot }) => {
+    it.each(VIEWPORTS)('starts at a $name viewport, sizes its canvas and survives a resize', async (v) => {
+      await withPage(
+        browser,
+        {
+          viewport: v.viewport,
+          isMobile: v.mobile,
+          hasTouch: v.mobile,
+          ...(v.mobile ? { userAgent: PHONE_UA } : {}),
+        },
+        async ({ page }) => {
+          await gotoGame(page, `${game}.html?lang=de`);
+          const start = await snapshot(page);
+          expect(start.scenes).toEqual([boot]);
+          expect([start.width, start.height]).toEqual(v.canvas);
+          expect([start.canvasWidth, start.canvasHeight]).toEqual(v.canvas);
+          expect(start.globalScale).toBe(v.scale);
+          expect(start.orientation).toBe(v.canvas[0] > v.canvas[1] ? 0 : 1);
+          expect(start.language).toBe('de');
+          // The canvas is shown inside the container, keeping its aspect ratio.
+          const box = (await page.locator('#game-content canvas').first().boundingBox())!;
+          expect(box.width).toBeLessThanOrEqual(v.viewport.width + 1);
+          expect(box.height).toBeLessThanOrEqual(v.viewport.height + 1);
+
+          await page.setViewportSize(v.resizeTo);
+          const [w, h] = v.resized;
+          await waitFor(
+            page,
+            `window.__test.game.scale.width === ${w} && window.__test.game.scale.height === ${h}` as never,
+          );
+          const after = await snapshot(page);
+          expect([after.canvasWidth, after.canvasHeight]).toEqual(v.resized);
+          expect(after.orientation).toBe(w > h ? 0 : 1);
+          expect(after.globalScale).toBe(v.scale);
+        },
+      );
+    });
+  });
+
+  it.each([
+    ['an unknown language', '?lang=xx', 'en'],
+    ['a path in place of a language', '?lang=../../etc/passwd', 'en'],
+    ['an empty lang', '?lang=', 'en'],
+    ['no lang', '', 'en'],
+    ['a listed language in capitals', '?lang=TR', 'tr'],
+  ])('ludo takes only a listed language: %s', async (_name, query, expected) => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `ludo.html${query}`);
+      expect((await snapshot(page)).language).toBe(expected);
+    });
+  });
+
+  it('keeps running while the page is hidden and reports each visibility change once', async () => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `domino.html`);
+      const seen = await page.evaluate(async () => {
+        const t = window.__test!;
+        const game = t.game!;
+        const utils = (
+          t.kit.ContainerUtils as { getInstance(): { onVisibilityChange: { add(fn: () => void): void } } }
+        ).getInstance();
+        let changes = 0;
+        let pauses = 0;
+        utils.onVisibilityChange.add(() => changes++);
+        game.events.on('pause', () => pauses++);
+        const setHidden = (hidden: boolean): void => {
+          Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+          Object.defineProperty(document, 'visibilityState', {
+            configurable: true,
+            get: () => (hidden ? 'hidden' : 'visible'),
+          });
+          document.dispatchEvent(new Event('visibilitychange'));
+        };
+        setHidden(true);
+        const frame = game.loop.frame;
+        await new Promise((r) => setTimeout(r, 200));
+        const framesWhileHidden = game.loop.frame - frame;
+        setHidden(false);
+        return { changes, pauses, framesWhileHidden };
+      });
+      expect(seen.changes).toBe(2);
+      expect(seen.pauses).toBe(0);
+      expect(seen.framesWhileHidden).toBeGreaterThan(0);
+    });
+  });
+
+  it('GameApp.destroy tears the page game down without an error', async () => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `rummy.html`);
+      await page.evaluate(() => window.__test!.game!.destroy(true));
+      await waitFor(page, () => document.querySelector('#game-content canvas') === null);
+      const after = await page.evaluate(() => ({
+        client: window.GameApp?.gameClient ?? null,
+        hook: window.__test ?? null,
+      }));
+      expect(after).toEqual({ client: null, hook: null });
+      // A resize after teardown must not reach the destroyed game.
+      await page.setViewportSize({ width: 600, height: 900 });
+      await page.waitForTimeout(100);
+    });
+  });
+});

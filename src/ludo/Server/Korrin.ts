@@ -1,0 +1,180 @@
+import { GameServer, buildSeats, log, type GameInfo, type IStateController, type Team } from '../../server-kit';
+import { BoardData } from '../Shared/BoardData';
+import type { BoardLayout } from '../Shared/BoardLayouts';
+import { GameMode, GameRules } from '../Shared/Configuration';
+import { COUNT, PawnColor } from '../Shared/PawnDefs';
+import { Client, Server, State } from '../Shared/Protocol';
+import type { LudoConfiguration, PlayerColors, PlayerTeams } from '../Shared/Protocol';
+import type { PawnData } from '../Shared/Records';
+import { Player } from './entities/Player';
+import { KorrinBoard } from './game/KorrinBoard';
+import { GameEndController } from './state/GameEndController';
+import { GameInitController } from './state/GameInitController';
+import { MoveController } from './state/MoveController';
+import { RollController } from './state/RollController';
+import { SummaryController } from './state/SummaryController';
+
+/** The engine's own record of the game; `pawnData` is replaced at the end of every move state. */
+export interface KorrinState {
+  currentState: State;
+  playerColors: PlayerColors;
+  playerTeams: PlayerTeams;
+  pawnData: PawnData[];
+  currentPlayerId: string | null;
+}
+
+const emptyState = (): KorrinState => ({
+  currentState: State.GAME_INIT,
+  playerColors: {},
+  playerTeams: {},
+  pawnData: [],
+  currentPlayerId: null,
+});
+
+const SOLO_COLORS = [PawnColor.RED, PawnColor.BLUE, PawnColor.YELLOW, PawnColor.GREEN];
+/** Two solo players, and pairs: partners sit on opposite corners. */
+const OPPOSITE_COLORS = [PawnColor.RED, PawnColor.YELLOW, PawnColor.BLUE, PawnColor.GREEN];
+
+/** The authoritative ludo engine: "ludo" rules with one die, "korrin" with two; solo or pairs. */
+export class Korrin extends GameServer<Player, State, LudoConfiguration> {
+  players: Player[] = [];
+  teams: Team<Player>[] = [];
+  state: KorrinState = emptyState();
+  moveDirection: 1 | -1 = 1;
+  /** The layout of this engine's match; kept here so boards never follow another match's choice. */
+  layout: BoardLayout = BoardData.LUDO_DEFAULT;
+  rules: GameRules = GameRules.LUDO;
+  mode: GameMode = GameMode.SOLO;
+  /** 4 x the layout's maxProgress: a colour with every pawn on its final tile. */
+  maxProgress = 0;
+
+  constructor() {
+    super({
+      firstState: State.GAME_INIT,
+      endState: State.GAME_END,
+      cameBackType: Client.MessageType.CAMEBACK,
+      playerTimeoutType: Server.MessageType.PLAYER_TIMEOUT,
+      playerCameBackType: Server.MessageType.PLAYER_CAMEBACK,
+      stateType: Server.MessageType.STATE,
+      onTurnField: 'currentPlayerId',
+    });
+  }
+
+  init(gameInfo: GameInfo<LudoConfiguration>): void {
+    log.info('Ludo match record', gameInfo);
+    const config = gameInfo?.configuration;
+    const layout = BoardData.layoutForRules(config?.gameRules);
+    if (!layout) throw new Error(`Unknown gameRules "${String(config?.gameRules)}": expected "ludo" or "korrin"`);
+    if (config.mode !== GameMode.SOLO && config.mode !== GameMode.PAIRS) {
+      throw new Error(`Unknown mode "${String(config.mode)}": expected "solo" or "pairs"`);
+    }
+    const ids = Array.isArray(gameInfo.teams) ? gameInfo.teams.flat() : [];
+    if (ids.length < 1 || ids.length > COUNT || ids.some((id) => typeof id !== 'string') || new Set(ids).size !== ids.length) {
+      throw new Error(`A ludo table seats 1 to 4 distinct player ids, got ${JSON.stringify(gameInfo.teams)}`);
+    }
+    this.initSkeleton(gameInfo);
+    // Page-wide values: the client reads them; this match's boards use the engine's own copy.
+    BoardData.use(config.gameRules);
+    this.layout = layout;
+    this.rules = config.gameRules;
+    this.mode = config.mode;
+    this.maxProgress = COUNT * layout.maxProgress;
+    this.moveDirection = layout.moveDirection;
+
+    const seats = config.players?.count ?? ids.length;
+    const colors = config.mode === GameMode.SOLO && seats !== 2 ? SOLO_COLORS : OPPOSITE_COLORS;
+    let made = 0;
+    const built = buildSeats<Player>(gameInfo.teams, (id, teamId) => new Player(id, teamId, colors[made++]));
+    this.players = built.players;
+    this.teams = built.teams;
+    if (config.mode !== GameMode.SOLO && this.players.length >= 3) {
+      [this.players[1], this.players[2]] = [this.players[2], this.players[1]];
+    }
+    this.state = emptyState();
+    this.returningPlayers = [];
+    this.reconnectingPlayers = [];
+  }
+
+  get allPlayers(): Player[] {
+    return this.players;
+  }
+
+  get currentState(): State {
+    return this.state.currentState;
+  }
+
+  protected get playerOnTurnId(): string | null {
+    return this.state.currentPlayerId;
+  }
+
+  protected get kickThreshold(): number {
+    return 4;
+  }
+
+  get currentPlayer(): Player {
+    const id = this.state.currentPlayerId;
+    if (id === null) throw new Error('No player on turn yet');
+    return this.getPlayerById(id);
+  }
+
+  get currentPlayerIndex(): number {
+    return this.players.indexOf(this.currentPlayer);
+  }
+
+  getPlayerByColor(color: PawnColor): Player {
+    for (const p of this.players) if (p.color === color) return p;
+    throw new Error(`No player with colour "${String(color)}" in this game`);
+  }
+
+  /** Next seat in turn order: the layout's direction follows the way its pawns travel. */
+  nextIdx(i: number): number {
+    const n = this.players.length;
+    return this.moveDirection > 0 ? (i - 1 + n) % n : (i + 1) % n;
+  }
+
+  advancePlayerIndex(): void {
+    this.state.currentPlayerId = this.players[this.nextIdx(this.currentPlayerIndex)].id;
+  }
+
+  /** A scratch board of this match, set up from a saved position when one is given. */
+  makeBoard(pawnData?: readonly PawnData[]): KorrinBoard {
+    return new KorrinBoard(this.state.playerColors, this.mode, this.layout, pawnData);
+  }
+
+  /** The layout's dice per roll. */
+  get diceCount(): number {
+    return this.layout.dice;
+  }
+
+  override addSpectator(playerId: string): void {
+    log.info('Spectator joined', playerId);
+  }
+
+  override removeSpectator(playerId: string): void {
+    log.info('Spectator left', playerId);
+  }
+
+  protected createController(state: State): IStateController {
+    switch (state) {
+      case State.GAME_INIT:
+        return new GameInitController(this);
+      case State.ROLL:
+        return new RollController(this);
+      case State.MOVE:
+        return new MoveController(this);
+      case State.SUMMARY:
+        return new SummaryController(this);
+      case State.GAME_END:
+        return new GameEndController(this);
+    }
+  }
+
+  protected gameSnapshot(_player: Player): Record<string, unknown> {
+    return { playerColors: this.state.playerColors, pawnData: this.state.pawnData };
+  }
+
+  /** The end-of-match report through the kit. */
+  reportGameEnded(entries: { playerId: string; place: number; isWinner: boolean }[]): void {
+    this.sendGameEnded(entries, null);
+  }
+}

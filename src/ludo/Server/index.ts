@@ -1,0 +1,14 @@
+export { Korrin, type KorrinState } from './Korrin';
+export { Player } from './entities/Player';
+export { Die } from './game/Die';
+export { KorrinBoard } from './game/KorrinBoard';
+export { Pawn } from './game/Pawn';
+export { Tile } from './game/Tile';
+export { MoveSuggester } from './game/ai/MoveSuggester';
+export { checkSequence, parseSequence } from './game/SequenceRules';
+export { GameEndController } from './state/GameEndController';
+export { GameInitController } from './state/GameInitController';
+export { MoveController } from './state/MoveController';
+export { RollController } from './state/RollController';
+export { SummaryController } from './state/SummaryController';
+export { MessageFactory } from './utils/MessageFactory';

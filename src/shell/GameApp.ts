@@ -1,0 +1,152 @@
+/**
+ * The page's game: takes or creates the host client, sets the kit's configuration, sizes the
+ * canvas from the container by the start-up rule, registers the scenes and starts Boot.
+ * `destroy()` is for a host; nothing in the games calls it.
+ */
+import Phaser from 'phaser';
+import { CanvasTextures } from '../ui-kit/CanvasTextures';
+import { ContainerUtils } from '../ui-kit/ContainerUtils';
+import { Downscale } from '../ui-kit/Downscale';
+import { GameConfiguration } from '../ui-kit/GameConfiguration';
+import { Layers } from '../ui-kit/Layers';
+import { Localizer } from '../ui-kit/Localizer';
+import { MessagesManager } from '../ui-kit/MessagesManager';
+import { PresentsManager } from '../ui-kit/PresentsManager';
+import { SkinManager as DominoSkinManager } from '../domino/utils/SkinManager';
+import { SkinManager as LudoSkinManager } from '../ludo/utils/SkinManager';
+import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
+import { AudioManager } from '../rummy/utils/AudioManager';
+import { Boot } from './Boot';
+import { CanvasResizer } from './CanvasResizer';
+import { computeCanvasSize, isDesktopDevice, START_SIZE_CAP, type DeviceClass } from './CanvasSize';
+import type { GameClient } from './GameClient';
+import { GameClientMock } from './GameClientMock';
+import { gameSettings, type GameShellSettings } from './GameSettings';
+import { SceneRegistry, type SceneRole } from './SceneRegistry';
+import { TestHook } from './TestHook';
+
+const SKIN_MANAGERS = { domino: DominoSkinManager, ludo: LudoSkinManager, rummy: RummySkinManager } as const;
+const LATER_SCENES: readonly SceneRole[] = ['preload', 'menu', 'main'];
+
+export class GameApp extends Phaser.Game {
+  /** The host client for the whole page; a host may set its own before the page starts. */
+  static gameClient: GameClient | null = null;
+
+  declare readonly shell: GameShellSettings;
+  declare readonly deviceClass: DeviceClass;
+  private resizer: CanvasResizer | null = null;
+
+  constructor(language: string, gameName: string) {
+    const shell = gameSettings(gameName);
+    const { config, device } = GameApp.prepare(language, shell);
+    super(config);
+    Object.defineProperty(this, 'shell', { value: shell });
+    Object.defineProperty(this, 'deviceClass', { value: device });
+    this.scene.add(shell.sceneKeys.boot, Boot, false);
+    for (const role of LATER_SCENES) {
+      const scene = SceneRegistry.get(shell.name, role);
+      if (scene) this.scene.add(shell.sceneKeys[role], scene, false);
+    }
+    this.scene.start(shell.sceneKeys.boot);
+    TestHook.install(this as Phaser.Game, GameApp.gameClient);
+    TestHook.setKit('SkinManager', SKIN_MANAGERS[shell.name]);
+    if (shell.name === 'rummy') TestHook.setKit('AudioManager', AudioManager);
+  }
+
+  /** Everything the constructor does before the framework's game exists. */
+  private static prepare(
+    language: string,
+    shell: GameShellSettings,
+  ): { config: Phaser.Types.Core.GameConfig; device: DeviceClass } {
+    if (shell.quietConsoleInfo) console.info = () => {};
+    const client = (GameApp.gameClient ??= new GameClientMock(shell.name));
+    client.settings.language = language;
+    GameConfiguration.FORCE_SOUND_DISABLE = false;
+    // Ludo plays the rules variant its page names.
+    if (shell.name === 'ludo') client.gameInfo.configuration.gameRules = shell.name;
+    GameConfiguration.lowQuality = !!client.settings.lowQualityGraphics;
+
+    const container = document.getElementById(client.containerId);
+    if (!container) throw new Error(`The page has no element "${client.containerId}" for the game`);
+    const W = container.clientWidth;
+    const H = container.clientHeight;
+    const device: DeviceClass = {
+      desktop: isDesktopDevice(navigator),
+      lowQuality: GameConfiguration.lowQuality,
+    };
+    const size = computeCanvasSize(W, H, device, START_SIZE_CAP);
+    GameConfiguration.globalScale = size.globalScale;
+    GameConfiguration.currentOrientation = size.orientation;
+    console.info('Game configuration', JSON.stringify(client.gameInfo.configuration));
+    console.info(
+      `Quality: ${GameConfiguration.lowQuality ? 'low' : 'normal'}, ${device.desktop ? 'desktop' : 'mobile'}`,
+    );
+    console.info(`Container ${W}x${H}, canvas ${size.width}x${size.height}, scale ${size.globalScale}`);
+
+    const antialias = !GameConfiguration.lowQuality;
+    return {
+      device,
+      config: {
+        type: client.settings.forceCanvas ? Phaser.CANVAS : Phaser.AUTO,
+        parent: container,
+        transparent: true,
+        antialias,
+        antialiasGL: antialias,
+        banner: false,
+        input: { activePointers: 1 },
+        scale: {
+          // Show-all: the canvas keeps its aspect ratio and fits inside the container.
+          mode: Phaser.Scale.FIT,
+          autoCenter: Phaser.Scale.CENTER_BOTH,
+          width: size.width,
+          height: size.height,
+          expandParent: false,
+        },
+        scene: [],
+      },
+    };
+  }
+
+  /**
+   * Phaser pauses its loop when the page is hidden. The engine's timers keep going, so the
+   * table keeps playing its messages too: hiding the page changes nothing here.
+   */
+  protected override onHidden(): void {}
+
+  /** Called once by Boot: from then on the page's resizes resize the canvas. */
+  installResizer(): void {
+    if (this.resizer) return;
+    const container =
+      this.canvas.parentElement ?? document.getElementById(GameApp.gameClient?.containerId ?? 'game-content');
+    if (!container) return;
+    this.resizer = new CanvasResizer(this as Phaser.Game, container, this.deviceClass);
+    this.resizer.install();
+  }
+
+  /** Tears the page's game down: textures, kit singletons, the game itself, the host client. */
+  override destroy(removeCanvas = true, noReturn = false): void {
+    this.resizer?.destroy();
+    this.resizer = null;
+    CanvasTextures.destroy();
+    this.removeAllTextures();
+    PresentsManager.destroy();
+    super.destroy(removeCanvas, noReturn);
+    GameApp.gameClient = null;
+    Layers.destroy();
+    SKIN_MANAGERS[this.shell.name].destroy();
+    MessagesManager.destroy();
+    Localizer.destroy();
+    Downscale.destroy();
+    if (this.shell.name === 'rummy') AudioManager.destroy();
+    ContainerUtils.destroy();
+    TestHook.uninstall();
+  }
+
+  private removeAllTextures(): void {
+    const textures = this.textures;
+    // getTextureKeys leaves out Phaser's own textures ("__DEFAULT" and the like).
+    const keys = textures.getTextureKeys();
+    console.info(`Removing ${keys.length} textures`, keys.join(', '));
+    for (const key of keys) textures.remove(key);
+  }
+}

@@ -1,0 +1,31 @@
+/**
+ * The page entry shared by the three games: reads the language, waits for the document and
+ * starts GameApp. A framework that failed to load is reported with an alert.
+ */
+import Phaser from 'phaser';
+// Loading the kit entry logs its banner and checks the framework's version.
+import '../ui-kit/index';
+import { GameApp } from './GameApp';
+import { gameSettings, type GameName } from './GameSettings';
+import { pickLanguage } from './Language';
+
+declare global {
+  interface Window {
+    GameApp?: typeof GameApp;
+  }
+}
+
+export function startPage(gameName: GameName): void {
+  if (typeof Phaser?.Game !== 'function') {
+    const text = 'The game framework is not loaded.';
+    window.alert(text);
+    throw new Error(text);
+  }
+  const shell = gameSettings(gameName);
+  const language = pickLanguage(window.location.search, shell.languages);
+  console.info(`Language: ${language}`);
+  window.GameApp = GameApp;
+  Phaser.DOM.DOMContentLoaded(() => {
+    new GameApp(language, gameName);
+  });
+}

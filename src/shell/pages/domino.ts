@@ -1,0 +1,4 @@
+/** Entry of the domino page. Scenes after Boot are registered here as they are built. */
+import { startPage } from '../main';
+
+startPage('domino');

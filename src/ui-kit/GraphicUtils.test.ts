@@ -1,0 +1,94 @@
+import { createCanvas } from '@napi-rs/canvas';
+import { describe, expect, it } from 'vitest';
+import { GraphicUtils, type Bitmap } from './GraphicUtils';
+
+function bitmap(w: number, h: number): Bitmap & { alphaAt(x: number, y: number): number } {
+  const canvas = createCanvas(w, h);
+  const context = canvas.getContext('2d') as unknown as CanvasRenderingContext2D;
+  return { context, alphaAt: (x, y) => context.getImageData(x, y, 1, 1).data[3] };
+}
+
+const RED = GraphicUtils.colorRecord(0xff0000);
+const { ROUNDED_UP_LEFT, ROUNDED_UP_RIGHT } = GraphicUtils;
+
+describe('colour packing', () => {
+  it('toWebColor zero-pads to six digits', () => {
+    expect(GraphicUtils.toWebColor(255)).toBe('#0000ff');
+    expect(GraphicUtils.toWebColor(0xf4a624)).toBe('#f4a624');
+  });
+
+  it('white packs above 2^31 and unpacks with every channel 255', () => {
+    const packed = GraphicUtils.toRGBA(16777215);
+    expect(packed).toBe(0xffffffff);
+    expect(GraphicUtils.fromRGBA(packed)).toEqual({ r: 255, g: 255, b: 255, rgba: 'rgba(255,255,255,1)' });
+  });
+
+  it('alpha 128 unpacks to about half opacity', () => {
+    const c = GraphicUtils.fromRGBA(GraphicUtils.toRGBA(0, 128));
+    expect(c).toMatchObject({ r: 0, g: 0, b: 0 });
+    expect(c.rgba).toBe('rgba(0,0,0,0.502)');
+  });
+});
+
+describe('geometry', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -2],
+    [910.2, 910],
+    [1.4999, 1],
+  ])('round(%d) = %d', (v, r) => expect(GraphicUtils.round(v)).toBe(r));
+
+  it('globalToLocal with rotation 0 subtracts the origin; a quarter turn rotates', () => {
+    expect(GraphicUtils.globalToLocal(10, 20, 3, 4, 0)).toEqual({ x: 7, y: 16 });
+    const p = GraphicUtils.globalToLocal(1, 0, 0, 0, Math.PI / 2);
+    expect(p.x).toBeCloseTo(0);
+    expect(p.y).toBeCloseTo(-1);
+  });
+
+  it('trimTextField shortens from the end until it fits', () => {
+    const field = {
+      text: '',
+      get width() {
+        return this.text.length * 10;
+      },
+      setText(t: string) {
+        this.text = t;
+      },
+    };
+    GraphicUtils.trimTextField(field, 'Short', 100);
+    expect(field.text).toBe('Short');
+    GraphicUtils.trimTextField(field, 'A very long player name', 100);
+    expect(field.text).toBe('A very...');
+    expect(field.width).toBeLessThanOrEqual(100);
+  });
+});
+
+describe('drawRectRoundCorners', () => {
+  it.each([
+    ['mask 0: square corners', 0, { ul: 255, ur: 255, dl: 255 }],
+    ['all corners', 15, { ul: 0, ur: 0, dl: 0 }],
+    ['top corners only', ROUNDED_UP_LEFT | ROUNDED_UP_RIGHT, { ul: 0, ur: 0, dl: 255 }],
+  ])('%s', (_name, mask, want) => {
+    const b = bitmap(40, 40);
+    GraphicUtils.drawRectRoundCorners(b, 40, 40, 0, 0, 12, RED, 0, true, RED, mask);
+    expect({ ul: b.alphaAt(0, 0), ur: b.alphaAt(39, 0), dl: b.alphaAt(0, 39) }).toEqual(want);
+    expect(b.alphaAt(20, 20)).toBe(255);
+  });
+
+  it('fill flag false draws only the outline; drawing twice keeps both', () => {
+    const b = bitmap(60, 30);
+    GraphicUtils.drawRectRoundCorners(b, 20, 20, 5, 5, 4, RED, 2, false, RED);
+    expect(b.alphaAt(15, 15)).toBe(0);
+    expect(b.alphaAt(15, 5)).toBeGreaterThan(0);
+    GraphicUtils.drawRectRoundCorners(b, 20, 20, 35, 5, 4, RED, 0, true, RED);
+    expect(b.alphaAt(15, 5)).toBeGreaterThan(0);
+    expect(b.alphaAt(45, 15)).toBe(255);
+  });
+
+  it('drawCircle fills a disc', () => {
+    const b = bitmap(20, 20);
+    GraphicUtils.drawCircle(b, 8, 10, 10, true, RED, RED, 0);
+    expect(b.alphaAt(10, 10)).toBe(255);
+    expect(b.alphaAt(0, 0)).toBe(0);
+  });
+});

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Localizer, compareLocaleToEnglish, formatText } from './Localizer';
+
+const EN = {
+  endRoundPopup_timerText: 'The game continues in {0} sec.',
+  replacedBot_messageText: 'You were replaced by a bot.\nTap to come back.',
+  plain: 'PLAY',
+  twice: '{0} and {0}',
+};
+
+describe('Localizer', () => {
+  afterEach(() => Localizer.destroy());
+
+  it('reads the table from the game cache under "locale"', () => {
+    Localizer.init({ cache: { json: { get: (key: string) => (key === 'locale' ? EN : undefined) } } });
+    expect(Localizer.getString('plain')).toBe('PLAY');
+    expect(Localizer.getString('replacedBot_messageText').split('\n')).toHaveLength(2);
+  });
+
+  it.each([
+    ['endRoundPopup_timerText', ['7'], 'The game continues in 7 sec.'],
+    ['plain', ['x', 'y'], 'PLAY'],
+    ['twice', ['a'], 'a and a'],
+    ['endRoundPopup_timerText', [12], 'The game continues in 12 sec.'],
+    // Values are literal text: "$&" or "$1" must not expand as replacement patterns.
+    ['endRoundPopup_timerText', ['$&$1$$'], 'The game continues in $&$1$$ sec.'],
+  ] as const)('getString(%s, %j)', (key, values, expected) => {
+    Localizer.setTable(EN);
+    expect(Localizer.getString(key, values)).toBe(expected);
+  });
+
+  it.each(['missing_key', 'toString', '__proto__', 'constructor'])(
+    'a key the table lacks (%s) gives the key back',
+    (key) => {
+      Localizer.setTable(EN);
+      expect(Localizer.getString(key)).toBe(key);
+      expect(Localizer.getString(key, ['1'])).toBe(key);
+    },
+  );
+
+  it('never throws before init or after destroy, nor for a broken locale', () => {
+    expect(Localizer.getString('plain')).toBe('plain');
+    Localizer.setTable(null);
+    Localizer.setTable({ a: 1, b: 'B' });
+    expect(Localizer.getString('a')).toBe('a');
+    expect(Localizer.getString('b')).toBe('B');
+  });
+
+  it('formatText leaves unknown placeholders alone', () => {
+    expect(formatText('{0}/{1}', ['a'])).toBe('a/{1}');
+  });
+});
+
+describe('compareLocaleToEnglish', () => {
+  it('accepts a locale with the same keys and placeholders', () => {
+    expect(compareLocaleToEnglish(EN, { ...EN, plain: 'JOUER' }, 'fr')).toEqual([]);
+  });
+
+  it('names missing and extra keys, changed placeholders and non-text values', () => {
+    const de = {
+      endRoundPopup_timerText: 'Weiter in {1} s',
+      replacedBot_messageText: 7,
+      plain: 'SPIELEN',
+      extra: 'x',
+    };
+    const problems = compareLocaleToEnglish(EN, de, 'de');
+    expect(problems).toEqual(
+      expect.arrayContaining([
+        'de: missing key "twice"',
+        'de: extra key "extra"',
+        'de: "replacedBot_messageText" is not a text',
+        'de: "endRoundPopup_timerText" has placeholders [1], English has [0]',
+      ]),
+    );
+  });
+});

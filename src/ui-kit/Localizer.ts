@@ -1,0 +1,99 @@
+/**
+ * The string table of the page's language. A locale file is one flat JSON object, key to text,
+ * with numbered placeholders "{0}", "{1}"...; it is loaded under the cache key "locale".
+ */
+export type LocaleTable = Record<string, string>;
+
+/** What Localizer.init needs of a game: its JSON cache. */
+export interface JsonCacheHost {
+  cache: { json: { get(key: string): unknown } };
+}
+
+const PLACEHOLDER = /\{(\d+)\}/g;
+
+export class Localizer {
+  static readonly CACHE_KEY = 'locale';
+  private static table: LocaleTable = Object.create(null) as LocaleTable;
+
+  /** Takes the locale the loader cached under "locale" as the table, replacing an earlier one. */
+  static init(game: JsonCacheHost): void {
+    Localizer.setTable(game.cache.json.get(Localizer.CACHE_KEY));
+  }
+
+  /** Takes a parsed locale object; members that are not texts are dropped with a warning. */
+  static setTable(data: unknown): void {
+    const { table, problems } = parseLocale(data);
+    for (const p of problems) console.warn(`Localizer: ${p}`);
+    Localizer.table = table;
+  }
+
+  static has(key: string): boolean {
+    return Object.prototype.hasOwnProperty.call(Localizer.table, key);
+  }
+
+  /**
+   * The text under the key with "{i}" replaced by the i-th value, literally (a "$" in a value is
+   * kept as it is). A key the table lacks gives the key itself back: never throws.
+   */
+  static getString(key: string, values?: readonly (string | number)[]): string {
+    const text = Localizer.has(key) ? Localizer.table[key] : String(key);
+    return values && values.length ? formatText(text, values) : text;
+  }
+
+  static destroy(): void {
+    Localizer.table = Object.create(null) as LocaleTable;
+  }
+}
+
+/** Replaces each "{i}" by values[i] literally, every occurrence. */
+export function formatText(text: string, values: readonly (string | number)[]): string {
+  let out = text;
+  for (let i = 0; i < values.length; i++) out = out.split(`{${i}}`).join(String(values[i]));
+  return out;
+}
+
+/** The placeholder indices a text uses, sorted and without repeats. */
+export function placeholdersOf(text: string): number[] {
+  const found = new Set<number>();
+  for (const m of text.matchAll(PLACEHOLDER)) found.add(Number(m[1]));
+  return [...found].sort((a, b) => a - b);
+}
+
+/** Reads a parsed locale file: a flat object of texts. */
+export function parseLocale(data: unknown): { table: LocaleTable; problems: string[] } {
+  // No prototype: a key such as "__proto__" or "toString" is an ordinary entry.
+  const table: LocaleTable = Object.create(null) as LocaleTable;
+  const problems: string[] = [];
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    problems.push('the locale is not a flat JSON object');
+    return { table, problems };
+  }
+  for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
+    if (typeof value === 'string') table[key] = value;
+    else problems.push(`"${key}" is not a text`);
+  }
+  return { table, problems };
+}
+
+/**
+ * Checks a locale against the English one: the same key set, and under each key the same
+ * placeholders. Returns one line per problem, none when the locale matches.
+ */
+export function compareLocaleToEnglish(english: unknown, other: unknown, name = 'locale'): string[] {
+  const en = parseLocale(english);
+  const loc = parseLocale(other);
+  const problems = [...en.problems.map((p) => `en: ${p}`), ...loc.problems.map((p) => `${name}: ${p}`)];
+  for (const key of Object.keys(en.table)) {
+    if (!(key in loc.table)) {
+      problems.push(`${name}: missing key "${key}"`);
+      continue;
+    }
+    const want = placeholdersOf(en.table[key]).join(',');
+    const got = placeholdersOf(loc.table[key]).join(',');
+    if (want !== got) problems.push(`${name}: "${key}" has placeholders [${got}], English has [${want}]`);
+  }
+  for (const key of Object.keys(loc.table)) {
+    if (!(key in en.table)) problems.push(`${name}: extra key "${key}"`);
+  }
+  return problems;
+}

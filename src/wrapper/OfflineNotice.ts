@@ -1,0 +1,93 @@
+/** What the offline notice shows and how it is laid out, apart from the DOM. */
+
+/** The notice's text in each language the app offers; any other language shows English. */
+export const NOTICE_TEXTS: Readonly<Record<string, string>> = {
+  en: 'Cannot Load Page',
+  es: 'No está disponible',
+  fr: 'Non disponible',
+  it: 'Non disponibile',
+  de: 'Nicht verfügbar',
+  pt: 'Não disponível',
+  pl: 'Niedostępny',
+  ar: 'لا يمكن تحميل الصفحة',
+};
+
+/**
+ * Reads a query string ("?a=1&b" or "a=1&b") into keys and values. Only values are decoded, "+"
+ * first. A malformed escape keeps the raw value: the app builds these addresses, and one bad
+ * parameter must not take the whole notice down.
+ */
+export function parseQuery(search: string): Map<string, string> {
+  const params = new Map<string, string>();
+  const query = search.startsWith('?') ? search.slice(1) : search;
+  for (const part of query.split('&')) {
+    const [key = '', raw = ''] = part.split('=');
+    const value = raw.replace(/\+/g, ' ');
+    try {
+      params.set(key, decodeURIComponent(value));
+    } catch {
+      params.set(key, value);
+    }
+  }
+  return params;
+}
+
+/** The notice's language: `lang`, or English when it is missing or empty. */
+export function noticeLanguage(params: Map<string, string>): string {
+  return params.get('lang') || 'en';
+}
+
+/** The text for a language. Own entries only: "constructor" or "__proto__" is no language. */
+export function noticeText(language: string): string {
+  return Object.hasOwn(NOTICE_TEXTS, language) ? NOTICE_TEXTS[language]! : NOTICE_TEXTS.en!;
+}
+
+export interface NoticeLayout {
+  /** The text's class; the other orientation's class is removed. */
+  textClass: 'center_l' | 'center_p';
+  otherClass: 'center_l' | 'center_p';
+  /** Where the icon sits in the container. */
+  backgroundPosition: string;
+  /** Inline style of the text element. */
+  text: {
+    height: string;
+    writingMode: string;
+    textOrientation: string;
+    paddingLeft: string;
+    paddingTop: string;
+  };
+}
+
+/**
+ * Landscape (wider than tall) puts the icon left of one horizontal line; portrait puts it above a
+ * column of upright letters. Offsets follow the window height in pixels.
+ */
+export function noticeLayout(width: number, height: number): NoticeLayout {
+  const shift = 0.2 * height;
+  if (width > height) {
+    return {
+      textClass: 'center_l',
+      otherClass: 'center_p',
+      backgroundPosition: `calc(20% - ${shift}px) 80%`,
+      text: {
+        height: `calc(${height}px - 20%)`,
+        writingMode: 'horizontal-tb',
+        textOrientation: 'mixed',
+        paddingLeft: '40vh',
+        paddingTop: '0px',
+      },
+    };
+  }
+  return {
+    textClass: 'center_p',
+    otherClass: 'center_l',
+    backgroundPosition: `0% calc(30% - ${shift}px)`,
+    text: {
+      height: `calc(${height}px - 5%)`,
+      writingMode: 'vertical-rl',
+      textOrientation: 'upright',
+      paddingLeft: '0px',
+      paddingTop: '40vw',
+    },
+  };
+}
