@@ -288,33 +288,32 @@ describe('discards and the end of a round', () => {
   });
 
   it.each([
-    [36, 'GAME_END'],
-    [35, 'NEXT_ROUND_INIT'],
-  ])('with a total of %i before a doubled 32, the round ends in %s (maximum score 100)', (before, next) => {
+    { before: [36, 36], next: 'GAME_END', places: [1, 2] },
+    { before: [35, 35], next: 'NEXT_ROUND_INIT', places: [] },
+    // A tie at the top: the earlier team wins, and the tied teams still get places 1 and 2.
+    { before: [36, 100], next: 'GAME_END', places: [1, 2] },
+  ])('totals $before before a doubled 32 lead to $next (maximum score 100)', ({ before, next, places }) => {
     const { engine, listener } = zeroToAct({ hands: { zero: '2c', bot_one: 'kd 7c as' }, stockTop: '3d' });
     arrange(engine, { hands: { zero: '2c' } });
-    engine.game.getTotalTeamScores().team2 = before;
-    engine.game.getTotalTeamScores().team1 = before;
+    const totals = engine.game.getTotalTeamScores();
+    [totals.team1, totals.team2] = before as [number, number];
     send(engine, C.DISCARD, { card: cards('2c')[0] });
     vi.advanceTimersByTime(1500 + 3500);
-    expect(listener.messagesOfType(T.ROUND_END, 'zero')[0]!.data.totalScore).toEqual({
-      team1: before + 64,
-      team2: before,
-    });
+    const after = { team1: before[0]! + 64, team2: before[1]! };
+    expect(listener.messagesOfType(T.ROUND_END, 'zero')[0]!.data.totalScore).toEqual(after);
     expect(during(listener, () => vi.advanceTimersByTime(8000)).map((m) => T[m.type])[0]).toBe(next);
-    if (next === 'GAME_END') {
-      expect(listener.messagesOfType(T.GAME_END, 'zero')[0]!.data).toEqual({
-        totalScore: { team1: 100, team2: 36 },
-        winnerTeamID: 'team1',
-      });
-      expect(listener.callsOf('onGameEnded')[0]!.args[0]).toMatchObject({
-        placements: [
-          { playerId: 'zero', place: 1, isWinner: true, isActive: true, isRewarded: true },
-          { playerId: 'bot_one', place: 2, isWinner: false, isRewarded: false },
-        ],
-        gameStats: { playerPoints: { zero: 100, bot_one: 36 } },
-      });
-    }
+    if (next !== 'GAME_END') return;
+    expect(listener.messagesOfType(T.GAME_END, 'zero')[0]!.data).toEqual({
+      totalScore: after,
+      winnerTeamID: 'team1',
+    });
+    expect(listener.callsOf('onGameEnded')[0]!.args[0]).toMatchObject({
+      placements: [
+        { playerId: 'zero', place: places[0], isWinner: true, isActive: true, isRewarded: true },
+        { playerId: 'bot_one', place: places[1], isWinner: false, isRewarded: false },
+      ],
+      gameStats: { playerPoints: { zero: after.team1, bot_one: after.team2 } },
+    });
   });
 
   it('restocks after the discard that finds the stock empty; the second restock ends the round without bonuses', () => {
