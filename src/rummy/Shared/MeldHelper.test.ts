@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../server-kit';
+import { captureLog } from '../../server-kit/testing';
 import { Card } from './Card';
 import { CardCollection } from './CardCollection';
 import { CardHelper } from './CardHelper';
@@ -232,10 +233,13 @@ describe('lay-offs', () => {
     expect(MeldHelper.areValidLayoffCards(cards(layoff), set('7d 7h 7s'), true)).toBe(valid);
   });
 
-  it('a fifth card leaves a set unchanged, as a fourteenth leaves a run', () => {
+  it('a fifth card leaves a set unchanged, and says so', () => {
+    const log = captureLog();
     const full = set('7d 7h 7s 7c');
     MeldHelper.addCardToMeld(full, Card.fromId('7d'), true);
+    log.restore();
     expect(ids(full.cards)).toBe('7d 7h 7s 7c');
+    expect(log.warns).toHaveLength(1);
   });
 });
 
