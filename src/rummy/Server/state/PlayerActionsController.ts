@@ -1,4 +1,4 @@
-import { type ClientMessage, log, PlayController } from '../../../server-kit';
+import { type ClientMessage, type GameMessage, log, PlayController } from '../../../server-kit';
 import { CardHelper, Client, deepCopy, GameDefs, type Meld, State } from '../../Shared';
 import type { Player } from '../entities/Player';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
@@ -140,7 +140,7 @@ export class PlayerActionsController extends PlayController<Rummy> {
 
   /** Broadcasts the accepted move and arms its follow-up in place of any pending timer. */
   private accept(
-    notification: Parameters<Rummy['broadCast']>[0],
+    notification: GameMessage,
     delay: { bot: number; human: number },
     followUp: () => void,
   ): void {

@@ -100,12 +100,13 @@ export class MoveSuggester {
     for (const rank of RANKS_HIGH_TO_LOW) if (rankCounts[rank]! >= 3) count++;
     for (const suit of RUN_SUITS) {
       const mask = masks[suit]!;
-      // Bits set with both neighbours below set: the third card of a chain; count each chain once.
+      // Bit i stays when priorities i, i+1 and i+2 are all held: every maximal run of three or more
+      // leaves one unbroken block of bits, and separate runs leave separate blocks.
       let chains = mask & (mask >> 1) & (mask >> 2);
       while (chains) {
         count++;
         const low = chains & -chains;
-        // Skip the rest of this chain of threes.
+        // Clear this block.
         let rest = chains;
         let b = low;
         while (rest & b) {
