@@ -172,6 +172,11 @@ export abstract class GameServer<
     this._sendError(null, this.gameInfo);
   }
 
+  /** Whole seconds since the match began, on the page clock. */
+  secondsSinceBegin(): number {
+    return Math.round(Date.now() / 1000) - this.gameBegin;
+  }
+
   /** Hook for moves outside those offered; nothing is done with it here. */
   _punishHacker(_playerId: string): void {}
 
@@ -214,7 +219,7 @@ export abstract class GameServer<
     });
     const report: GameEndedReport = {
       placements,
-      gameStats: { duration: Math.round(Date.now() / 1000) - this.gameBegin, playerPoints },
+      gameStats: { duration: this.secondsSinceBegin(), playerPoints },
     };
     this._sendGameEnded(report);
   }

@@ -1,0 +1,65 @@
+/** Bot-only domino matches per second: four seats, draw mode, to the default target, fake time. */
+import { RoomType } from '../src/server-kit/enums';
+import { log } from '../src/server-kit/log';
+import { Random } from '../src/server-kit/Random';
+import { seededRandom } from '../src/server-kit/testing/random';
+import { Domino } from '../src/domino/Server/Domino';
+import type { DominoConfiguration } from '../src/domino/Server/DominoConfiguration';
+import type { GameInfo } from '../src/server-kit/messages';
+import { FakeClock } from './fakeClock';
+import { benchListener, measure } from './timing';
+
+const gameInfo: GameInfo<DominoConfiguration> = {
+  gameId: 'bench',
+  teams: [['bot_a'], ['bot_b'], ['bot_c'], ['bot_d']],
+  bet: 0,
+  reward: 0,
+  roomType: RoomType.SinglePlayer,
+  roomId: 'bench',
+  configuration: {
+    moveDirection: 'cw',
+    firstTile: 'highest',
+    mode: 'draw',
+    pointsToWin: 100,
+    players: { count: 4 },
+    timers: { endround: 8000, gameOverLeaveCountdown: 10_000 },
+  },
+};
+
+function playMatch(clock: FakeClock): number {
+  let done = false;
+  let rounds = 0;
+  const listener = benchListener({
+    onDestroyRequest: () => (done = true),
+    onEventTrack: () => rounds++,
+  });
+  const engine = new Domino();
+  engine.addListener(listener);
+  engine.init(gameInfo);
+  engine.startGame();
+  clock.runUntil(() => done);
+  if (!done) throw new Error('match did not end');
+  engine.destroy();
+  clock.reset();
+  return rounds;
+}
+
+export async function run(): Promise<void> {
+  const clock = new FakeClock();
+  const uninstall = clock.install();
+  log.setSink({ info: () => {}, warn: () => {}, error: console.error });
+  Random.setSource(seededRandom(2024));
+  try {
+    let rounds = 0;
+    for (let i = 0; i < 300; i++) playMatch(clock);
+    const matches = 3000;
+    measure('domino 4-player draw matches to 100 (bots, fake time)', matches, 'matches', () => {
+      for (let i = 0; i < matches; i++) rounds += playMatch(clock);
+    });
+    console.log(`  ${(rounds / matches).toFixed(1)} rounds per match`);
+  } finally {
+    uninstall();
+    Random.setSource();
+    log.setSink();
+  }
+}

@@ -1,0 +1,16 @@
+export { Domino } from './Domino';
+export type { DominoConfiguration } from './DominoConfiguration';
+export { Game, type TeamsPoints } from './game/Game';
+export { Deck } from './game/Deck';
+export { MoveSuggest, type Suggestion } from './game/ai/MoveSuggest';
+export { Player } from './entities/Player';
+export { Team } from './entities/Team';
+export { MessageFactory } from './utils/MessageFactory';
+export { MatchInitController } from './state/MatchInitController';
+export { DealController } from './state/DealController';
+export { GameInitController } from './state/GameInitController';
+export { TilePlayController } from './state/TilePlayController';
+export { TileDisplayController } from './state/TileDisplayController';
+export { GameEndController } from './state/GameEndController';
+export { NextRoundInitController } from './state/NextRoundInitController';
+export { MatchEndController } from './state/MatchEndController';
