@@ -60,6 +60,47 @@ describe.skipIf(!hasBrowser)('menus', () => {
     await browser?.close();
   });
 
+  it('rummy rebuilds a deck atlas with its own card back and icon', async () => {
+    const { page, context, assertClean } = await openPage(browser);
+    try {
+      await openMenu(page, `${origin()}/rummy.html`, 'menuState');
+      const result = await page.evaluate(() => {
+        const game = window.__test!.game!;
+        const textures = game.textures;
+        const before = textures.get('default_deck').get('b');
+        const back = document.createElement('canvas');
+        back.width = before.cutWidth;
+        back.height = before.cutHeight;
+        const ctx = back.getContext('2d')!;
+        ctx.fillStyle = '#ff0000';
+        ctx.fillRect(0, 0, back.width, back.height);
+        textures.addCanvas('default_deck_b', back);
+        const Downscale = window.__test!.kit.Downscale as { scale(g: unknown, s: string, f: number, k: string): unknown };
+        Downscale.scale(game, 'default_deck_b', 0.185, 'default_deck_cardIcon');
+        const preload = game.scene.getScene('preloadState') as unknown as { changeAtlas(deck: unknown): void };
+        const size = (): { w: number; h: number } => {
+          const src = textures.get('default_deck').getSourceImage() as { width: number; height: number };
+          return { w: src.width, h: src.height };
+        };
+        const was = size();
+        preload.changeAtlas({ id: 'default_deck', png: '', json: '', baseUrl: '', backPng: 'x', backId: 'default_deck_b' });
+        const atlas = textures.get('default_deck');
+        const b = atlas.get('b');
+        const probe = document.createElement('canvas').getContext('2d')!;
+        probe.drawImage(atlas.getSourceImage() as CanvasImageSource, -(b.cutX + b.cutWidth / 2), -(b.cutY + b.cutHeight / 2));
+        const pixel = [...probe.getImageData(0, 0, 1, 1).data];
+        return { was, now: size(), hasIcon: atlas.has('cardIcon'), frames: atlas.getFrameNames().length, pixel };
+      });
+      expect(result.now).toEqual(result.was); // the deck had a "cardIcon" frame: same size
+      expect(result.hasIcon).toBe(true);
+      expect(result.frames).toBeGreaterThan(52);
+      expect(result.pixel).toEqual([255, 0, 0, 255]); // the new back is drawn in frame "b"
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
   describe.each(GAMES)('$game', ({ game, lang, menu, main, labels }) => {
     it('loads with a progress ring and shows its options in the page language', async () => {
       const { page, context, assertClean } = await openPage(browser);
