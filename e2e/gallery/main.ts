@@ -4,7 +4,7 @@
  * through `window.__gallery`; people open it to look at the kit.
  */
 import Phaser from 'phaser';
-import { VOK } from '../../src/ui-kit/index';
+import { VOK } from '../../src/ui-kit/VOK';
 import { AssetLoader } from '../../src/ui-kit/AssetLoader';
 import { ContainerUtils } from '../../src/ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../src/ui-kit/GameConfiguration';

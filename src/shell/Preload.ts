@@ -16,7 +16,7 @@ import { GameConfiguration } from '../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../ui-kit/GraphicUtils';
 import { KitScene } from '../ui-kit/KitScene';
 import { Localizer } from '../ui-kit/Localizer';
-import { VOK } from '../ui-kit/index';
+import { VOK } from '../ui-kit/VOK';
 import { atlasRebuildLayout, CARD_BACK_FRAME, CARD_ICON_FACTOR, CARD_ICON_FRAME, chooseDecks, type FrameRect } from './DeckChoice';
 import type { GameName } from './GameSettings';
 import { preloadManifest, progressArcEnd, UI_ATLAS, type AssetEntry, type DeckRecord } from './PreloadManifest';

@@ -20,7 +20,7 @@ import { PresentAnimationGroup } from './PresentAnimationGroup';
 import { Signal } from './Signal';
 import { SoundPlayer } from './SoundPlayer';
 import { BEEP_HALF_PERIOD_MS, DEFAULT_TURN_MS, TurnClock } from './TurnTimerModel';
-import { VOK_ATLAS } from './index';
+import { VOK_ATLAS } from './VOK';
 
 const STAR_FRAMES = ['star_01', 'star_02', 'star_03', 'star_04'];
 const BEEP_KEY = 'time_beep';
