@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MENU_SPECS, chooserTexts, type ChooserReading, type GameName, type MenuGameInfo } from './MenuOptions';
+import type { GameName } from './GameSettings';
+import { MENU_SPECS, chooserTexts, type ChooserReading, type MenuGameInfo } from './MenuOptions';
 
 const EN: Record<string, string> = { acePosition_low: 'low', acePosition_high: 'high' };
 const DE: Record<string, string> = { acePosition_low: 'niedrig', acePosition_high: 'hoch' };

@@ -2,7 +2,7 @@
  * What each game's options menu offers and what START writes into the match record. Kept apart
  * from the scene so the choice-to-configuration rules can be checked without a renderer.
  */
-export type GameName = 'domino' | 'ludo' | 'rummy';
+import type { GameName } from './GameSettings';
 
 /** One chooser of a menu: its locale label and its values (locale keys when `localized`). */
 export interface ChooserSpec {

@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { AssetLoader } from '../ui-kit/AssetLoader';
+import { VOK } from '../ui-kit/VOK';
 import { atlasRebuildLayout, chooseDecks, DEFAULT_DECK_ID } from './DeckChoice';
 import { preloadManifest, progressArcEnd, type AssetEntry } from './PreloadManifest';
 
@@ -122,5 +125,50 @@ describe('deck atlas rebuild', () => {
       icon: own,
       addsIconFrame: false,
     });
+  });
+});
+
+describe('every queued file exists in the generated assets', () => {
+  const ids = ['zero', 'bot_one', 'bot_two', 'bot_three'];
+
+  /** The kit's files, as VOK queues them on a loader. */
+  function kitPaths(): string[] {
+    const paths: string[] = [];
+    const loader = {
+      atlasJSONHash: (_k: string, i: string, j: string) => paths.push(i, j),
+      spritesheet: (_k: string, p: string) => paths.push(p),
+      audio: (_k: string, ps: string[]) => paths.push(...ps),
+    };
+    VOK.initAssets(loader as unknown as AssetLoader);
+    return paths;
+  }
+
+  function pathsOf(entry: AssetEntry): string[] {
+    switch (entry.kind) {
+      case 'image':
+      case 'spritesheet':
+      case 'json':
+        return [entry.path];
+      case 'atlas':
+        return [entry.image, entry.json];
+      case 'audio':
+        return entry.paths;
+      case 'kit':
+        return kitPaths();
+      default:
+        return [];
+    }
+  }
+
+  it.each([
+    ['domino', 'pt', 'ludo'],
+    ['ludo', 'ar', 'ludo'],
+    ['ludo', 'en', 'korrin'],
+    ['rummy', 'tr', 'ludo'],
+  ] as const)('%s in %s (rules %s)', (game, language, gameRules) => {
+    const decks = chooseDecks({ configurationInventory: undefined, profileInventory: undefined, deckType: DECK, basePath: `assets/${game}/`, cdnPath: null });
+    const list = preloadManifest(game, { language, forceSoundDisable: false, playerIds: ids, gameRules, decks });
+    const missing = list.flatMap(pathsOf).filter((p) => !existsSync(`assets/${game}/${p}`));
+    expect(missing).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * Every file a game's Preload queues, in queue order. Built as plain data so the list can be
  * checked against the generated assets without a browser.
  */
-import type { GameName } from './MenuOptions';
+import type { GameName } from './GameSettings';
 
 export type AssetEntry =
   | { kind: 'image'; key: string; path: string }
@@ -38,8 +38,6 @@ export interface DeckRecord {
 export const LOCALE_KEY = 'locale';
 export const UI_ATLAS: Record<GameName, string> = { domino: 'dui', ludo: 'korrinui', rummy: 'rui' };
 export const TABLE_BACKGROUND: Record<GameName, string> = { domino: 'singleBack', ludo: 'background', rummy: 'singleBackground' };
-/** The per-game number given to the loader (its parallel-download limit). */
-export const LOADER_NUMBER: Record<GameName, number> = { domino: 12, ludo: 11, rummy: 0 };
 
 const IMG = 'assets/images/';
 const AUDIO = 'assets/audio/';
