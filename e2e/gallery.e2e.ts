@@ -80,7 +80,9 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
         await page.mouse.click(cancel.x, cancel.y);
         await waitFor(page, () => !window.__gallery!.isOpen('goHome'));
         expect((await calls(page))['goHome:cancel']).toBe(1);
-        expect(await isOpen(page, 'replacedByBot')).toBe(true); // its own background survived
+        expect(await isOpen(page, 'replacedByBot')).toBe(true);
+        // Each popup owns its background: closing the quit popup left the other one's in place.
+        expect(await page.evaluate(() => window.__gallery!.textureKeys().filter((k) => k.startsWith('replacedByBot_back')).length)).toBe(1);
         const back = await openAndUnlock(page, 'replacedByBot');
         await pressTwice(page, back[0]!);
         await waitFor(page, () => !window.__gallery!.isOpen('replacedByBot'));
@@ -200,6 +202,26 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
         expect(await state(3)).toEqual({ running: true, beeping: false });
         await page.evaluate(() => window.__gallery!.seats[3]!.setPlayerInTurn(true, 15000, null));
         expect(await state(3)).toEqual({ running: false, beeping: false });
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('the loader emblem restarts its spin from 0 and stops at 0', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        const spin = await page.evaluate(async () => {
+          const l = window.__gallery!.loader;
+          await new Promise((r) => setTimeout(r, 300));
+          const turned = l.angle !== 0;
+          l.enableLoader(true);
+          l.enableLoader(true);
+          const restarted = { angle: l.angle, tweens: l.scene.tweens.getTweensOf(l).length };
+          l.enableLoader(false);
+          return { turned, restarted, off: { angle: l.angle, visible: l.visible, spinning: l.isSpinning } };
+        });
+        expect(spin).toEqual({ turned: true, restarted: { angle: 0, tweens: 1 }, off: { angle: 0, visible: false, spinning: false } });
         assertClean();
       } finally {
         await context.close();

@@ -59,6 +59,7 @@ export interface GalleryApi {
   rebuild(): Promise<void>;
   seats: SeatPanel[];
   hud: HUD;
+  loader: LoaderAnimation;
 }
 
 declare global {
@@ -71,6 +72,7 @@ export class GalleryScene extends KitScene {
   readonly popups = new Map<PopupKind, BasePopup>();
   seats: SeatPanel[] = [];
   hud!: HUD;
+  loader!: LoaderAnimation;
 
   constructor() {
     super('gallery');
@@ -106,6 +108,7 @@ export class GalleryScene extends KitScene {
     counter.startIncreaseAnimation();
     put(new DealerGraphic(this), 1920, 150);
     const loader = put(new LoaderAnimation(this), 1800, 280);
+    this.loader = loader;
     loader.enableLoader(true);
 
     label('Seat panels', 40, 230);
@@ -191,6 +194,7 @@ export class GalleryScene extends KitScene {
       calls,
       seats: this.seats,
       hud: this.hud,
+      loader: this.loader,
       open: (kind) => {
         const popup = openers[kind]();
         if (popup) this.popups.set(kind, popup);
