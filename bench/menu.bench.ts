@@ -26,7 +26,11 @@ new Phaser.Game({ type: Phaser.AUTO, parent: 'game-content', width: 1820, height
 </script></body></html>`;
 
 function build(): void {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'warn'], { stdio: 'inherit' });
+  execFileSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--outDir', OUT, '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
   mkdirSync(`${OUT}/bench-bare`, { recursive: true });
   copyFileSync('node_modules/phaser/dist/phaser.min.js', `${OUT}/bench-bare/phaser.min.js`);
   writeFileSync(`${OUT}/bench-bare/index.html`, BARE_PAGE);
@@ -38,7 +42,10 @@ async function timeToMark(browser: Browser, url: string): Promise<number> {
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, { timeout: 30_000, polling: 10 });
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, {
+      timeout: 30_000,
+      polling: 10,
+    });
     return await page.evaluate((m) => performance.getEntriesByName(m)[0]!.startTime, MARK);
   } finally {
     await context.close();
@@ -51,12 +58,14 @@ async function phases(browser: Browser, url: string): Promise<string> {
   try {
     const page = await context.newPage();
     await page.goto(url);
-    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, { timeout: 30_000, polling: 10 });
-    const at = await page.evaluate((names) => names.map((n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN), [
-      'preload-start',
-      'preload-done',
-      MARK,
-    ]);
+    await page.waitForFunction((m) => performance.getEntriesByName(m).length > 0, MARK, {
+      timeout: 30_000,
+      polling: 10,
+    });
+    const at = await page.evaluate(
+      (names) => names.map((n) => performance.getEntriesByName(n)[0]?.startTime ?? NaN),
+      ['preload-start', 'preload-done', MARK],
+    );
     const [start, done, menu] = at as [number, number, number];
     return `boot ${start.toFixed(0)} ms, loading ${(done - start).toFixed(0)} ms, fade and menu ${(menu - done).toFixed(0)} ms`;
   } finally {
@@ -77,10 +86,17 @@ export async function run(): Promise<void> {
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--use-angle=swiftshader', '--enable-unsafe-swiftshader', '--autoplay-policy=no-user-gesture-required'],
+    args: [
+      '--use-angle=swiftshader',
+      '--enable-unsafe-swiftshader',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
   });
   try {
-    const urls: [string, string][] = [['bare Phaser page', `${server.origin}/bench-bare/index.html`], ...PAGES.map((p): [string, string] => [p, `${server.origin}/${p}.html`])];
+    const urls: [string, string][] = [
+      ['bare Phaser page', `${server.origin}/bench-bare/index.html`],
+      ...PAGES.map((p): [string, string] => [p, `${server.origin}/${p}.html`]),
+    ];
     // One warm-up of each, so the first page does not pay for the browser's own start.
     for (const [, url] of urls) await timeToMark(browser, url);
     const results = new Map<string, number[]>();

@@ -18,8 +18,10 @@ async function openGallery(browser: Browser, gs: number): Promise<GuardedPage> {
   return guarded;
 }
 
-const calls = (page: Page): Promise<Record<string, number>> => page.evaluate(() => ({ ...window.__gallery!.calls }));
-const isOpen = (page: Page, kind: PopupKind): Promise<boolean> => page.evaluate((k) => window.__gallery!.isOpen(k), kind);
+const calls = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(() => ({ ...window.__gallery!.calls }));
+const isOpen = (page: Page, kind: PopupKind): Promise<boolean> =>
+  page.evaluate((k) => window.__gallery!.isOpen(k), kind);
 
 async function openAndUnlock(page: Page, kind: PopupKind): Promise<{ x: number; y: number }[]> {
   // Opened and pressed in one step, inside the intro: the buttons are locked until it ends.
@@ -82,7 +84,11 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
         expect((await calls(page))['goHome:cancel']).toBe(1);
         expect(await isOpen(page, 'replacedByBot')).toBe(true);
         // Each popup owns its background: closing the quit popup left the other one's in place.
-        expect(await page.evaluate(() => window.__gallery!.textureKeys().filter((k) => k.startsWith('replacedByBot_back')).length)).toBe(1);
+        expect(
+          await page.evaluate(
+            () => window.__gallery!.textureKeys().filter((k) => k.startsWith('replacedByBot_back')).length,
+          ),
+        ).toBe(1);
         const back = await openAndUnlock(page, 'replacedByBot');
         await pressTwice(page, back[0]!);
         await waitFor(page, () => !window.__gallery!.isOpen('replacedByBot'));
@@ -161,21 +167,39 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
           const b = hud.homeButton!;
           const rect = hud.scene.game.canvas.getBoundingClientRect();
           const s = rect.width / hud.scene.scale.width;
-          return { x: rect.left + (b.x + b.width / 2) * s, y: rect.top + (b.y + b.height / 2) * s, bottom: b.y + b.height, height: hud.scene.scale.height };
+          return {
+            x: rect.left + (b.x + b.width / 2) * s,
+            y: rect.top + (b.y + b.height / 2) * s,
+            bottom: b.y + b.height,
+            height: hud.scene.scale.height,
+          };
         });
         expect(home.bottom).toBeCloseTo(home.height, 5); // stands on the bottom edge
         await page.mouse.click(home.x, home.y);
-        expect(await page.evaluate(() => ({ open: !!window.__gallery!.hud.quitPopup, locked: !window.__gallery!.hud.homeButton!.isEnabled }))).toEqual({ open: true, locked: true });
+        expect(
+          await page.evaluate(() => ({
+            open: !!window.__gallery!.hud.quitPopup,
+            locked: !window.__gallery!.hud.homeButton!.isEnabled,
+          })),
+        ).toEqual({ open: true, locked: true });
         await waitFor(page, () => window.__gallery!.hud.quitPopup!.buttons.every((b) => b.isEnabled));
         const cancel = await page.evaluate(() => {
           const p = window.__gallery!.hud.quitPopup!;
           const b = p.buttons[1]!;
           const rect = p.scene.game.canvas.getBoundingClientRect();
           const s = rect.width / p.scene.scale.width;
-          return { x: rect.left + (p.x + b.x + b.width / 2) * s, y: rect.top + (p.y + b.y + b.height / 2) * s };
+          return {
+            x: rect.left + (p.x + b.x + b.width / 2) * s,
+            y: rect.top + (p.y + b.y + b.height / 2) * s,
+          };
         });
         await page.mouse.click(cancel.x, cancel.y);
-        expect(await page.evaluate(() => ({ open: !!window.__gallery!.hud.quitPopup, locked: !window.__gallery!.hud.homeButton!.isEnabled }))).toEqual({ open: false, locked: false });
+        expect(
+          await page.evaluate(() => ({
+            open: !!window.__gallery!.hud.quitPopup,
+            locked: !window.__gallery!.hud.homeButton!.isEnabled,
+          })),
+        ).toEqual({ open: false, locked: false });
         assertClean();
       } finally {
         await context.close();
@@ -221,7 +245,11 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
           l.enableLoader(false);
           return { turned, restarted, off: { angle: l.angle, visible: l.visible, spinning: l.isSpinning } };
         });
-        expect(spin).toEqual({ turned: true, restarted: { angle: 0, tweens: 1 }, off: { angle: 0, visible: false, spinning: false } });
+        expect(spin).toEqual({
+          turned: true,
+          restarted: { angle: 0, tweens: 1 },
+          off: { angle: 0, visible: false, spinning: false },
+        });
         assertClean();
       } finally {
         await context.close();
@@ -231,11 +259,21 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
     it('a gift whose id names another texture never removes that texture', async () => {
       const { page, context, assertClean } = await openGallery(browser, gs);
       try {
-        await page.evaluate(() => window.__gallery!.seats[0]!.setGotPresent('startButton', 'assets/domino/assets/images/a2.png', 300));
-        await waitFor(page, () => window.__gallery!.textureKeys().some((k) => k.endsWith('_startButton')), 10_000);
+        await page.evaluate(() =>
+          window.__gallery!.seats[0]!.setGotPresent('startButton', 'assets/domino/assets/images/a2.png', 300),
+        );
+        await waitFor(
+          page,
+          () => window.__gallery!.textureKeys().some((k) => k.endsWith('_startButton')),
+          10_000,
+        );
         await waitFor(page, () => window.__gallery!.seats[0]!.present.currentGift === null, 10_000);
         expect(await page.evaluate(() => window.__gallery!.scene.textures.exists('startButton'))).toBe(true);
-        expect(await page.evaluate(() => window.__gallery!.textureKeys().filter((k) => k.endsWith('_startButton')))).toEqual([]);
+        expect(
+          await page.evaluate(() =>
+            window.__gallery!.textureKeys().filter((k) => k.endsWith('_startButton')),
+          ),
+        ).toEqual([]);
         assertClean();
       } finally {
         await context.close();
@@ -251,7 +289,8 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
         await page.waitForTimeout(300);
         const built = await page.evaluate(() => {
           const g = window.__gallery!;
-          for (const kind of ['message', 'replacedByBot', 'goHome', 'toast', 'gameOver'] as const) g.open(kind);
+          for (const kind of ['message', 'replacedByBot', 'goHome', 'toast', 'gameOver'] as const)
+            g.open(kind);
           return g.textureKeys();
         });
         expect(built.length).toBeGreaterThan(before.length);

@@ -35,7 +35,9 @@ class GalleryPreload extends Phaser.Scene {
     loader.allCompleted.addOnce(() => {
       Localizer.init(this.game);
       loader.destroy();
-      const fonts = document.fonts ? Promise.all([document.fonts.load('40px OpenSans'), document.fonts.load('bold 40px OpenSans')]) : Promise.resolve();
+      const fonts = document.fonts
+        ? Promise.all([document.fonts.load('40px OpenSans'), document.fonts.load('bold 40px OpenSans')])
+        : Promise.resolve();
       void fonts.catch(() => undefined).then(() => this.scene.start('gallery'));
     });
     loader.start();

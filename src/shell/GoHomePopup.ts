@@ -39,12 +39,19 @@ export class GoHomePopup extends TitledPopup {
     onOk: (() => void) | null,
     onCancel: (() => void) | null,
     target: unknown,
-    labels: QuitLabels = { ok: Localizer.getString('messagePopup_OK'), cancel: Localizer.getString('messagePopup_cancel') },
+    labels: QuitLabels = {
+      ok: Localizer.getString('messagePopup_OK'),
+      cancel: Localizer.getString('messagePopup_cancel'),
+    },
   ) {
     super(scene);
     const gs = GameConfiguration.globalScale;
     // Its own background key: the replaced-by-bot popup may be open at the same time.
-    this.buildTitled({ backgroundKey: 'goHomePopup_back', width: 780, height: 520, bar: BAR, margin: MARGIN, radius: 8 }, title, message);
+    this.buildTitled(
+      { backgroundKey: 'goHomePopup_back', width: 780, height: 520, bar: BAR, margin: MARGIN, radius: 8 },
+      title,
+      message,
+    );
     const b = BAR * gs;
     const y = this.popupHeight - 20 - b;
     const w = this.popupWidth / 2 - 30;
