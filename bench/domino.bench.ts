@@ -1,6 +1,5 @@
 /** Bot-only domino matches per second: four seats, draw mode, to the default target, fake time. */
 import { RoomType } from '../src/server-kit/enums';
-import type { IGameListener } from '../src/server-kit/IGameListener';
 import { log } from '../src/server-kit/log';
 import { Random } from '../src/server-kit/Random';
 import { seededRandom } from '../src/server-kit/testing/random';
@@ -8,7 +7,7 @@ import { Domino } from '../src/domino/Server/Domino';
 import type { DominoConfiguration } from '../src/domino/Server/DominoConfiguration';
 import type { GameInfo } from '../src/server-kit/messages';
 import { FakeClock } from './fakeClock';
-import { measure } from './timing';
+import { benchListener, measure } from './timing';
 
 const gameInfo: GameInfo<DominoConfiguration> = {
   gameId: 'bench',
@@ -30,21 +29,10 @@ const gameInfo: GameInfo<DominoConfiguration> = {
 function playMatch(clock: FakeClock): number {
   let done = false;
   let rounds = 0;
-  const noop = () => {};
-  const listener: IGameListener = {
-    onError: () => {
-      throw new Error('engine reported an error');
-    },
-    onDestroyed: noop,
-    onPlayerKicked: noop,
-    onAddPlayerXP: noop,
-    onGameEnded: noop,
-    onGameUpdate: noop,
-    onAddPenalty: noop,
+  const listener = benchListener({
     onDestroyRequest: () => (done = true),
     onEventTrack: () => rounds++,
-    onGameMessage: noop,
-  };
+  });
   const engine = new Domino();
   engine.addListener(listener);
   engine.init(gameInfo);

@@ -50,6 +50,10 @@ export async function run(): Promise<void> {
   await best(instantBacklog); // warm-up
   const instant = await best(instantBacklog);
   const outside = await best(outsideCompletions);
-  console.log(`sequencer, backlog of ${BACKLOG} completing inside handlers: ${instant.toFixed(1)} ns/message (add + complete)`);
-  console.log(`sequencer, backlog of ${BACKLOG} completed from outside: ${outside.toFixed(1)} ns/message (add + complete)`);
+  console.log(
+    `sequencer, backlog of ${BACKLOG} completing inside handlers: ${instant.toFixed(1)} ns/message (add + complete)`,
+  );
+  console.log(
+    `sequencer, backlog of ${BACKLOG} completed from outside: ${outside.toFixed(1)} ns/message (add + complete)`,
+  );
 }

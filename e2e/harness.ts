@@ -102,3 +102,27 @@ export async function waitFor<T>(page: Page, check: () => T, timeoutMs = 10_000)
   const handle = await page.waitForFunction(check, undefined, { timeout: timeoutMs, polling: 50 });
   return (await handle.jsonValue()) as T;
 }
+
+/**
+ * Opens a guarded page, runs `body`, checks that the page logged no error, and closes the
+ * context whatever happens.
+ */
+export async function withPage(
+  browser: Browser,
+  options: PageOptions,
+  body: (guarded: GuardedPage) => Promise<void>,
+): Promise<void> {
+  const guarded = await openPage(browser, options);
+  try {
+    await body(guarded);
+    guarded.assertClean();
+  } finally {
+    await guarded.context.close();
+  }
+}
+
+/** Goes to a game page and waits until its first scene runs (the test hook is published). */
+export async function gotoGame(page: Page, path: string): Promise<void> {
+  await page.goto(`${origin()}/${path}`);
+  await waitFor(page, () => (window as { __test?: { activeScenes: string[] } }).__test?.activeScenes.length === 1);
+}

@@ -4,13 +4,23 @@
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin, waitFor } from './harness';
+import { gotoGame, hasBrowser, launch, waitFor, withPage } from './harness';
 
 // A 4 × 2 opaque PNG and an atlas of one frame, as data URLs (no files needed).
 const PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAACCAYAAAB/qH1jAAAABHNCSVQICAgIfAhkiAAAAAFzUkdCAK7OHOkAAAATSURBVAiZY/zPwPCfAQkwMaABAD8nAgJ2qPxgAAAAAElFTkSuQmCC';
 // Phaser's loader takes data URLs for images only; JSON files come from blob URLs made in the page.
-const ATLAS_JSON = JSON.stringify({ frames: { f: { frame: { x: 0, y: 0, w: 4, h: 2 }, rotated: false, trimmed: false, spriteSourceSize: { x: 0, y: 0, w: 4, h: 2 }, sourceSize: { w: 4, h: 2 } } } });
+const ATLAS_JSON = JSON.stringify({
+  frames: {
+    f: {
+      frame: { x: 0, y: 0, w: 4, h: 2 },
+      rotated: false,
+      trimmed: false,
+      spriteSourceSize: { x: 0, y: 0, w: 4, h: 2 },
+      sourceSize: { w: 4, h: 2 },
+    },
+  },
+});
 const LOCALE_JSON = '{"hello":"Hallo {0}"}';
 
 describe.skipIf(!hasBrowser)('kit in the browser', () => {
@@ -23,13 +33,14 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
   });
 
   it('AssetLoader reports each queued file once, an atlas as one, then completes once; Downscale caches a copy', async () => {
-    const { page, context, assertClean } = await openPage(browser);
-    try {
-      await page.goto(`${origin()}/domino.html`);
-      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `domino.html`);
+      // The page's own Preload shares the scene loader: start once it has handed over to the menu.
+      await waitFor(page, () => window.__test!.activeScenes.join() === 'menu', 20_000);
       const result = await page.evaluate(
         async ({ png, atlasText, localeText }) => {
-          const blobUrl = (text: string): string => URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+          const blobUrl = (text: string): string =>
+            URL.createObjectURL(new Blob([text], { type: 'application/json' }));
           const atlas = blobUrl(atlasText);
           const json = blobUrl(localeText);
           const t = window.__test!;
@@ -45,6 +56,8 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
           };
           const AssetLoader = t.kit.AssetLoader as new (scene: unknown, n: number, base: string) => Loader;
           const scene = game.scene.getScenes(true)[0];
+          // The page's Preload has cached its own locale already: this test loads its own.
+          game.cache.json.remove('locale');
           const loader = new AssetLoader(scene, 0, 'assets/domino/');
           const progress: unknown[][] = [];
           let completions = 0;
@@ -60,11 +73,26 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
             loader.start();
             setTimeout(() => done(false), 5000);
           });
-          if (!finished) return { timedOut: true, progress, state: (scene as unknown as { load: { state: number; list: { size: number }; inflight: { size: number } } }).load.state };
+          if (!finished)
+            return {
+              timedOut: true,
+              progress,
+              state: (
+                scene as unknown as {
+                  load: { state: number; list: { size: number }; inflight: { size: number } };
+                }
+              ).load.state,
+            };
           loader.destroy();
-          const Localizer = t.kit.Localizer as { init(g: unknown): void; getString(k: string, v?: string[]): string };
+          const Localizer = t.kit.Localizer as {
+            init(g: unknown): void;
+            getString(k: string, v?: string[]): string;
+          };
           Localizer.init(game);
-          const Downscale = t.kit.Downscale as { scale(g: unknown, s: string, f: number, k: string): unknown; destroy(): void };
+          const Downscale = t.kit.Downscale as {
+            scale(g: unknown, s: string, f: number, k: string): unknown;
+            destroy(): void;
+          };
           Downscale.scale(game, 'pic', 0.5, 'pic_small');
           const small = game.textures.get('pic_small').getSourceImage() as { width: number; height: number };
           const made = { w: small.width, h: small.height };
@@ -90,23 +118,24 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
       expect(result.text).toBe('Hallo Welt');
       expect(result.made).toEqual({ w: 2, h: 1 });
       expect(result.smallGone).toBe(true);
-      assertClean();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('the sequencer starts its message even when the scene clears its timers and tweens right away', async () => {
-    const { page, context, assertClean } = await openPage(browser);
-    try {
-      await page.goto(`${origin()}/ludo.html`);
-      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `ludo.html`);
       const ran = await page.evaluate(async () => {
         const t = window.__test!;
         const scene = t.game!.scene.getScenes(true)[0];
         type Manager = { add(m: unknown): void; messageCompleted(): void; clearMessages(): void };
         const MessagesManager = t.kit.MessagesManager as Manager;
-        const Message = t.kit.Message as new (id: string, ts: number, data: unknown, fn: (d: unknown) => void, target: unknown) => unknown;
+        const Message = t.kit.Message as new (
+          id: string,
+          ts: number,
+          data: unknown,
+          fn: (d: unknown) => void,
+          target: unknown,
+        ) => unknown;
         const log: unknown[] = [];
         MessagesManager.add(new Message('A', 1, 'a', (d) => log.push(d), null));
         scene.time.removeAllEvents();
@@ -117,9 +146,23 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
         return { log, current };
       });
       expect(ran).toEqual({ log: ['a'], current: 'A' });
-      assertClean();
-    } finally {
-      await context.close();
-    }
+    });
+  });
+
+  it('loadPageFonts adds the font sheet once and resolves with the faces loaded', async () => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, 'domino.html');
+      const loaded = await page.evaluate(async () => {
+        const load = window.__test!.kit.loadPageFonts as (base: string, sheet: string) => Promise<void>;
+        // A sheet that declares the family from a local face stands in for the generated one.
+        const css =
+          "@font-face { font-family: 'OpenSans'; src: local('DejaVu Sans'), local('Liberation Sans'); }";
+        const sheet = URL.createObjectURL(new Blob([css], { type: 'text/css' }));
+        await load('', sheet);
+        await load('', sheet);
+        return document.querySelectorAll(`link[data-page-fonts="${CSS.escape(sheet)}"]`).length;
+      });
+      expect(loaded).toBe(1);
+    });
   });
 });

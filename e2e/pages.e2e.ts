@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin, waitFor } from './harness';
+import { gotoGame, hasBrowser, launch, waitFor, withPage } from './harness';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -42,10 +42,11 @@ const VIEWPORTS: Viewport[] = [
   },
 ];
 
+/** The page's first scenes: whichever of them runs when the canvas is first measured. */
 const GAMES = [
-  { game: 'domino', boot: 'boot' },
-  { game: 'ludo', boot: 'boot' },
-  { game: 'rummy', boot: 'bootState' },
+  { game: 'domino', boot: ['boot', 'preload', 'menu'] },
+  { game: 'ludo', boot: ['boot', 'preload', 'menu'] },
+  { game: 'rummy', boot: ['bootState', 'preloadState', 'menuState'] },
 ];
 
 interface Snapshot {
@@ -89,38 +90,41 @@ describe.skipIf(!hasBrowser)('game pages', () => {
 
   describe.each(GAMES)('$game', ({ game, boot }) => {
     it.each(VIEWPORTS)('starts at a $name viewport, sizes its canvas and survives a resize', async (v) => {
-      const { page, context, assertClean } = await openPage(browser, {
-        viewport: v.viewport,
-        isMobile: v.mobile,
-        hasTouch: v.mobile,
-        ...(v.mobile ? { userAgent: PHONE_UA } : {}),
-      });
-      try {
-        await page.goto(`${origin()}/${game}.html?lang=de`);
-        await waitFor(page, () => window.__test?.activeScenes.length === 1);
-        const start = await snapshot(page);
-        expect(start.scenes).toEqual([boot]);
-        expect([start.width, start.height]).toEqual(v.canvas);
-        expect([start.canvasWidth, start.canvasHeight]).toEqual(v.canvas);
-        expect(start.globalScale).toBe(v.scale);
-        expect(start.orientation).toBe(v.canvas[0] > v.canvas[1] ? 0 : 1);
-        expect(start.language).toBe('de');
-        // The canvas is shown inside the container, keeping its aspect ratio.
-        const box = (await page.locator('#game-content canvas').first().boundingBox())!;
-        expect(box.width).toBeLessThanOrEqual(v.viewport.width + 1);
-        expect(box.height).toBeLessThanOrEqual(v.viewport.height + 1);
+      await withPage(
+        browser,
+        {
+          viewport: v.viewport,
+          isMobile: v.mobile,
+          hasTouch: v.mobile,
+          ...(v.mobile ? { userAgent: PHONE_UA } : {}),
+        },
+        async ({ page }) => {
+          await gotoGame(page, `${game}.html?lang=de`);
+          const start = await snapshot(page);
+          expect(start.scenes).toHaveLength(1);
+          expect(boot).toContain(start.scenes[0]);
+          expect([start.width, start.height]).toEqual(v.canvas);
+          expect([start.canvasWidth, start.canvasHeight]).toEqual(v.canvas);
+          expect(start.globalScale).toBe(v.scale);
+          expect(start.orientation).toBe(v.canvas[0] > v.canvas[1] ? 0 : 1);
+          expect(start.language).toBe('de');
+          // The canvas is shown inside the container, keeping its aspect ratio.
+          const box = (await page.locator('#game-content canvas').first().boundingBox())!;
+          expect(box.width).toBeLessThanOrEqual(v.viewport.width + 1);
+          expect(box.height).toBeLessThanOrEqual(v.viewport.height + 1);
 
-        await page.setViewportSize(v.resizeTo);
-        const [w, h] = v.resized;
-        await waitFor(page, `window.__test.game.scale.width === ${w} && window.__test.game.scale.height === ${h}` as never);
-        const after = await snapshot(page);
-        expect([after.canvasWidth, after.canvasHeight]).toEqual(v.resized);
-        expect(after.orientation).toBe(w > h ? 0 : 1);
-        expect(after.globalScale).toBe(v.scale);
-        assertClean();
-      } finally {
-        await context.close();
-      }
+          await page.setViewportSize(v.resizeTo);
+          const [w, h] = v.resized;
+          await waitFor(
+            page,
+            `window.__test.game.scale.width === ${w} && window.__test.game.scale.height === ${h}` as never,
+          );
+          const after = await snapshot(page);
+          expect([after.canvasWidth, after.canvasHeight]).toEqual(v.resized);
+          expect(after.orientation).toBe(w > h ? 0 : 1);
+          expect(after.globalScale).toBe(v.scale);
+        },
+      );
     });
   });
 
@@ -131,33 +135,31 @@ describe.skipIf(!hasBrowser)('game pages', () => {
     ['no lang', '', 'en'],
     ['a listed language in capitals', '?lang=TR', 'tr'],
   ])('ludo takes only a listed language: %s', async (_name, query, expected) => {
-    const { page, context, assertClean } = await openPage(browser);
-    try {
-      await page.goto(`${origin()}/ludo.html${query}`);
-      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `ludo.html${query}`);
       expect((await snapshot(page)).language).toBe(expected);
-      assertClean();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('keeps running while the page is hidden and reports each visibility change once', async () => {
-    const { page, context, assertClean } = await openPage(browser);
-    try {
-      await page.goto(`${origin()}/domino.html`);
-      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `domino.html`);
       const seen = await page.evaluate(async () => {
         const t = window.__test!;
         const game = t.game!;
-        const utils = (t.kit.ContainerUtils as { getInstance(): { onVisibilityChange: { add(fn: () => void): void } } }).getInstance();
+        const utils = (
+          t.kit.ContainerUtils as { getInstance(): { onVisibilityChange: { add(fn: () => void): void } } }
+        ).getInstance();
         let changes = 0;
         let pauses = 0;
         utils.onVisibilityChange.add(() => changes++);
         game.events.on('pause', () => pauses++);
         const setHidden = (hidden: boolean): void => {
           Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
-          Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+          Object.defineProperty(document, 'visibilityState', {
+            configurable: true,
+            get: () => (hidden ? 'hidden' : 'visible'),
+          });
           document.dispatchEvent(new Event('visibilitychange'));
         };
         setHidden(true);
@@ -170,27 +172,22 @@ describe.skipIf(!hasBrowser)('game pages', () => {
       expect(seen.changes).toBe(2);
       expect(seen.pauses).toBe(0);
       expect(seen.framesWhileHidden).toBeGreaterThan(0);
-      assertClean();
-    } finally {
-      await context.close();
-    }
+    });
   });
 
   it('GameApp.destroy tears the page game down without an error', async () => {
-    const { page, context, assertClean } = await openPage(browser);
-    try {
-      await page.goto(`${origin()}/rummy.html`);
-      await waitFor(page, () => window.__test?.activeScenes.length === 1);
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `rummy.html`);
       await page.evaluate(() => window.__test!.game!.destroy(true));
       await waitFor(page, () => document.querySelector('#game-content canvas') === null);
-      const after = await page.evaluate(() => ({ client: window.GameApp?.gameClient ?? null, hook: window.__test ?? null }));
+      const after = await page.evaluate(() => ({
+        client: window.GameApp?.gameClient ?? null,
+        hook: window.__test ?? null,
+      }));
       expect(after).toEqual({ client: null, hook: null });
       // A resize after teardown must not reach the destroyed game.
       await page.setViewportSize({ width: 600, height: 900 });
       await page.waitForTimeout(100);
-      assertClean();
-    } finally {
-      await context.close();
-    }
+    });
   });
 });

@@ -264,4 +264,15 @@ describe('end of match', () => {
     expect(listener.callsOf('onDestroyRequest')[0].at - endAt).toBe(10_000);
     expect(listener.callsOf('onDestroyRequest')[0].args).toEqual([DestroyGameReason.Normal]);
   });
+
+  it('counts whole seconds on the page clock since the match began, for the report and for engines', () => {
+    vi.setSystemTime(10_400);
+    const { game, listener } = startTiny([['zero'], ['bot_one']]);
+    expect(game.gameBegin).toBe(10);
+    vi.setSystemTime(71_600);
+    expect(game.secondsSinceBegin()).toBe(62);
+    game.endReport();
+    const [report] = listener.callsOf('onGameEnded').map((c) => c.args[0] as { gameStats: { duration: number } });
+    expect(report.gameStats.duration).toBe(62);
+  });
 });

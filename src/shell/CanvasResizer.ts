@@ -38,7 +38,12 @@ export class CanvasResizer {
   }
 
   apply(): void {
-    const size = computeResizeSize(this.container.clientWidth, this.container.clientHeight, window.innerHeight, this.device);
+    const size = computeResizeSize(
+      this.container.clientWidth,
+      this.container.clientHeight,
+      window.innerHeight,
+      this.device,
+    );
     GameConfiguration.currentOrientation = size.orientation;
     // globalScale stays as start-up chose it, except that low quality always means 0.5.
     if (this.device.lowQuality) GameConfiguration.globalScale = size.globalScale;

@@ -21,7 +21,12 @@ describe('start-up sizing rule', () => {
     [[1600, 900], LOW_DESKTOP, [910, 512], L, 0.5],
     [[8000, 1000], DESKTOP, [START_SIZE_CAP, 1024], L, 1], // 8192 capped
   ] as const)('%j on %j -> %j', ([W, H], device, [w, h], orientation, scale) => {
-    expect(computeCanvasSize(W, H, device, START_SIZE_CAP)).toEqual({ width: w, height: h, orientation, globalScale: scale });
+    expect(computeCanvasSize(W, H, device, START_SIZE_CAP)).toEqual({
+      width: w,
+      height: h,
+      orientation,
+      globalScale: scale,
+    });
   });
 });
 
@@ -40,12 +45,32 @@ describe('resize rule', () => {
 
 describe('desktop detection', () => {
   it.each([
-    ['desktop Chrome', { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36' }, true],
-    ['Android phone', { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/126.0 Mobile Safari/537.36' }, false],
+    [
+      'desktop Chrome',
+      { userAgent: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126.0 Safari/537.36' },
+      true,
+    ],
+    [
+      'Android phone',
+      { userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) Chrome/126.0 Mobile Safari/537.36' },
+      false,
+    ],
     ['iPhone', { userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) Mobile/15E148' }, false],
-    ['iPad in desktop mode', { userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', maxTouchPoints: 5 }, false],
-    ['a Mac', { userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', maxTouchPoints: 0 }, true],
-    ['client hints say mobile', { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)', userAgentData: { mobile: true } }, false],
+    [
+      'iPad in desktop mode',
+      { userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', maxTouchPoints: 5 },
+      false,
+    ],
+    [
+      'a Mac',
+      { userAgent: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) Safari/605.1.15', maxTouchPoints: 0 },
+      true,
+    ],
+    [
+      'client hints say mobile',
+      { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)', userAgentData: { mobile: true } },
+      false,
+    ],
   ])('%s', (_name, nav, desktop) => {
     expect(isDesktopDevice(nav)).toBe(desktop);
   });

@@ -27,7 +27,9 @@ function designHeight(orientation: GameOrientation, device: DeviceClass): { m: n
   if (device.lowQuality) return { m: C.LOW_QUALITY_DESIGN_HEIGHT, scale: C.LOW_QUALITY_SCALE };
   const landscape = orientation === GameOrientation.LANDSCAPE;
   if (device.desktop) {
-    const m = landscape ? C.DEFAULT_DESIGN_HEIGHT_LANDSCAPE_DESKTOP : C.DEFAULT_DESIGN_HEIGHT_PORTRAIT_DESKTOP;
+    const m = landscape
+      ? C.DEFAULT_DESIGN_HEIGHT_LANDSCAPE_DESKTOP
+      : C.DEFAULT_DESIGN_HEIGHT_PORTRAIT_DESKTOP;
     return { m, scale: C.DESKTOP_SCALE };
   }
   const m = landscape ? C.DEFAULT_DESIGN_HEIGHT_LANDSCAPE_MOBILE : C.DEFAULT_DESIGN_HEIGHT_PORTRAIT_MOBILE;
@@ -47,11 +49,21 @@ export function computeCanvasSize(W: number, H: number, device: DeviceClass, cap
     width = Math.min(width, cap);
     height = Math.min(height, cap);
   }
-  return { width: GraphicUtils.round(width), height: GraphicUtils.round(height), orientation, globalScale: scale };
+  return {
+    width: GraphicUtils.round(width),
+    height: GraphicUtils.round(height),
+    orientation,
+    globalScale: scale,
+  };
 }
 
 /** The resize variant: a container height of 0 reads as the window's, each side at least 50, no cap. */
-export function computeResizeSize(W: number, H: number, windowInnerHeight: number, device: DeviceClass): CanvasSize {
+export function computeResizeSize(
+  W: number,
+  H: number,
+  windowInnerHeight: number,
+  device: DeviceClass,
+): CanvasSize {
   const h = H === 0 ? windowInnerHeight : H;
   return computeCanvasSize(Math.max(MIN_MEASURED_SIDE, W), Math.max(MIN_MEASURED_SIDE, h), device, null);
 }
@@ -68,7 +80,8 @@ const MOBILE_UA = /Android|iPhone|iPad|iPod|Mobile|Windows Phone|IEMobile|Silk|K
 
 /** Phaser's Device is not ready before the game exists, so desktop detection is our own. */
 export function isDesktopDevice(nav: NavigatorLike): boolean {
-  if (nav.userAgentData && typeof nav.userAgentData.mobile === 'boolean' && nav.userAgentData.mobile) return false;
+  if (nav.userAgentData && typeof nav.userAgentData.mobile === 'boolean' && nav.userAgentData.mobile)
+    return false;
   if (MOBILE_UA.test(nav.userAgent)) return false;
   // iPadOS reports itself as a Mac; only touch tells them apart.
   if (/Macintosh/.test(nav.userAgent) && (nav.maxTouchPoints ?? 0) > 1) return false;

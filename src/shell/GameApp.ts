@@ -54,7 +54,10 @@ export class GameApp extends Phaser.Game {
   }
 
   /** Everything the constructor does before the framework's game exists. */
-  private static prepare(language: string, shell: GameShellSettings): { config: Phaser.Types.Core.GameConfig; device: DeviceClass } {
+  private static prepare(
+    language: string,
+    shell: GameShellSettings,
+  ): { config: Phaser.Types.Core.GameConfig; device: DeviceClass } {
     if (shell.quietConsoleInfo) console.info = () => {};
     const client = (GameApp.gameClient ??= new GameClientMock(shell.name));
     client.settings.language = language;
@@ -67,12 +70,17 @@ export class GameApp extends Phaser.Game {
     if (!container) throw new Error(`The page has no element "${client.containerId}" for the game`);
     const W = container.clientWidth;
     const H = container.clientHeight;
-    const device: DeviceClass = { desktop: isDesktopDevice(navigator), lowQuality: GameConfiguration.lowQuality };
+    const device: DeviceClass = {
+      desktop: isDesktopDevice(navigator),
+      lowQuality: GameConfiguration.lowQuality,
+    };
     const size = computeCanvasSize(W, H, device, START_SIZE_CAP);
     GameConfiguration.globalScale = size.globalScale;
     GameConfiguration.currentOrientation = size.orientation;
     console.info('Game configuration', JSON.stringify(client.gameInfo.configuration));
-    console.info(`Quality: ${GameConfiguration.lowQuality ? 'low' : 'normal'}, ${device.desktop ? 'desktop' : 'mobile'}`);
+    console.info(
+      `Quality: ${GameConfiguration.lowQuality ? 'low' : 'normal'}, ${device.desktop ? 'desktop' : 'mobile'}`,
+    );
     console.info(`Container ${W}x${H}, canvas ${size.width}x${size.height}, scale ${size.globalScale}`);
 
     const antialias = !GameConfiguration.lowQuality;
@@ -108,7 +116,8 @@ export class GameApp extends Phaser.Game {
   /** Called once by Boot: from then on the page's resizes resize the canvas. */
   installResizer(): void {
     if (this.resizer) return;
-    const container = this.canvas.parentElement ?? document.getElementById(GameApp.gameClient?.containerId ?? 'game-content');
+    const container =
+      this.canvas.parentElement ?? document.getElementById(GameApp.gameClient?.containerId ?? 'game-content');
     if (!container) return;
     this.resizer = new CanvasResizer(this as Phaser.Game, container, this.deviceClass);
     this.resizer.install();
@@ -118,9 +127,13 @@ export class GameApp extends Phaser.Game {
   override destroy(removeCanvas = true, noReturn = false): void {
     this.resizer?.destroy();
     this.resizer = null;
-    CanvasTextures.destroy();
-    this.removeAllTextures();
     PresentsManager.destroy();
+    // Phaser destroys the scenes (and every text and sprite with them) on its next step; the
+    // textures go once those are gone, or a live Text would destroy its texture a second time.
+    this.events.once(Phaser.Core.Events.DESTROY, () => {
+      CanvasTextures.destroy();
+      this.removeAllTextures();
+    });
     super.destroy(removeCanvas, noReturn);
     GameApp.gameClient = null;
     Layers.destroy();

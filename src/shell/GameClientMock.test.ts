@@ -6,25 +6,66 @@ import { GAME_SETTINGS } from './GameSettings';
 
 describe('GameClientMock', () => {
   it.each([
-    ['domino', ['TheBoss', 'Tovesa', 'Lily'], [['zero', 'bot_two'], ['bot_one', 'bot_three']], { endround: 8000, gameOverLeaveCountdown: 10000 }],
-    ['ludo', ['Dino', 'BlueStar', 'Rose'], [['zero'], ['bot_one'], ['bot_two'], ['bot_three']], { endround: 10000, gameOverLeaveCountdown: 10000, move: 30000, throwDiceMove: 30000 }],
-    ['rummy', ['Pellimo', 'Orvane', 'TheBoss'], [['zero', 'bot_two'], ['bot_one', 'bot_three']], { endround: 8000, gameOverLeaveCountdown: 10000, move: 30000, drawCard: 10000 }],
+    [
+      'domino',
+      ['TheBoss', 'Tovesa', 'Lily'],
+      [
+        ['zero', 'bot_two'],
+        ['bot_one', 'bot_three'],
+      ],
+      { endround: 8000, gameOverLeaveCountdown: 10000 },
+    ],
+    [
+      'ludo',
+      ['Dino', 'BlueStar', 'Rose'],
+      [['zero'], ['bot_one'], ['bot_two'], ['bot_three']],
+      { endround: 10000, gameOverLeaveCountdown: 10000, move: 30000, throwDiceMove: 30000 },
+    ],
+    [
+      'rummy',
+      ['Pellimo', 'Orvane', 'TheBoss'],
+      [
+        ['zero', 'bot_two'],
+        ['bot_one', 'bot_three'],
+      ],
+      { endround: 8000, gameOverLeaveCountdown: 10000, move: 30000, drawCard: 10000 },
+    ],
   ] as const)('%s: users, teams and timers', (game, bots, teams, timers) => {
     const client = new GameClientMock(game);
     expect(client.getUserProfile('zero')).toMatchObject({ id: 'zero', username: 'VIP', level: 0 });
     expect(client.getUserProfile('zero')?.avatarUrl).toBe(`assets/${game}/assets/images/me.png`);
-    expect(['bot_one', 'bot_two', 'bot_three'].map((id) => client.getUserProfile(id)?.username)).toEqual(bots);
+    expect(['bot_one', 'bot_two', 'bot_three'].map((id) => client.getUserProfile(id)?.username)).toEqual(
+      bots,
+    );
     expect(client.getUserProfile('nobody')).toBeUndefined();
     expect(client.getUserProfile('toString')).toBeUndefined();
-    expect(client.gameInfo).toMatchObject({ gameId: 'gameidid', bet: 0, reward: 0, roomType: RoomType.SinglePlayer, roomId: 'roomID', teams });
+    expect(client.gameInfo).toMatchObject({
+      gameId: 'gameidid',
+      bet: 0,
+      reward: 0,
+      roomType: RoomType.SinglePlayer,
+      roomId: 'roomID',
+      teams,
+    });
     expect(client.gameInfo.configuration.timers).toEqual(timers);
     expect(client).toMatchObject({ myPlayerId: 'zero', containerId: 'game-content', cdnPath: null });
-    expect(client.settings).toEqual({ language: 'en', sound: true, lowQualityGraphics: false, forceCanvas: false });
+    expect(client.settings).toEqual({
+      language: 'en',
+      sound: true,
+      lowQualityGraphics: false,
+      forceCanvas: false,
+    });
   });
 
   it('domino defaults: four players to 100, clockwise, block, highest first tile; no move timer', () => {
     const cfg = new GameClientMock('domino').gameInfo.configuration;
-    expect(cfg).toMatchObject({ players: { count: 4 }, pointsToWin: 100, moveDirection: 'cw', mode: 'block', firstTile: 'highest' });
+    expect(cfg).toMatchObject({
+      players: { count: 4 },
+      pointsToWin: 100,
+      moveDirection: 'cw',
+      mode: 'block',
+      firstTile: 'highest',
+    });
     expect(cfg.timers.move).toBeUndefined();
   });
 

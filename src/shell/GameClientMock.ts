@@ -14,7 +14,12 @@ export class GameClientMock implements GameClient {
   readonly basePath: string;
   readonly cdnPath: string | null = null;
   readonly myPlayerId = 'zero';
-  readonly settings: ClientSettings = { language: 'en', sound: true, lowQualityGraphics: false, forceCanvas: false };
+  readonly settings: ClientSettings = {
+    language: 'en',
+    sound: true,
+    lowQualityGraphics: false,
+    forceCanvas: false,
+  };
   readonly gameInfo: GameInfo;
 
   constructor(game: GameName) {

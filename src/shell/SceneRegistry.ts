@@ -8,7 +8,11 @@ import type { GameName, SceneKeys } from './GameSettings';
 export type SceneRole = Exclude<keyof SceneKeys, 'boot'>;
 export type SceneClass = new (...args: never[]) => Phaser.Scene;
 
-const registered: Record<GameName, Partial<Record<SceneRole, SceneClass>>> = { domino: {}, ludo: {}, rummy: {} };
+const registered: Record<GameName, Partial<Record<SceneRole, SceneClass>>> = {
+  domino: {},
+  ludo: {},
+  rummy: {},
+};
 
 export const SceneRegistry = {
   register(game: GameName, role: SceneRole, scene: SceneClass): void {

@@ -15,6 +15,7 @@ import { AssetLoader } from '../ui-kit/AssetLoader';
 import { Message } from '../ui-kit/Message';
 import { SoundPlayer } from '../ui-kit/SoundPlayer';
 import { Colors } from '../ui-kit/Colors';
+import { loadPageFonts } from './PageFonts';
 
 export interface TestApi {
   game: Phaser.Game | null;
@@ -52,6 +53,7 @@ function build(): TestApi {
       Message,
       SoundPlayer,
       Colors,
+      loadPageFonts,
     },
     get activeScenes() {
       return this.game ? this.game.scene.getScenes(true).map((s) => s.sys.settings.key) : [];

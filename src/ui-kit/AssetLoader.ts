@@ -20,7 +20,11 @@ interface Entry {
   success: boolean;
 }
 
-const PHASER_EVENTS = { FILE_COMPLETE: 'filecomplete', FILE_LOAD_ERROR: 'loaderror', COMPLETE: 'complete' } as const;
+const PHASER_EVENTS = {
+  FILE_COMPLETE: 'filecomplete',
+  FILE_LOAD_ERROR: 'loaderror',
+  COMPLETE: 'complete',
+} as const;
 
 export class AssetLoader {
   /** After each file: percent (whole number), key, success, files done, files queued. */
@@ -57,7 +61,9 @@ export class AssetLoader {
   }
 
   spritesheet(key: string, path: string, frameWidth: number, frameHeight: number): void {
-    this.queue(AssetType.SPRITESHEET, key, () => this.load.spritesheet(key, path, { frameWidth, frameHeight }));
+    this.queue(AssetType.SPRITESHEET, key, () =>
+      this.load.spritesheet(key, path, { frameWidth, frameHeight }),
+    );
   }
 
   atlasJSONHash(key: string, imagePath: string, jsonPath: string): void {

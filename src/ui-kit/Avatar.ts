@@ -7,6 +7,7 @@ import { GraphicUtils } from './GraphicUtils';
 import { Signal } from './Signal';
 import { SoundPlayer } from './SoundPlayer';
 import { AVATAR_PICTURE_SIZE } from './SeatLayout';
+import { loadUrlTexture, type PendingLoad } from './UrlTextures';
 
 const SHINE_KEY = 'shineFx';
 const SHINE_ANIM = 'shineFxAnim';
@@ -20,10 +21,14 @@ export class Avatar extends Phaser.GameObjects.Container {
   private shine: Phaser.GameObjects.Sprite | null = null;
   private data_: BasePlayerData | null = null;
   private frameKey: string | null = null;
-  private frameLoadKey: string | null = null;
+  private frameLoad: PendingLoad | null = null;
   private factor: number;
 
-  constructor(scene: Phaser.Scene, readonly playerIndex: number, factor = 1) {
+  constructor(
+    scene: Phaser.Scene,
+    readonly playerIndex: number,
+    factor = 1,
+  ) {
     super(scene, 0, 0);
     this.factor = factor;
     this.FRAME_OFFSET = 10 * GameConfiguration.globalScale;
@@ -31,13 +36,33 @@ export class Avatar extends Phaser.GameObjects.Container {
     this.picture.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.avatarClicked.dispatch());
     this.frameIcon = scene.make.image({ x: 0, y: 0, key: '__DEFAULT' }, false).setVisible(false);
     this.levelText = scene.make
-      .text({ x: 0, y: 0, text: '', style: { fontFamily: 'OpenSans', fontSize: '24px', fontStyle: 'bold', color: '#ffffff', stroke: '#000000', strokeThickness: 5 } }, false)
+      .text(
+        {
+          x: 0,
+          y: 0,
+          text: '',
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: '24px',
+            fontStyle: 'bold',
+            color: '#ffffff',
+            stroke: '#000000',
+            strokeThickness: 5,
+          },
+        },
+        false,
+      )
       .setOrigin(1, 1)
       .setVisible(false);
     this.add([this.picture, this.frameIcon, this.levelText]);
     if (scene.textures.exists(SHINE_KEY)) {
       if (!scene.anims.exists(SHINE_ANIM)) {
-        scene.anims.create({ key: SHINE_ANIM, frames: scene.anims.generateFrameNumbers(SHINE_KEY), frameRate: 16, repeat: 0 });
+        scene.anims.create({
+          key: SHINE_ANIM,
+          frames: scene.anims.generateFrameNumbers(SHINE_KEY),
+          frameRate: 16,
+          repeat: 0,
+        });
       }
       this.shine = scene.make.sprite({ x: 0, y: 0, key: SHINE_KEY }, false).setVisible(false);
       this.add(this.shine);
@@ -80,24 +105,18 @@ export class Avatar extends Phaser.GameObjects.Container {
   loadFrameIcon(): void {
     const url = this.data_?.avatarIconUrl;
     this.frameIcon.setVisible(false);
+    this.frameLoad?.cancel();
+    this.frameLoad = null;
     this.dropFrameTexture();
     if (!url) return;
     const now = Date.now();
     const key = `frameIcon${this.playerIndex}${now}`;
-    this.frameLoadKey = key;
-    const loader = this.scene.load;
-    loader.once(`filecomplete-image-${key}`, () => {
-      if (!this.active || this.frameLoadKey !== key) {
-        if (this.scene?.textures.exists(key)) this.scene.textures.remove(key);
-        return;
-      }
+    this.frameLoad = loadUrlTexture(this.scene, { kind: 'image' }, key, `${url}?${now}`, () => {
+      this.frameLoad = null;
       this.frameKey = key;
-      this.frameLoadKey = null;
       this.frameIcon.setTexture(key).setVisible(true);
       this.setScaleFactor(this.factor);
     });
-    loader.image(key, `${url}?${now}`);
-    if (!loader.isLoading()) loader.start();
   }
 
   playShine(): void {
@@ -111,7 +130,8 @@ export class Avatar extends Phaser.GameObjects.Container {
 
   override destroy(fromScene?: boolean): void {
     this.avatarClicked.removeAll();
-    this.frameLoadKey = null;
+    this.frameLoad?.cancel();
+    this.frameLoad = null;
     const scene = this.scene;
     const frameKey = this.frameKey;
     this.frameKey = null;

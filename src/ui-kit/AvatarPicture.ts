@@ -5,8 +5,11 @@
 import Phaser from 'phaser';
 import type { BasePlayerData } from './BasePlayerData';
 import { AVATAR_PICTURE_SIZE } from './SeatLayout';
+import { loadUrlTexture } from './UrlTextures';
 
 const uses = new Map<string, number>();
+/** Pictures waiting for a file in flight, by key: one load serves them all. */
+const waiters = new Map<string, Set<AvatarPicture>>();
 const keyOf = (url: string): string => 'avatarPicture:' + url;
 
 export class AvatarPicture extends Phaser.GameObjects.Container {
@@ -15,12 +18,19 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
   private heldKey: string | null = null;
   private pendingKey: string | null = null;
 
-  constructor(scene: Phaser.Scene, x: number, y: number, readonly playerIndex: number) {
+  constructor(
+    scene: Phaser.Scene,
+    x: number,
+    y: number,
+    readonly playerIndex: number,
+  ) {
     super(scene, x, y);
     const half = AVATAR_PICTURE_SIZE / 2;
     this.setSize(AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE);
     this.placeholder = scene.make.graphics({}, false);
-    this.placeholder.fillStyle(0x3a3f4a, 1).fillRoundedRect(-half, -half, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE, 12);
+    this.placeholder
+      .fillStyle(0x3a3f4a, 1)
+      .fillRoundedRect(-half, -half, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE, 12);
     this.placeholder.fillStyle(0x8a93a6, 1).fillCircle(0, -18, 34).fillEllipse(0, 52, 110, 70);
     this.picture = scene.make.image({ x: 0, y: 0, key: '__DEFAULT' }, false).setVisible(false);
     this.add([this.placeholder, this.picture]);
@@ -28,12 +38,18 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
 
   /** The picture takes presses (the avatar switches this on for seated humans). */
   setPressable(on: boolean): void {
-    if (on) this.setInteractive({ useHandCursor: true, hitArea: new Phaser.Geom.Rectangle(0, 0, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE), hitAreaCallback: Phaser.Geom.Rectangle.Contains });
+    if (on)
+      this.setInteractive({
+        useHandCursor: true,
+        hitArea: new Phaser.Geom.Rectangle(0, 0, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE),
+        hitAreaCallback: Phaser.Geom.Rectangle.Contains,
+      });
     else this.disableInteractive();
   }
 
   setPlayerData(data: BasePlayerData | null, reloadImages: boolean): void {
     if (!data) {
+      this.stopWaiting();
       this.showKey(null);
       return;
     }
@@ -44,7 +60,7 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
   }
 
   override destroy(fromScene?: boolean): void {
-    this.pendingKey = null;
+    this.stopWaiting();
     const scene = this.scene;
     const held = this.heldKey;
     this.heldKey = null;
@@ -53,30 +69,50 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
   }
 
   private load(url: string): void {
+    this.stopWaiting();
     if (!url) {
       this.showKey(null);
       return;
     }
     const key = keyOf(url);
-    this.pendingKey = key;
     if (this.scene.textures.exists(key)) {
       this.showKey(key);
       return;
     }
-    const loader = this.scene.load;
-    const done = (): void => {
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-      if (this.active && this.pendingKey === key && this.scene.textures.exists(key)) this.showKey(key);
-    };
-    const failed = (file: Phaser.Loader.File): void => {
-      if (file.key !== key) return;
-      loader.off(`filecomplete-image-${key}`, done);
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    };
-    loader.once(`filecomplete-image-${key}`, done);
-    loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    loader.image(key, url);
-    if (!loader.isLoading()) loader.start();
+    this.pendingKey = key;
+    let list = waiters.get(key);
+    if (!list) {
+      const fresh = new Set<AvatarPicture>();
+      waiters.set(key, fresh);
+      list = fresh;
+      const scene = this.scene;
+      loadUrlTexture(
+        scene,
+        { kind: 'image' },
+        key,
+        url,
+        () => {
+          waiters.delete(key);
+          for (const w of fresh) w.arrived(key);
+          // Everyone who asked for it has gone (or moved on): nothing may keep it.
+          if (!uses.get(key)) scene.textures.remove(key);
+        },
+        () => waiters.delete(key),
+      );
+    }
+    list.add(this);
+  }
+
+  private arrived(key: string): void {
+    if (this.active && this.pendingKey === key) {
+      this.pendingKey = null;
+      this.showKey(key);
+    }
+  }
+
+  private stopWaiting(): void {
+    if (this.pendingKey) waiters.get(this.pendingKey)?.delete(this);
+    this.pendingKey = null;
   }
 
   private showKey(key: string | null): void {

@@ -13,6 +13,7 @@ import { Layers } from './Layers';
 
 const INTRO_MS = 250;
 const CLOSE_MS = 200;
+const SHADE_ALPHA = 0.45;
 
 export abstract class BasePopup extends Phaser.GameObjects.Container {
   popupWidth = 0;
@@ -20,7 +21,7 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
   protected opacity = 1;
   /** Modal popups block presses on whatever lies under them. */
   protected modal = true;
-  private blocker: Phaser.GameObjects.Zone | null = null;
+  private blocker: Phaser.GameObjects.Rectangle | null = null;
   private motion: Phaser.Tweens.Tween | null = null;
   private closing = false;
   private shown = false;
@@ -40,7 +41,16 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
     const group = typeof layer === 'string' ? Layers.getInstance().getLayer(layer) : layer;
     this.opacity = opacity ?? 1;
     if (this.modal && !this.blocker) {
-      this.blocker = this.scene.make.zone({ x: 0, y: 0, width: 1, height: 1 }, false).setOrigin(0, 0);
+      // A shade over the table that also takes the presses meant for what lies under it.
+      this.blocker = new Phaser.GameObjects.Rectangle(
+        this.scene,
+        0,
+        0,
+        1,
+        1,
+        0x000000,
+        SHADE_ALPHA,
+      ).setOrigin(0, 0);
       this.blocker.setInteractive();
       this.addAt(this.blocker, 0);
     }
@@ -142,7 +152,13 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
   }
 
   /** A text in the kit's popup style, scaled by the page's global scale. */
-  protected makeText(text: string, font: string, color: unknown, wrapWidth?: number, lineSpacing = 0): Phaser.GameObjects.Text {
+  protected makeText(
+    text: string,
+    font: string,
+    color: unknown,
+    wrapWidth?: number,
+    lineSpacing = 0,
+  ): Phaser.GameObjects.Text {
     const [size, ...rest] = font.split(' ');
     const bold = rest.length > 1 && font.startsWith('bold');
     const style: Phaser.Types.GameObjects.Text.TextStyle = {

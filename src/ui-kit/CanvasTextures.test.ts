@@ -12,7 +12,14 @@ function fakeTextures(): TextureHost & { keys: Set<string>; refreshes: number } 
       if (keys.has(key)) return null;
       keys.add(key);
       const context = { clearRect() {} } as unknown as CanvasRenderingContext2D;
-      return { key, width, height, context, canvas: {}, refresh: () => void host.refreshes++ } as unknown as Phaser.Textures.CanvasTexture;
+      return {
+        key,
+        width,
+        height,
+        context,
+        canvas: {},
+        refresh: () => void host.refreshes++,
+      } as unknown as Phaser.Textures.CanvasTexture;
     },
     exists: (key: string) => keys.has(key),
     remove: (key: string) => keys.delete(key),

@@ -22,7 +22,8 @@ export class ContainerUtils {
 
   private constructor() {
     this.lastState = ContainerUtils.documentState;
-    if (typeof document !== 'undefined') document.addEventListener('visibilitychange', this.onDocumentVisibility);
+    if (typeof document !== 'undefined')
+      document.addEventListener('visibilitychange', this.onDocumentVisibility);
   }
 
   static getInstance(): ContainerUtils {
@@ -41,7 +42,8 @@ export class ContainerUtils {
   static destroy(): void {
     const inst = ContainerUtils.instance;
     if (!inst) return;
-    if (typeof document !== 'undefined') document.removeEventListener('visibilitychange', inst.onDocumentVisibility);
+    if (typeof document !== 'undefined')
+      document.removeEventListener('visibilitychange', inst.onDocumentVisibility);
     inst.onGameResize.removeAll();
     inst.onVisibilityChange.removeAll();
     ContainerUtils.instance = null;

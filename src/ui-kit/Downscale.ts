@@ -11,7 +11,10 @@ export class Downscale {
       console.warn(`Downscale: no texture "${sourceKey}"`);
       return null;
     }
-    const source = game.textures.get(sourceKey).getSourceImage() as CanvasImageSource & { width: number; height: number };
+    const source = game.textures.get(sourceKey).getSourceImage() as CanvasImageSource & {
+      width: number;
+      height: number;
+    };
     const w = Math.max(1, Math.round(source.width * factor));
     const h = Math.max(1, Math.round(source.height * factor));
     Downscale.made.get(targetKey)?.release();

@@ -46,7 +46,15 @@ describe('geometry', () => {
   });
 
   it('trimTextField shortens from the end until it fits', () => {
-    const field = { text: '', get width() { return this.text.length * 10; }, setText(t: string) { this.text = t; } };
+    const field = {
+      text: '',
+      get width() {
+        return this.text.length * 10;
+      },
+      setText(t: string) {
+        this.text = t;
+      },
+    };
     GraphicUtils.trimTextField(field, 'Short', 100);
     expect(field.text).toBe('Short');
     GraphicUtils.trimTextField(field, 'A very long player name', 100);

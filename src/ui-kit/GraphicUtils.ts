@@ -30,7 +30,8 @@ export interface Point {
 const ELLIPSIS = '...';
 
 function styleOf(style: DrawStyle, raw: boolean): string | CanvasGradient | CanvasPattern {
-  if (raw || typeof style !== 'object' || !('rgba' in style)) return style as string | CanvasGradient | CanvasPattern;
+  if (raw || typeof style !== 'object' || !('rgba' in style))
+    return style as string | CanvasGradient | CanvasPattern;
   return style.rgba;
 }
 

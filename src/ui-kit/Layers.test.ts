@@ -5,7 +5,10 @@ import { Layers } from './Layers';
 /** A scene whose containers are plain records, in creation order. */
 function scene(): Phaser.Scene & { made: object[] } {
   const made: object[] = [];
-  return { made, add: { container: () => (made.push({ name: '' }), made[made.length - 1]) } } as unknown as Phaser.Scene & { made: object[] };
+  return {
+    made,
+    add: { container: () => (made.push({ name: '' }), made[made.length - 1]) },
+  } as unknown as Phaser.Scene & { made: object[] };
 }
 
 describe('Layers', () => {
@@ -23,7 +26,15 @@ describe('Layers', () => {
   it('the kit names differ from the games’ own layer names', () => {
     const kit = [Layers.BACKGROUND, Layers.FOREGROUND, Layers.POPUPS, Layers.POPOPUPS];
     expect(new Set(kit).size).toBe(4);
-    for (const game of ['tilesLayer', 'avatarsLayer', 'uiLayer', 'HUDLayer', 'cardsLayer', 'buttonsLayer', 'statusScoreLayer']) {
+    for (const game of [
+      'tilesLayer',
+      'avatarsLayer',
+      'uiLayer',
+      'HUDLayer',
+      'cardsLayer',
+      'buttonsLayer',
+      'statusScoreLayer',
+    ]) {
       expect(kit).not.toContain(game);
     }
   });

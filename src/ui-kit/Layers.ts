@@ -22,7 +22,11 @@ export class Layers {
    * A new empty group on top of the scene's display list, registered under the name. A group
    * left by an earlier run of a scene (whose display list is gone) is replaced.
    */
-  static addLayer(name: string, _game: Phaser.Game | null, scene: Phaser.Scene): Phaser.GameObjects.Container {
+  static addLayer(
+    name: string,
+    _game: Phaser.Game | null,
+    scene: Phaser.Scene,
+  ): Phaser.GameObjects.Container {
     const layer = scene.add.container(0, 0);
     layer.name = name;
     Layers.getInstance().layers.set(name, layer);

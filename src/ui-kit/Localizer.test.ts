@@ -29,11 +29,14 @@ describe('Localizer', () => {
     expect(Localizer.getString(key, values)).toBe(expected);
   });
 
-  it.each(['missing_key', 'toString', '__proto__', 'constructor'])('a key the table lacks (%s) gives the key back', (key) => {
-    Localizer.setTable(EN);
-    expect(Localizer.getString(key)).toBe(key);
-    expect(Localizer.getString(key, ['1'])).toBe(key);
-  });
+  it.each(['missing_key', 'toString', '__proto__', 'constructor'])(
+    'a key the table lacks (%s) gives the key back',
+    (key) => {
+      Localizer.setTable(EN);
+      expect(Localizer.getString(key)).toBe(key);
+      expect(Localizer.getString(key, ['1'])).toBe(key);
+    },
+  );
 
   it('never throws before init or after destroy, nor for a broken locale', () => {
     expect(Localizer.getString('plain')).toBe('plain');
@@ -54,7 +57,12 @@ describe('compareLocaleToEnglish', () => {
   });
 
   it('names missing and extra keys, changed placeholders and non-text values', () => {
-    const de = { endRoundPopup_timerText: 'Weiter in {1} s', replacedBot_messageText: 7, plain: 'SPIELEN', extra: 'x' };
+    const de = {
+      endRoundPopup_timerText: 'Weiter in {1} s',
+      replacedBot_messageText: 7,
+      plain: 'SPIELEN',
+      extra: 'x',
+    };
     const problems = compareLocaleToEnglish(EN, de, 'de');
     expect(problems).toEqual(
       expect.arrayContaining([

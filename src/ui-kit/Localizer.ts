@@ -82,10 +82,7 @@ export function parseLocale(data: unknown): { table: LocaleTable; problems: stri
 export function compareLocaleToEnglish(english: unknown, other: unknown, name = 'locale'): string[] {
   const en = parseLocale(english);
   const loc = parseLocale(other);
-  const problems = [
-    ...en.problems.map((p) => `en: ${p}`),
-    ...loc.problems.map((p) => `${name}: ${p}`),
-  ];
+  const problems = [...en.problems.map((p) => `en: ${p}`), ...loc.problems.map((p) => `${name}: ${p}`)];
   for (const key of Object.keys(en.table)) {
     if (!(key in loc.table)) {
       problems.push(`${name}: missing key "${key}"`);

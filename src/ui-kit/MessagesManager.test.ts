@@ -5,10 +5,16 @@ import { MessagesQueue } from './MessagesQueue';
 
 /** A message whose handler records its id and, when `instant`, completes at once. */
 function msg(id: string, log: string[], instant = false, data: unknown = id): Message<unknown> {
-  return new Message(id, 0, data, (d: unknown) => {
-    log.push(String(d));
-    if (instant) MessagesManager.messageCompleted();
-  }, null);
+  return new Message(
+    id,
+    0,
+    data,
+    (d: unknown) => {
+      log.push(String(d));
+      if (instant) MessagesManager.messageCompleted();
+    },
+    null,
+  );
 }
 
 describe('MessagesManager', () => {
@@ -68,12 +74,20 @@ describe('MessagesManager', () => {
 
   it('clear inside a running handler, then completions from it, leaves it idle; a later add runs normally', () => {
     const log: string[] = [];
-    MessagesManager.add(new Message('STATE', 1, null, () => {
-      log.push('STATE');
-      MessagesManager.clearMessages();
-      MessagesManager.messageCompleted();
-      MessagesManager.messageCompleted();
-    }, null));
+    MessagesManager.add(
+      new Message(
+        'STATE',
+        1,
+        null,
+        () => {
+          log.push('STATE');
+          MessagesManager.clearMessages();
+          MessagesManager.messageCompleted();
+          MessagesManager.messageCompleted();
+        },
+        null,
+      ),
+    );
     MessagesManager.add(msg('DROPPED', log));
     vi.runAllTimers();
     expect(log).toEqual(['STATE']);
@@ -86,11 +100,19 @@ describe('MessagesManager', () => {
 
   it('a rebuild that clears and then adds inside its handler runs the new message once', () => {
     const log: string[] = [];
-    MessagesManager.add(new Message('STATE', 1, null, () => {
-      MessagesManager.clearMessages();
-      MessagesManager.add(msg('AFTER', log, true));
-      MessagesManager.messageCompleted(); // ignored: nothing current
-    }, null));
+    MessagesManager.add(
+      new Message(
+        'STATE',
+        1,
+        null,
+        () => {
+          MessagesManager.clearMessages();
+          MessagesManager.add(msg('AFTER', log, true));
+          MessagesManager.messageCompleted(); // ignored: nothing current
+        },
+        null,
+      ),
+    );
     vi.runAllTimers();
     expect(log).toEqual(['AFTER']);
     expect(MessagesManager.isIdle).toBe(true);
@@ -116,10 +138,20 @@ describe('MessagesManager', () => {
 
   it('orders by arrival, not by the message id', () => {
     const log: string[] = [];
-    [5, 1, 1, 3].forEach((ts, i) => MessagesManager.add(new Message(`M${i}`, ts, `M${i}`, (d: unknown) => {
-      log.push(String(d));
-      MessagesManager.messageCompleted();
-    }, null)));
+    [5, 1, 1, 3].forEach((ts, i) =>
+      MessagesManager.add(
+        new Message(
+          `M${i}`,
+          ts,
+          `M${i}`,
+          (d: unknown) => {
+            log.push(String(d));
+            MessagesManager.messageCompleted();
+          },
+          null,
+        ),
+      ),
+    );
     vi.runAllTimers();
     expect(log).toEqual(['M0', 'M1', 'M2', 'M3']);
   });

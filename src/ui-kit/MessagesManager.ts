@@ -23,7 +23,11 @@ export class MessagesManager {
 
   static add<D>(message: Message<D>): void {
     MessagesManager.waiting().push(message as unknown as Message<never>);
-    if (MessagesManager.current === null && MessagesManager.startTimer === null && !MessagesManager.draining) {
+    if (
+      MessagesManager.current === null &&
+      MessagesManager.startTimer === null &&
+      !MessagesManager.draining
+    ) {
       MessagesManager.scheduleStart();
     }
   }

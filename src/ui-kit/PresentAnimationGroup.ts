@@ -10,6 +10,7 @@ import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
 import { PresentsManager, type TrackedAnimation } from './PresentsManager';
 import { Signal } from './Signal';
+import { loadUrlTexture, type PendingLoad } from './UrlTextures';
 
 const GIFT_FRAME = 80;
 let groups = 0;
@@ -26,7 +27,7 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
   private giftId: string | null = null;
   private sprite: Phaser.GameObjects.Sprite | null = null;
   private timer: Phaser.Time.TimerEvent | null = null;
-  private cancelLoad: (() => void) | null = null;
+  private giftLoad: PendingLoad | null = null;
   /** What PresentsManager ends when a table resets every gift: this group's current gift. */
   private readonly tracker: TrackedAnimation = { destroy: () => this.reset() };
 
@@ -42,10 +43,30 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     this.keyPrefix = `present${++groups}_`;
     if (withBackground) {
       const side = this.WIDTH;
-      this.backgroundTexture = CanvasTextures.shared(scene.textures, 'present_background', side, side, (bitmap) => {
-        GraphicUtils.drawRectRoundCorners(bitmap, side, side, 0, 0, 8 * gs, Colors.DEFAULT.presentBackground, 0, true, Colors.DEFAULT.presentBackground);
-      });
-      this.backgroundImage = scene.make.image({ x: 0, y: 0, key: this.backgroundTexture.key }, false).setScale(factor).setVisible(false);
+      this.backgroundTexture = CanvasTextures.shared(
+        scene.textures,
+        'present_background',
+        side,
+        side,
+        (bitmap) => {
+          GraphicUtils.drawRectRoundCorners(
+            bitmap,
+            side,
+            side,
+            0,
+            0,
+            8 * gs,
+            Colors.DEFAULT.presentBackground,
+            0,
+            true,
+            Colors.DEFAULT.presentBackground,
+          );
+        },
+      );
+      this.backgroundImage = scene.make
+        .image({ x: 0, y: 0, key: this.backgroundTexture.key }, false)
+        .setScale(factor)
+        .setVisible(false);
       this.add(this.backgroundImage);
     }
   }
@@ -62,16 +83,23 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     this.giftKey = key;
     PresentsManager.track(this.tracker);
     const play = (): void => {
-      this.cancelLoad = null;
       if (!this.active || this.giftKey !== key || !this.scene.textures.exists(key)) return;
       this.backgroundImage?.setVisible(true);
       const gs = GameConfiguration.globalScale;
-      const sprite = this.scene.make.sprite({ x: 0, y: 0, key }, false).setOrigin(0.5, 0.5).setScale(2 * gs * this.factor);
+      const sprite = this.scene.make
+        .sprite({ x: 0, y: 0, key }, false)
+        .setOrigin(0.5, 0.5)
+        .setScale(2 * gs * this.factor);
       if (this.withInput) {
         sprite.setInteractive({ useHandCursor: true });
         sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.onClicked.dispatch());
       }
-      sprite.anims.create({ key: 'anim', frames: sprite.anims.generateFrameNumbers(key), frameRate: 10, repeat: -1 });
+      sprite.anims.create({
+        key: 'anim',
+        frames: sprite.anims.generateFrameNumbers(key),
+        frameRate: 10,
+        repeat: -1,
+      });
       sprite.play('anim');
       this.sprite = sprite;
       this.add(sprite);
@@ -85,33 +113,28 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
       play();
       return;
     }
-    const loader = this.scene.load;
-    const failed = (file: Phaser.Loader.File): void => {
-      if (file.key !== key) return;
-      console.warn(`gift ${giftId} failed to load from ${url}`);
-      this.reset();
-    };
-    const done = (): void => {
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-      play();
-    };
-    this.cancelLoad = () => {
-      loader.off(`filecomplete-spritesheet-${key}`, done);
-      loader.off(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    };
-    loader.once(`filecomplete-spritesheet-${key}`, done);
-    loader.on(Phaser.Loader.Events.FILE_LOAD_ERROR, failed);
-    loader.setCORS('anonymous');
-    loader.spritesheet(key, url, { frameWidth: GIFT_FRAME, frameHeight: GIFT_FRAME });
-    if (!loader.isLoading()) loader.start();
+    this.giftLoad = loadUrlTexture(
+      this.scene,
+      { kind: 'spritesheet', frameWidth: GIFT_FRAME, frameHeight: GIFT_FRAME },
+      key,
+      url,
+      () => {
+        this.giftLoad = null;
+        play();
+      },
+      () => {
+        this.giftLoad = null;
+        this.reset();
+      },
+    );
   }
 
   /** Ends the current gift and removes its picture, so the next gift loads afresh. */
   reset(): void {
     PresentsManager.untrack(this.tracker);
     this.backgroundImage?.setVisible(false);
-    this.cancelLoad?.();
-    this.cancelLoad = null;
+    this.giftLoad?.cancel();
+    this.giftLoad = null;
     this.timer?.remove(false);
     this.timer = null;
     if (this.sprite) {

@@ -20,7 +20,7 @@ import { PresentAnimationGroup } from './PresentAnimationGroup';
 import { Signal } from './Signal';
 import { SoundPlayer } from './SoundPlayer';
 import { BEEP_HALF_PERIOD_MS, DEFAULT_TURN_MS, TurnClock } from './TurnTimerModel';
-import { VOK_ATLAS } from './index';
+import { VOK_ATLAS } from './VOK';
 
 const STAR_FRAMES = ['star_01', 'star_02', 'star_03', 'star_04'];
 const BEEP_KEY = 'time_beep';
@@ -32,6 +32,16 @@ export interface SeatPanelOptions {
   hasGiftButton: boolean;
   giftSide: ChatPopupPosition;
   restrictedSide: ChatPopupPosition;
+}
+
+/** Where a panel's bubble, gift button and name go. */
+export interface SeatGeometry {
+  /** The panel's box in its own coordinates (framed from the origin, round centred on it). */
+  box: Box;
+  chatGap: number;
+  /** Gap between the box and the gift button. */
+  giftOutside: number;
+  nameMaxWidth: number;
 }
 
 export abstract class SeatPanel extends Phaser.GameObjects.Container {
@@ -53,6 +63,8 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   abstract readonly nameText: Phaser.GameObjects.Text;
   protected stars: Phaser.GameObjects.Particles.ParticleEmitter | null = null;
   protected readonly clock: TurnClock;
+  /** Set while the bar or ring counts down. */
+  protected countdown = false;
   private beepTween: Phaser.Tweens.Tween | null = null;
 
   protected constructor(
@@ -81,18 +93,27 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
       const gs = GameConfiguration.globalScale;
       const side = GraphicUtils.round(70 * gs);
       const pad = GraphicUtils.round(8 * gs);
-      this.giftButton = new FlatButtonWithIcon(scene, this.onGiftPressed, this, side, side, Colors.DEFAULT.sendGift, VOK_ATLAS, 'gift_send', 15, false, Colors.DEFAULT.chatBackground, pad, pad);
+      this.giftButton = new FlatButtonWithIcon(
+        scene,
+        this.onGiftPressed,
+        this,
+        side,
+        side,
+        Colors.DEFAULT.sendGift,
+        VOK_ATLAS,
+        'gift_send',
+        15,
+        false,
+        Colors.DEFAULT.chatBackground,
+        pad,
+        pad,
+      );
       this.giftButton.setVisible(false);
     }
     ContainerUtils.getInstance().onVisibilityChange.add(this.onVisibilityChange, this);
   }
 
-  /** The panel's box in its own coordinates (framed from the origin, round centred on it). */
-  protected abstract panelBox(): Box;
-  protected abstract get chatGap(): number;
-  /** Gap between the box and the gift button. */
-  protected abstract get giftOutside(): number;
-  protected abstract get nameMaxWidth(): number;
+  protected abstract geometry(): SeatGeometry;
   /** Re-arm delay for the end-of-turn timer after the page came back. */
   protected abstract rearmMs(): number;
   abstract setPlayerInTurn(inTurn?: boolean, turnMs?: number, elapsedMs?: number | null): void;
@@ -103,7 +124,15 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
       this.stars = this.scene.make.particles(
         {
           key: VOK_ATLAS,
-          config: { frame: STAR_FRAMES, emitting: false, frequency: 50, lifespan: 1000, maxAliveParticles: 50, alpha: { start: 1, end: 0 }, ...starsConfig },
+          config: {
+            frame: STAR_FRAMES,
+            emitting: false,
+            frequency: 50,
+            lifespan: 1000,
+            maxAliveParticles: 50,
+            alpha: { start: 1, end: 0 },
+            ...starsConfig,
+          },
         },
         false,
       );
@@ -115,7 +144,9 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     this.placeGiftButton();
   }
 
-  protected starScale(): Phaser.Types.GameObjects.Particles.EmitterOpOnUpdateType | Phaser.Types.GameObjects.Particles.EmitterOpEaseConfig {
+  protected starScale():
+    | Phaser.Types.GameObjects.Particles.EmitterOpOnUpdateType
+    | Phaser.Types.GameObjects.Particles.EmitterOpEaseConfig {
     const gs = GameConfiguration.globalScale;
     return { start: 0.3 * gs, end: 0.6 * gs, ease: 'Quad.easeIn' };
   }
@@ -125,7 +156,7 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     this.avatar.setPlayerData(data, reloadImages);
     if (data) {
       this.nameText.setColor(data.nameColor ?? Colors.DEFAULT.avatarGroupNameNormal);
-      GraphicUtils.trimTextField(this.nameText, data.name, this.nameMaxWidth);
+      GraphicUtils.trimTextField(this.nameText, data.name, this.geometry().nameMaxWidth);
       this.giftButton?.setVisible(true);
     } else {
       this.nameText.setText('');
@@ -184,8 +215,9 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     return this.clock.state === 'beeping';
   }
 
+  /** True while a countdown is drawn (bar or ring) or the turn clock still runs. */
   get isTimerRunning(): boolean {
-    return this.clock.state !== 'stopped';
+    return this.countdown || this.clock.state !== 'stopped';
   }
 
   override destroy(fromScene?: boolean): void {
@@ -202,7 +234,14 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   /** Puts the bubble beside the box on its side, kept from reaching past the restricted side. */
   placeChat(): void {
     const c = this.chatPopup;
-    const at = placeBubble(c.chatPos, this.restrictedSide, this.panelBox(), { width: c.WIDTH, height: c.HEIGHT }, this.chatGap);
+    const g = this.geometry();
+    const at = placeBubble(
+      c.chatPos,
+      this.restrictedSide,
+      g.box,
+      { width: c.WIDTH, height: c.HEIGHT },
+      g.chatGap,
+    );
     c.setPosition(at.x, at.y);
     this.bringToTop(c);
   }
@@ -210,7 +249,13 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   protected placeGiftButton(): void {
     const b = this.giftButton;
     if (!b) return;
-    const at = placeGiftButton(this.giftButtonPos, this.panelBox(), { width: b.width, height: b.height }, this.giftOutside);
+    const g = this.geometry();
+    const at = placeGiftButton(
+      this.giftButtonPos,
+      g.box,
+      { width: b.width, height: b.height },
+      g.giftOutside,
+    );
     b.setPosition(at.x, at.y);
   }
 

@@ -13,7 +13,9 @@ export class VOK {
   static checkFramework(version: string): void {
     const read = parseFloat(String(version));
     if (!(read >= VOK.MIN_FRAMEWORK_VERSION)) {
-      throw new Error(`${VOK.NAME}: the framework version must be at least ${VOK.MIN_FRAMEWORK_VERSION.toFixed(1)} (found ${version})`);
+      throw new Error(
+        `${VOK.NAME}: the framework version must be at least ${VOK.MIN_FRAMEWORK_VERSION.toFixed(1)} (found ${version})`,
+      );
     }
   }
 
@@ -34,7 +36,14 @@ export class VOK {
 /** The kit's atlas and the frames the kit and the games use from it. */
 export const VOK_ATLAS = 'vok';
 export const VOK_FRAMES = ['gift_send', 'star_01', 'star_02', 'star_03', 'star_04', 'home'] as const;
-export const VOK_SOUNDS = ['bot_replace', 'game_lose', 'game_win', 'numbersIncrease', 'shineFx', 'time_beep'] as const;
+export const VOK_SOUNDS = [
+  'bot_replace',
+  'game_lose',
+  'game_win',
+  'numbersIncrease',
+  'shineFx',
+  'time_beep',
+] as const;
 /** Ludo's older kit build: only these four kit sounds, from the game's own audio folder. */
 export const VOK_LUDO_SOUNDS = ['time_beep', 'bot_replace', 'game_lose', 'game_win'] as const;
 /** Frame side of the "shineFx" sprite sheet (an avatar shine over a 160 × 160 picture). */

@@ -12,7 +12,14 @@ export { VOK, VOK_ATLAS, VOK_FRAMES, VOK_SOUNDS, VOK_LUDO_SOUNDS, SHINE_FX_FRAME
 export { GameConfiguration, GameOrientation } from './GameConfiguration';
 export { ContainerUtils } from './ContainerUtils';
 export { Layers } from './Layers';
-export { Localizer, formatText, placeholdersOf, parseLocale, compareLocaleToEnglish, type LocaleTable } from './Localizer';
+export {
+  Localizer,
+  formatText,
+  placeholdersOf,
+  parseLocale,
+  compareLocaleToEnglish,
+  type LocaleTable,
+} from './Localizer';
 export { Colors, kitDefaultColors, type ColorSlots } from './Colors';
 export { GraphicUtils, type ColorRecord, type Bitmap, type DrawStyle, type Point } from './GraphicUtils';
 export { AssetLoader, AssetType } from './AssetLoader';
@@ -27,3 +34,24 @@ export { CanvasTextures, CanvasBitmap, type TextureHost } from './CanvasTextures
 export { SoundPlayer, type SoundHost, type FlagStorage } from './SoundPlayer';
 export { SceneLifecycle, type LifecycleHost } from './SceneLifecycle';
 export { KitScene } from './KitScene';
+export { FlatButton, FlatButtonWithIcon, FlatButtonWithText, type PressHandler } from './FlatButton';
+export { ImageButtonWitnText } from './ImageButtonWitnText';
+export { ChooseScroller } from './ChooseScroller';
+export { IncreasingNumberText } from './IncreasingNumberText';
+export { DealerGraphic } from './DealerGraphic';
+export { BasePopup } from './BasePopup';
+export { TitledPopup } from './TitledPopup';
+export { MessagePopup } from './MessagePopup';
+export { ReplacedByBotPopup } from './ReplacedByBotPopup';
+export { GameOverPopup } from './GameOverPopup';
+export type { GameOverData } from './GameOverData';
+export { ChipAnimations } from './ChipAnimations';
+export { Avatar } from './Avatar';
+export { AvatarPicture } from './AvatarPicture';
+export { AvatarGroupEx } from './AvatarGroupEx';
+export { AvatarGroupCircle } from './AvatarGroupCircle';
+export { SeatPanel, type SeatGeometry } from './SeatPanel';
+export type { BasePlayerData } from './BasePlayerData';
+export { BaseChatPopup } from './BaseChatPopup';
+export { ChatPopupPosition } from './ChatPopupPosition';
+export { PresentAnimationGroup } from './PresentAnimationGroup';

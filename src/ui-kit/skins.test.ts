@@ -9,9 +9,32 @@ const ERROR = 'Error: Instantiation failed: Use SkinManager.getInstance() instea
 const rec = GraphicUtils.colorRecord;
 
 describe.each([
-  ['domino', DominoSkinManager, { popupsDivider: rec(0xf4a624), popupsBackgroundStroke: rec(0xf4a624), sendGift: rec(0xf4a624), avatarGroupTimerBar: '#f4a624', avatarGroupTimerBarCircle: 0xf4a624 }],
-  ['ludo', LudoSkinManager, { gameOverRaysColor: rec(0x42c4a6), popupsDivider: rec(0x42c4a6), avatarGroupTimerBarCircle: 0x42c4a6 }],
-  ['rummy', RummySkinManager, { popupsBackgroundStroke: rec(0xf4a624), dealerButtonBack: '#f4a624', gameOverRaysColor: rec(0xf4a624), avatarGroupTimerBar: '#f4a624' }],
+  [
+    'domino',
+    DominoSkinManager,
+    {
+      popupsDivider: rec(0xf4a624),
+      popupsBackgroundStroke: rec(0xf4a624),
+      sendGift: rec(0xf4a624),
+      avatarGroupTimerBar: '#f4a624',
+      avatarGroupTimerBarCircle: 0xf4a624,
+    },
+  ],
+  [
+    'ludo',
+    LudoSkinManager,
+    { gameOverRaysColor: rec(0x42c4a6), popupsDivider: rec(0x42c4a6), avatarGroupTimerBarCircle: 0x42c4a6 },
+  ],
+  [
+    'rummy',
+    RummySkinManager,
+    {
+      popupsBackgroundStroke: rec(0xf4a624),
+      dealerButtonBack: '#f4a624',
+      gameOverRaysColor: rec(0xf4a624),
+      avatarGroupTimerBar: '#f4a624',
+    },
+  ],
 ] as const)('%s SkinManager', (_game, Manager, kitSlots) => {
   beforeEach(() => {
     Colors.DEFAULT = kitDefaultColors();

@@ -173,6 +173,54 @@ describe.each(GAMES)('%s assets', (game) => {
   });
 });
 
+describe('domino tiles', () => {
+  it.each([
+    ['60', 0, 6],
+    ['61', 1, 6],
+    ['50', 0, 5],
+    ['33', 3, 3],
+  ])('face "%s" shows its second digit on top', async (id, top, bottom) => {
+    const json = JSON.parse(read('domino', 'assets/images/tiles.json').toString('utf8')) as AtlasJson;
+    const img = await pixels(read('domino', 'assets/images/tiles.png'));
+    const f = json.frames[id].frame;
+    // Pips per half: connected blobs of dark pixels.
+    const pipsIn = (y0: number) => {
+      const h = f.h / 2;
+      const seen = new Uint8Array(f.w * h);
+      // The slab's rim and the divider with its pin are left out; pips keep clear of both.
+      const dark = (x: number, y: number) => {
+        if (x < 6 || x >= f.w - 6 || y < 6 || y >= h - 6) return false;
+        const [r, g, b, a] = img.at(f.x + x, y0 + y);
+        return a > 200 && r + g + b < 380;
+      };
+      let blobs = 0;
+      for (let y = 0; y < h; y++)
+        for (let x = 0; x < f.w; x++) {
+          if (seen[y * f.w + x] || !dark(x, y)) continue;
+          blobs++;
+          const stack = [[x, y]];
+          seen[y * f.w + x] = 1;
+          while (stack.length) {
+            const [cx, cy] = stack.pop()!;
+            for (const [nx, ny] of [
+              [cx + 1, cy],
+              [cx - 1, cy],
+              [cx, cy + 1],
+              [cx, cy - 1],
+            ])
+              if (nx >= 0 && ny >= 0 && nx < f.w && ny < h && !seen[ny * f.w + nx] && dark(nx, ny)) {
+                seen[ny * f.w + nx] = 1;
+                stack.push([nx, ny]);
+              }
+          }
+        }
+      return blobs;
+    };
+    expect(pipsIn(f.y)).toBe(top);
+    expect(pipsIn(f.y + f.h / 2)).toBe(bottom);
+  });
+});
+
 describe('ludo boards', () => {
   it.each([
     [BoardType.LUDO_DEFAULT, 'assets/images/boards/board_ludo.png'],

@@ -155,7 +155,7 @@ describe('return of a player with the STATE snapshot', () => {
     vi.advanceTimersByTime(100);
     engine.removePlayer('zero');
     vi.advanceTimersByTime(500); // DEAL, not delivered
-    engine.returnPlayer('zero');
+    match.returnZero();
     expect(engine.reconnectingPlayers.map((p) => p.id)).toEqual(['zero']);
     const delivered = listener.messages('zero').length;
     vi.advanceTimersByTime(1500 + 500);

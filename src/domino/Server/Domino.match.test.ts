@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DestroyGameReason } from '../../server-kit/enums';
 import type { GameEndedReport } from '../../server-kit/messages';
 import { Server } from '../Shared/Server';
+import { TileDirection } from '../Shared/TileDirection';
 import { TABLES, type MatchOptions } from './testing/MatchDriver';
 import { playMatch, useEngineTestEnv } from './testing/playMatch';
 
@@ -37,6 +38,17 @@ describe('whole matches through the message interface', () => {
     expect(mine[0].type).toBe(T.MATCH_INIT);
     expect((mine.find((m) => m.type === T.DEAL)?.data as Server.DealData).tiles).toHaveLength(seats === 2 ? 7 : 5);
     expect(mine.every((m) => m.type !== T.GAME_INIT && m.type !== T.END_ROUND)).toBe(true);
+
+    // Each round opens with a tile laid unturned to the right, against nothing; every later tile has an end.
+    let opening = false;
+    for (const m of mine) {
+      if (m.type === T.DEAL) opening = true;
+      if (m.type !== T.TILE_PLAY_NOTIFICATION) continue;
+      const { major, minor } = m.data as Server.TilePlayNotificationData;
+      if (opening) expect({ major, flip: minor.flip, direction: minor.direction }).toEqual({ major: null, flip: false, direction: TileDirection.RIGHT });
+      else expect(major).not.toBeNull();
+      opening = false;
+    }
 
     // Rounds: numbered from 1; one team at most scores; totals never fall.
     const ends = mine.filter((m) => m.type === T.GAME_END).map((m) => m.data as Server.GameEndData);

@@ -46,7 +46,7 @@ export class Domino extends GameServer<Player, State, DominoConfiguration> {
   }
 
   get currentState(): State {
-    return this.game.currentState;
+    return this.game?.currentState ?? State.MATCH_INIT;
   }
 
   protected get playerOnTurnId(): string | null {

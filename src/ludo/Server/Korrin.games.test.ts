@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DestroyGameReason, type GameEndedReport } from '../../server-kit';
-import { captureLog, runUntil, useSeededRandom, type CapturedLog } from '../../server-kit/testing';
+import { runUntil, useSeededRandom } from '../../server-kit/testing';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { Server, type GameEndData, type SummaryData } from '../Shared/Protocol';
-import { LudoDriver, SEATS, brokenInvariants, matchRecord } from './testing/LudoDriver';
+import { LudoDriver, SEATS, brokenInvariants, matchRecord, useEngineTestEnv } from './testing/LudoDriver';
 
-let restoreRandom: () => void;
-let logs: CapturedLog;
-beforeEach(() => {
-  vi.useFakeTimers();
-  logs = captureLog();
-});
-afterEach(() => {
-  restoreRandom?.();
-  logs.restore();
-  vi.useRealTimers();
-});
+const logs = useEngineTestEnv();
 
 const CASES = [
   { rules: GameRules.LUDO, mode: GameMode.SOLO, seats: 'two', colors: ['red', 'yellow'] },
@@ -28,7 +18,7 @@ const CASES = [
 
 describe.each(CASES)('whole game: $rules $mode $seats', ({ rules, mode, seats, colors }) => {
   it.each([1, 2, 3])('seed %i plays to the ranking, the summary and the destroy request', (seed) => {
-    restoreRandom = useSeededRandom(seed * 7919);
+    useSeededRandom(seed * 7919);
     const d = new LudoDriver(matchRecord(rules, mode, SEATS[seats].map((t) => [...t]))).start();
     runUntil(() => d.ended, 24 * 3_600_000, 1000);
 
@@ -59,8 +49,8 @@ describe.each(CASES)('whole game: $rules $mode $seats', ({ rules, mode, seats, c
     expect(report.placements.every((p) => p.isRewarded === (p.isWinner && p.playerId === 'zero'))).toBe(true);
     expect(L.messages('zero').at(-1)!.type).toBe(Server.MessageType.GAME_END);
     // Nothing was refused along the way: zero only sent what the engine asked for.
-    expect(logs.warns).toEqual([]);
-    expect(logs.errors).toEqual([]);
+    expect(logs().warns).toEqual([]);
+    expect(logs().errors).toEqual([]);
     expect(brokenInvariants).toEqual([]);
   });
 });

@@ -2,7 +2,6 @@ import { GameServer, buildSeats, log, type GameInfo, type IStateController, type
 import { BoardData } from '../Shared/BoardData';
 import type { BoardLayout } from '../Shared/BoardLayouts';
 import { GameMode, GameRules } from '../Shared/Configuration';
-import { GameDefs } from '../Shared/GameDefs';
 import { COUNT, PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State } from '../Shared/Protocol';
 import type { LudoConfiguration, PlayerColors, PlayerTeams } from '../Shared/Protocol';
@@ -79,7 +78,7 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
     this.layout = layout;
     this.rules = config.gameRules;
     this.mode = config.mode;
-    this.maxProgress = GameDefs.MAX_PROGRESS;
+    this.maxProgress = COUNT * layout.maxProgress;
     this.moveDirection = layout.moveDirection;
 
     const seats = config.players?.count ?? ids.length;
@@ -139,9 +138,7 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
 
   /** A scratch board of this match, set up from a saved position when one is given. */
   makeBoard(pawnData?: readonly PawnData[]): KorrinBoard {
-    const board = new KorrinBoard(this.state.playerColors, this.mode, this.layout);
-    if (pawnData) board.setupPawns(pawnData);
-    return board;
+    return new KorrinBoard(this.state.playerColors, this.mode, this.layout, pawnData);
   }
 
   /** The layout's dice per roll. */

@@ -54,6 +54,7 @@ const LAYOUT_BY_TYPE: Readonly<Partial<Record<BoardType, BoardLayout>>> = {
 };
 
 const pathCache = new WeakMap<BoardLayout, Map<PawnColor, readonly number[]>>();
+const pathIndexCache = new WeakMap<BoardLayout, Map<PawnColor, Int16Array>>();
 const tileDataCache = new WeakMap<BoardLayout, readonly TileData[]>();
 
 /** The two board layouts, the layout in use, and the rules of paths shared by engine and client. */
@@ -115,6 +116,29 @@ export class BoardData {
       byColor.set(color, path);
     }
     return path;
+  }
+
+  /**
+   * The path index a move of n from path index `from` ends on, or -1 when the move is illegal:
+   * from home (0) only a 6, onto the start tile (1); otherwise the final tile (`pathLength` - 1)
+   * must be reached by exact count. Pawns pass and land on any pawns; there are no blockades.
+   */
+  static indexAfter(from: number, n: number, pathLength: number): number {
+    if (from === 0) return n === 6 ? 1 : -1;
+    return from + n <= pathLength - 1 ? from + n : -1;
+  }
+
+  /** For every tile id, its index on `color`'s path, or -1 off the path. */
+  static pathIndexByTile(layout: BoardLayout, color: PawnColor): Int16Array {
+    let byColor = pathIndexCache.get(layout);
+    if (!byColor) pathIndexCache.set(layout, (byColor = new Map()));
+    let index = byColor.get(color);
+    if (!index) {
+      index = new Int16Array(layout.tiles.length).fill(-1);
+      BoardData.pathTileIds(layout, color).forEach((id, i) => (index![id] = i));
+      byColor.set(color, index);
+    }
+    return index;
   }
 
   /** Everything a board picture needs, in picture pixels. */

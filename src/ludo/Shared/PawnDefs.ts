@@ -14,6 +14,12 @@ export const COUNT = 4;
 
 const COLOR_VALUES = new Set<string>(COLORS);
 
+/** Position of each colour in `COLORS`, for per-colour arrays; no prototype, so only colours are keys. */
+export const COLOR_SLOT: Readonly<Record<string, number | undefined>> = Object.assign(
+  Object.create(null) as Record<string, number>,
+  Object.fromEntries(COLORS.map((c, i) => [c, i])),
+);
+
 export function isPawnColor(value: unknown): value is PawnColor {
   return typeof value === 'string' && COLOR_VALUES.has(value);
 }

@@ -11,7 +11,9 @@
  *   finalSlots, path}` in tile ids.
  * - The raw layouts are `BoardData.LUDO_DEFAULT` (80 tiles, one die) and
  *   `BoardData.KORRIN_NORMAL_DEFAULT` (124 tiles, two dice); `BoardData.pathTileIds(layout, c)` is
- *   a colour's path, `BoardData.use(gameRules)` makes a layout the one in use (`BOARD_DATA`).
+ *   a colour's path, `BoardData.indexAfter(from, n, length)` the move rule on path indices,
+ *   `BoardData.use(gameRules)` makes a layout the one in use (`BOARD_DATA`).
+ * The engine's board of tiles and pawns (`KorrinBoard`, `Tile`, `Pawn`) lives in ../Server/game.
  */
 export { BoardData } from './BoardData';
 export type { BoardPicture, PictureColor, PictureTile, TileKind } from './BoardData';

@@ -14,7 +14,17 @@ function host(): SoundHost & { made: FakeSound[] } {
   const made: FakeSound[] = [];
   const sound = {
     add(key: string) {
-      const s = { key, plays: 0, destroyed: false, play() { s.plays++; }, destroy() { s.destroyed = true; } };
+      const s = {
+        key,
+        plays: 0,
+        destroyed: false,
+        play() {
+          s.plays++;
+        },
+        destroy() {
+          s.destroyed = true;
+        },
+      };
       made.push(s);
       return s;
     },
@@ -49,6 +59,8 @@ describe('AudioManager', () => {
 
   it('refuses a second construction', () => {
     AudioManager.getInstance();
-    expect(() => new AudioManager()).toThrowError('Error: Instantiation failed: Use AudioManager.getInstance() instead of new.');
+    expect(() => new AudioManager()).toThrowError(
+      'Error: Instantiation failed: Use AudioManager.getInstance() instead of new.',
+    );
   });
 });

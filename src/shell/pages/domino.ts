@@ -3,13 +3,11 @@ import Phaser from 'phaser';
 import { Main } from '../../domino/State/Main';
 import { Random } from '../../server-kit/Random';
 import { startPage } from '../main';
-import { Menu } from '../Menu';
-import { Preload } from '../Preload';
 import { SceneRegistry } from '../SceneRegistry';
+import { registerShellScenes } from '../ShellScenes';
 import { TestHook } from '../TestHook';
 
-SceneRegistry.register('domino', 'preload', Preload);
-SceneRegistry.register('domino', 'menu', Menu);
+registerShellScenes('domino');
 SceneRegistry.register('domino', 'main', Main);
 startPage('domino');
 // Browser tests seed the engine's one random source (test builds only).

@@ -4,7 +4,7 @@
  * corner that meld strips crop, so a cropped card still reads.
  */
 import { CARD_CORNER_CROP, CARD_IDS, CARD_SIZE } from '../manifest/art';
-import { BOLD, canvas, roundRect, shade, starPath, suitPath, SUIT_COLOURS, type Ctx } from './draw';
+import { BOLD, canvas, roundRect, shade, slab, starPath, suitPath, SUIT_COLOURS, type Ctx } from './draw';
 import type { FrameDrawer } from './pack';
 
 const RANK_LABEL: Record<string, string> = { a: 'A', t: '10', j: 'J', q: 'Q', k: 'K' };
@@ -53,10 +53,11 @@ function cornerIndex(g: Ctx, rank: string, suit: string): void {
 
 function faceFigure(g: Ctx, rank: string, suit: string, w: number, h: number): void {
   // A framed panel in the lower right with a crown, tiara or cap over the suit.
-  const px = 62;
-  const py = 74;
-  const pw = w - px - 10;
-  const ph = h - py - 12;
+  // The panel stays right of the corner crop, so a cropped card shows only its index.
+  const px = 76;
+  const py = 58;
+  const pw = w - px - 8;
+  const ph = h - py - 10;
   const accent = suit === 'h' || suit === 'd' ? '#c62828' : '#283593';
   roundRect(g, px, py, pw, ph, 8);
   const bg = g.createLinearGradient(0, py, 0, py + ph);
@@ -69,6 +70,10 @@ function faceFigure(g: Ctx, rank: string, suit: string, w: number, h: number): v
   g.stroke();
   const cx = px + pw / 2;
   const top = py + 14;
+  g.save();
+  g.translate(cx, top);
+  g.scale(0.8, 0.8);
+  g.translate(-cx, -top);
   g.fillStyle = '#f4c430';
   g.strokeStyle = '#8a6100';
   g.lineWidth = 1.5;
@@ -108,7 +113,13 @@ function faceFigure(g: Ctx, rank: string, suit: string, w: number, h: number): v
     g.fillStyle = accent;
     g.fill();
   }
-  suitFill(g, suit, cx, top + 62, 44);
+  g.restore();
+  suitFill(g, suit, cx, top + 60, 40);
+  g.font = `30px ${BOLD}`;
+  g.fillStyle = accent;
+  g.textAlign = 'center';
+  g.textBaseline = 'alphabetic';
+  g.fillText(RANK_LABEL[rank], cx, py + ph - 10);
 }
 
 function cardFace(id: string): FrameDrawer {
@@ -120,27 +131,19 @@ function cardFace(id: string): FrameDrawer {
     if (rank === 'j' || rank === 'q' || rank === 'k') faceFigure(g, rank, suit, w, h);
     else if (rank === 'a') {
       // The ace: one large ornate suit, clear of the corner.
-      suitPath(g, suit, w * 0.62, h * 0.66, 96);
+      suitPath(g, suit, 86, 148, 82);
       g.lineWidth = 6;
       g.strokeStyle = shade(SUIT_COLOURS[suit], 0.75);
       g.lineJoin = 'round';
       g.stroke();
-      suitFill(g, suit, w * 0.62, h * 0.66, 96);
-    } else suitFill(g, suit, w * 0.66, h * 0.68, 72);
+      suitFill(g, suit, 86, 148, 82);
+    } else suitFill(g, suit, 92, 152, 72);
   };
 }
 
 /** The back: a deep blue lattice with a gold emblem. */
 const cardBack: FrameDrawer = (g, w, h) => {
-  roundRect(g, 0.5, 0.5, w - 1, h - 1, 11);
-  g.fillStyle = '#f4f4f4';
-  g.fill();
-  roundRect(g, 7, 7, w - 14, h - 14, 7);
-  const bg = g.createLinearGradient(0, 0, w, h);
-  bg.addColorStop(0, '#2b4fb8');
-  bg.addColorStop(1, '#13286b');
-  g.fillStyle = bg;
-  g.fill();
+  slab(g, 0.5, 0.5, w - 1, h - 1, 11, '#f4f4f4', 6.5, ['#2b4fb8', '#13286b']);
   g.save();
   g.clip();
   g.strokeStyle = 'rgba(255,255,255,0.16)';

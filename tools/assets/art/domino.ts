@@ -1,6 +1,6 @@
 /** Domino art: the tile atlas and the domino UI atlas "dui". */
 import { LOADER_PIP_FRAMES, TILE_IDS } from '../manifest/art';
-import { ball, roundRect, shade, starPath, type Ctx } from './draw';
+import { ball, roundRect, shade, slab, starPath, type Ctx } from './draw';
 import type { FrameDrawer } from './pack';
 import { trophy } from './trophy';
 
@@ -42,7 +42,7 @@ const PIP_LAYOUT: Record<number, [number, number][]> = {
 
 /** Sunk pips: a dark dot with a lighter lower rim, as if drilled into the face. */
 export function pips(g: Ctx, n: number, x: number, y: number, side: number, colour = '#1c2230'): void {
-  const r = side * (n >= 6 ? 0.095 : 0.105);
+  const r = side * (n >= 6 ? 0.1 : 0.115);
   for (const [px, py] of PIP_LAYOUT[n]) {
     const cx = x + px * side;
     const cy = y + py * side;
@@ -102,16 +102,7 @@ function tileFace(id: string): FrameDrawer {
 
 /** The back: a lacquered panel in the table's accent colour with a star emblem. */
 const tileBack: FrameDrawer = (g, w, h) => {
-  roundRect(g, 1, 1, w - 2, h - 2, 10);
-  g.fillStyle = '#3b2208';
-  g.fill();
-  roundRect(g, 2, 2, w - 4, h - 5, 9);
-  const body = g.createLinearGradient(0, 0, w, h);
-  body.addColorStop(0, '#ffc862');
-  body.addColorStop(0.5, '#f4a624');
-  body.addColorStop(1, '#c77a0c');
-  g.fillStyle = body;
-  g.fill();
+  slab(g, 1, 1, w - 2, h - 2, 10, '#3b2208', 1, ['#ffc862', '#f4a624', '#c77a0c']);
   roundRect(g, 9, 9, w - 18, h - 20, 6);
   g.strokeStyle = 'rgba(255,244,214,0.85)';
   g.lineWidth = 2.5;
@@ -162,7 +153,7 @@ function wood(g: Ctx, x: number, y: number, w: number, h: number, r: number, bas
  * it; the lid slides up 65 pixels on screen to show the slot at the tray's far end.
  */
 const boxFrame: FrameDrawer = (g, w, h) => {
-  wood(g, 1, 1, w - 2, h - 2, 14, '#8a4b1f');
+  wood(g, 1, 1, w - 2, h - 2, 14, '#5e3216');
   roundRect(g, 12, 12, w - 24, h - 24, 8);
   const inner = g.createLinearGradient(0, 12, 0, h - 12);
   inner.addColorStop(0, '#1f3b2a');
@@ -180,9 +171,10 @@ const boxLid: FrameDrawer = (g, w, h) => {
   g.save();
   g.translate(w, h);
   g.rotate(Math.PI);
-  wood(g, 3, 3, w - 6, h - 6, 12, '#a75d28');
-  roundRect(g, 14, 14, w - 28, h - 28, 8);
-  g.strokeStyle = 'rgba(255,226,170,0.55)';
+  // Green leather with a gold trim, so the box stands out on the wooden table.
+  slab(g, 3, 3, w - 6, h - 6, 12, '#0d3b30', 2, ['#2f9a7c', '#145c4a']);
+  roundRect(g, 13, 13, w - 26, h - 28, 8);
+  g.strokeStyle = '#f4c45a';
   g.lineWidth = 3;
   g.stroke();
   // A small domino as the emblem.

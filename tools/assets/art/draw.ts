@@ -83,6 +83,31 @@ export function rgba(hex: string, alpha: number): string {
   return `rgba(${(v >> 16) & 255},${(v >> 8) & 255},${v & 255},${alpha})`;
 }
 
+/**
+ * A rounded slab: a dark rim of `rim` pixels around a body filled with a diagonal gradient
+ * through `stops` (top-left to bottom-right). Tile and card backs and the boneyard lid use it.
+ */
+export function slab(
+  g: Ctx,
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  edge: string,
+  rim: number,
+  stops: string[],
+): void {
+  roundRect(g, x, y, w, h, r);
+  g.fillStyle = edge;
+  g.fill();
+  roundRect(g, x + rim, y + rim, w - 2 * rim, h - 2 * rim - 1, r - rim);
+  const body = g.createLinearGradient(x, y, x + w, y + h);
+  stops.forEach((c, i) => body.addColorStop(i / (stops.length - 1), c));
+  g.fillStyle = body;
+  g.fill();
+}
+
 /** A glossy, bevelled rounded panel in a base colour: the look of every button. */
 export function glossyPanel(
   g: Ctx,

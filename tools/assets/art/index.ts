@@ -40,7 +40,7 @@ export function pageArt(page: PageArt, only: (path: string) => boolean = () => t
     if (!only(image.file)) continue;
     const draw = IMAGE_DRAWERS[posix.basename(image.file)];
     if (!draw) throw new Error(`no drawing for image "${image.file}"`);
-    push(image.file, buildImage(image.size, draw(page.game)));
+    push(image.file, buildImage(image.size, draw(page.game), image.smooth));
   }
   for (const f of fontFiles(page)) if (only(f.path)) out.push(f);
   return out;

@@ -474,20 +474,24 @@ function badge(base: string, icon: (g: Ctx, cx: number, cy: number) => void): Fr
   };
 }
 
-const fist = (g: Ctx, cx: number, cy: number) => {
-  // A boxing glove: the pawns this player hit.
-  g.fillStyle = '#ffffff';
-  g.beginPath();
-  g.ellipse(cx + 2, cy - 4, 22, 19, -0.3, 0, Math.PI * 2);
+const hit = (g: Ctx, cx: number, cy: number) => {
+  // A burst with a pawn in it: the pawns this player knocked home.
+  starPath(g, cx, cy, 9, 34, 20, -Math.PI / 2);
+  g.fillStyle = '#ffd54a';
   g.fill();
-  roundRect(g, cx - 22, cy + 8, 22, 18, 5);
-  g.fill();
-  g.strokeStyle = '#b71c1c';
+  g.strokeStyle = '#ffffff';
   g.lineWidth = 3;
-  g.beginPath();
-  g.moveTo(cx - 6, cy - 10);
-  g.quadraticCurveTo(cx - 14, cy + 2, cx - 4, cy + 8);
+  g.lineJoin = 'round';
   g.stroke();
+  g.fillStyle = '#b71c1c';
+  g.beginPath();
+  g.moveTo(cx - 12, cy + 17);
+  g.quadraticCurveTo(cx, cy - 12, cx + 12, cy + 17);
+  g.closePath();
+  g.fill();
+  g.beginPath();
+  g.arc(cx, cy - 9, 8, 0, Math.PI * 2);
+  g.fill();
 };
 
 const bandage = (g: Ctx, cx: number, cy: number) => {
@@ -562,7 +566,7 @@ export const KORRINUI_DRAWERS: Record<string, FrameDrawer> = {
   randomPlayer_back: randomPlayerBack,
   randomPlayer_arrow: randomPlayerArrow,
   ribbon_red: ribbonRed,
-  icon_mostHit: badge('#e53935', fist),
+  icon_mostHit: badge('#e53935', hit),
   icon_hitMost: badge('#1e88e5', bandage),
   icon_mostSixes: badge('#43a047', six),
   icon_time: clock,

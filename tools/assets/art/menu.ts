@@ -221,7 +221,7 @@ function felt(g: Ctx, w: number, h: number, base: string, seed: number): void {
     const r = 20 + rand() * 60;
     const light = rand() > 0.5;
     const spot = g.createRadialGradient(x, y, 0, x, y, r);
-    spot.addColorStop(0, light ? 'rgba(255,255,255,0.02)' : 'rgba(0,0,0,0.025)');
+    spot.addColorStop(0, light ? 'rgba(255,255,255,0.014)' : 'rgba(0,0,0,0.018)');
     spot.addColorStop(1, 'rgba(0,0,0,0)');
     g.fillStyle = spot;
     g.fillRect(x - r, y - r, 2 * r, 2 * r);
@@ -255,12 +255,21 @@ function woodTable(g: Ctx, w: number, h: number, seed: number): void {
       }
       g.stroke();
     }
+    // A knot or two: rings of grain bending round a darker core.
     for (let k = 0; k < 2; k++) {
       const kx = rand() * w;
       const ky = p * ph + ph * (0.3 + rand() * 0.4);
+      const rx = 14 + rand() * 10;
+      for (let ring = 3; ring >= 1; ring--) {
+        g.beginPath();
+        g.ellipse(kx, ky, rx * ring * 0.6, 4 * ring * 0.7, 0, 0, Math.PI * 2);
+        g.strokeStyle = rgba('#3d1e08', 0.12 + 0.05 * (3 - ring));
+        g.lineWidth = 1.5;
+        g.stroke();
+      }
       g.beginPath();
-      g.ellipse(kx, ky, 16 + rand() * 10, 6, 0, 0, Math.PI * 2);
-      g.fillStyle = rgba('#4a260c', 0.35);
+      g.ellipse(kx, ky, rx * 0.35, 2.5, 0, 0, Math.PI * 2);
+      g.fillStyle = rgba('#4a260c', 0.3);
       g.fill();
     }
     g.fillStyle = rgba('#2a1204', 0.5);

@@ -115,9 +115,13 @@ export function buildSheet(spec: SheetSpec, draw: (g: Ctx, i: number, size: Size
   return { png: encodePng(g.getImageData(0, 0, width, height).data, width, height) };
 }
 
+/** Dither strength for smooth pictures, in colour levels. */
+const SMOOTH_DITHER = 12;
+
 /** Draws one picture. */
-export function buildImage(size: Size, draw: FrameDrawer): Built {
+export function buildImage(size: Size, draw: FrameDrawer, smooth = false): Built {
   const { g } = canvas(size.w, size.h);
   draw(g, size.w, size.h);
-  return { png: encodePng(g.getImageData(0, 0, size.w, size.h).data, size.w, size.h) };
+  const dither = smooth ? SMOOTH_DITHER : 0;
+  return { png: encodePng(g.getImageData(0, 0, size.w, size.h).data, size.w, size.h, dither) };
 }

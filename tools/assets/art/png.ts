@@ -140,8 +140,15 @@ function palettePng(w: number, h: number, palette: number[][], index: Uint8Array
   return Buffer.concat(parts);
 }
 
-/** Encodes RGBA pixels (canvas ImageData order) as a palette PNG. */
-export function encodePng(rgba: Uint8ClampedArray, w: number, h: number): Buffer {
+/** 4 x 4 Bayer thresholds, centred on zero. */
+const BAYER = [0, 8, 2, 10, 12, 4, 14, 6, 3, 11, 1, 9, 15, 7, 13, 5].map((v) => v / 16 - 0.5);
+
+/**
+ * Encodes RGBA pixels (canvas ImageData order) as a palette PNG. `dither` (for large smooth
+ * pictures) spreads an ordered pattern of that many levels over the mapping, which hides the
+ * bands a 256-colour palette leaves in wide gradients.
+ */
+export function encodePng(rgba: Uint8ClampedArray, w: number, h: number, dither = 0): Buffer {
   const n = w * h;
   // Transparent pixels all become one colour, so their hidden RGB does not cost entries.
   const px = new Uint32Array(n);
@@ -190,7 +197,32 @@ export function encodePng(rgba: Uint8ClampedArray, w: number, h: number): Buffer
     const m = b.sum.map((v) => v / b.count);
     map.set(b.key, nearest(palette, m[0], m[1], m[2], m[3]));
   }
-  for (let i = 0; i < n; i++) index[i] = map.get(keyOf[i])!;
+  if (dither === 0) {
+    for (let i = 0; i < n; i++) index[i] = map.get(keyOf[i])!;
+    return palettePng(w, h, palette, index);
+  }
+  // Dithered: each pixel, nudged by its threshold, takes the palette entry nearest to it; the
+  // nearest entry is looked up once per 5-bit colour cell.
+  const cache = new Map<number, number>();
+  const clamp = (v: number) => (v < 0 ? 0 : v > 255 ? 255 : v);
+  for (let i = 0; i < n; i++) {
+    const a = rgba[i * 4 + 3];
+    if (a === 0 && transparent) {
+      index[i] = 0;
+      continue;
+    }
+    const t = BAYER[((Math.floor(i / w) & 3) << 2) | ((i % w) & 3)] * dither;
+    const r = clamp(rgba[i * 4] + t);
+    const g = clamp(rgba[i * 4 + 1] + t);
+    const b = clamp(rgba[i * 4 + 2] + t);
+    const key = ((r >> 3) << 15) | ((g >> 3) << 10) | ((b >> 3) << 5) | (a >> 3);
+    let idx = cache.get(key);
+    if (idx === undefined) {
+      idx = nearest(palette, (r & ~7) + 4, (g & ~7) + 4, (b & ~7) + 4, a);
+      cache.set(key, idx);
+    }
+    index[i] = idx;
+  }
   return palettePng(w, h, palette, index);
 }
 

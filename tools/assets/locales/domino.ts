@@ -71,7 +71,7 @@ export const DOMINO_TEXTS: Record<DominoLocaleKey, Texts<DominoLanguage>> = {
   currentScorePopup_gameModeBlock: {
     en: 'BLOCK',
     bg: 'БЛОКИРАНЕ',
-    de: 'BLOCKEN',
+    de: 'BLOCKIEREN',
     es: 'BLOQUEO',
     fr: 'BLOCAGE',
     it: 'BLOCCO',

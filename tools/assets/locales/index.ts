@@ -2,7 +2,9 @@
  * Writes the locale files: for each game and language one flat JSON object, keys in the
  * inventory's order, so the same tables always give the same bytes.
  */
-import { BUNDLE_GAMES, type BundleGame } from '../manifest/bundle';
+import { existsSync, readdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { BUNDLE_GAMES, bundleFile, type BundleGame } from '../manifest/bundle';
 import { GAME_LANGUAGES, LOCALE_KEYS, localeFile, type LocaleLanguage } from '../manifest/locales';
 import { writeAsset } from '../files';
 import { DOMINO_TEXTS } from './domino';
@@ -41,7 +43,16 @@ export function buildLocaleFiles(): Map<string, string> {
   return files;
 }
 
-/** Generates the locale files under outRoot. */
+/** Generates the locale files under outRoot, removing locale files of languages no longer shipped. */
 export async function generate(outRoot: string): Promise<void> {
-  for (const [path, content] of buildLocaleFiles()) writeAsset(outRoot, path, content);
+  const files = buildLocaleFiles();
+  for (const game of BUNDLE_GAMES) {
+    const folder = join(outRoot, localeFile(game, 'en'), '..');
+    if (!existsSync(folder)) continue;
+    for (const name of readdirSync(folder)) {
+      if (name.endsWith('.json') && !files.has(bundleFile(game, `assets/${name}`)))
+        rmSync(join(folder, name));
+    }
+  }
+  for (const [path, content] of files) writeAsset(outRoot, path, content);
 }

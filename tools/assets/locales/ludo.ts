@@ -80,6 +80,6 @@ export const LUDO_TEXTS: Record<LudoLocaleKey, Texts<LudoLanguage>> = {
     it: 'Più sei',
     nl: 'Meeste zessen',
     pt: 'Mais seis',
-    tr: 'En çok altı',
+    tr: 'En çok 6 atan',
   },
 };

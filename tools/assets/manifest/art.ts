@@ -44,6 +44,8 @@ export interface ImageSpec {
   keys: string[];
   file: string;
   size: Size;
+  /** A wide smooth picture: written with an ordered dither against palette bands. */
+  smooth?: boolean;
 }
 
 export interface FontSpec {
@@ -157,8 +159,8 @@ function menuImages(tableKey: string): ImageSpec[] {
     { keys: ['soundOn'], file: 'assets/images/soundOn.png', size: sz(84, 84) },
     { keys: ['soundOff'], file: 'assets/images/soundOff.png', size: sz(84, 84) },
     { keys: ['startButton'], file: 'assets/images/startButton.png', size: sz(420, 130) },
-    { keys: ['menuBackground'], file: 'assets/images/menuBack.png', size: sz(1024, 1024) },
-    { keys: [tableKey], file: 'assets/images/singleBack.png', size: sz(1024, 1024) },
+    { keys: ['menuBackground'], file: 'assets/images/menuBack.png', size: sz(1024, 1024), smooth: true },
+    { keys: [tableKey], file: 'assets/images/singleBack.png', size: sz(1024, 1024), smooth: true },
     ...AVATARS,
   ];
 }

@@ -108,6 +108,19 @@ describe('round start', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it.each([
+    ['two', TABLES.two, 7, 14],
+    ['four', TABLES.four, 5, 8],
+  ] as const)('deals the %s table %i tiles each, leaving %i in the boneyard', (_n, teams, dealt, left) => {
+    const { engine, listener } = createMatch({ teams });
+    engine.transition(State.DEAL);
+    expect(engine.game.players.every((p) => p.getTiles().length === dealt)).toBe(true);
+    expect(engine.game.getDeck().getTiles().length).toBe(left);
+    const deal = listener.messagesOfType(Server.MessageType.DEAL, 'zero')[0].data as Server.DealData;
+    expect(deal.tiles.map((t) => t.id)).toEqual(engine.game.getPlayerById('zero').getTiles().map((t) => t.id));
+    engine.destroy();
+  });
+
   it('starts the first round at a random seat and each later round at the seat after the last starter', () => {
     const { engine, listener } = createMatch({ teams: TABLES.four });
     Random.setSource(() => 0.6);

@@ -1,6 +1,7 @@
 import { buildSeats } from '../../../server-kit/Team';
 import { GameDefs } from '../../Shared/GameDefs';
-import { FirstTile, MoveDirection } from '../../Shared/Mode';
+import { FirstTile } from '../../Shared/FirstTile';
+import { MoveDirection } from '../../Shared/MoveDirection';
 import { State } from '../../Shared/State';
 import { Tile, type TileData } from '../../Shared/Tile';
 import { TileDirection } from '../../Shared/TileDirection';

@@ -10,7 +10,7 @@ import { RecordingListener } from '../../../server-kit/testing/RecordingListener
 import { seededRandom } from '../../../server-kit/testing/random';
 import { Client } from '../../Shared/Client';
 import { GameDefs } from '../../Shared/GameDefs';
-import { MoveDirection } from '../../Shared/Mode';
+import { MoveDirection } from '../../Shared/MoveDirection';
 import { Server } from '../../Shared/Server';
 import { Tile, type TileData } from '../../Shared/Tile';
 import { TileDirection } from '../../Shared/TileDirection';

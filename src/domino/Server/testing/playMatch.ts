@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, vi } from 'vitest';
+import type { GameMessage } from '../../../server-kit/messages';
 import { Random } from '../../../server-kit/Random';
 import { runUntil } from '../../../server-kit/testing/clock';
 import { captureLog, type CapturedLog } from '../../../server-kit/testing/log';
 import { seededRandom } from '../../../server-kit/testing/random';
-import { MoveDirection } from '../../Shared/Mode';
+import { MoveDirection } from '../../Shared/MoveDirection';
 import { Server } from '../../Shared/Server';
 import { checkEngine, createMatch, LocalClient, StreamChecker, type MatchOptions } from './MatchDriver';
 
@@ -25,6 +26,8 @@ export interface PlayedMatch {
   client: LocalClient;
   /** Checks that failed, with the message that broke them. */
   failures: string[];
+  /** Returns zero through the host: its message ids start again from 1. */
+  returnZero(): void;
 }
 
 /**
@@ -44,14 +47,17 @@ export function startMatch(o: MatchOptions, seed: number, d: DriveOptions = {}):
   const stream = d.checkStream === false ? null : new StreamChecker('zero', think, o.endround ?? 8000, clockwise);
   const failures: string[] = [];
   let lastId = 0;
+  const fail = (m: GameMessage, e: unknown) =>
+    failures.push(`${Server.MessageType[m.type]} #${m.msgId}: ${(e as Error).message}`);
   listener.onMessage = (m) => {
     try {
       if (stream) stream.check(m, Date.now());
-      else {
-        const due = m.type === Server.MessageType.STATE ? 1 : lastId + 1;
-        if (m.msgId !== due) throw new Error(`Message id ${m.msgId} where ${due} was due`);
-        lastId = m.msgId;
-      }
+      else if (m.msgId !== lastId + 1) throw new Error(`Message id ${m.msgId} where ${lastId + 1} was due`);
+    } catch (e) {
+      fail(m, e);
+    }
+    lastId = m.msgId;
+    try {
       client.onMessage(m);
       checkEngine(engine);
       if (m.type === Server.MessageType.TILE_PLAY_NOTIFICATION || m.type === Server.MessageType.STATE) {
@@ -60,11 +66,15 @@ export function startMatch(o: MatchOptions, seed: number, d: DriveOptions = {}):
         }
       }
     } catch (e) {
-      failures.push(`${Server.MessageType[m.type]} #${m.msgId}: ${(e as Error).message}`);
+      fail(m, e);
     }
   };
   engine.startGame();
-  return { engine, listener, client, failures };
+  const returnZero = () => {
+    lastId = 0;
+    engine.returnPlayer('zero');
+  };
+  return { engine, listener, client, failures, returnZero };
 }
 
 export const destroyRequested = (match: PlayedMatch) => match.listener.callsOf('onDestroyRequest').length > 0;

@@ -1,19 +1,41 @@
+import { BoardData } from '../../Shared/BoardData';
 import type { PawnData } from '../../Shared/Records';
 import { PawnColor } from '../../Shared/PawnDefs';
 import type { Tile } from './Tile';
+
+/** How a pawn reaches the tiles of its colour's path on its board. */
+export interface PawnPath {
+  /** Tile ids, home first, final last. */
+  readonly ids: readonly number[];
+  /** Tile id to path index, -1 off the path. */
+  readonly indexOf: Int16Array;
+  /** The board's tile of an id. */
+  tile(id: number): Tile;
+}
 
 /** One pawn on an engine board, walking its colour's path. */
 export class Pawn {
   private tile: Tile;
   private index = 0;
 
+  /**
+   * The pawn stands on `startAt` of its path (default home) and joins that tile's list; a saved
+   * position the engine produced never needs the landing rule.
+   */
   constructor(
     readonly ownerColor: PawnColor,
-    readonly path: readonly Tile[],
+    private readonly route: PawnPath,
     readonly pawnIndex: number,
+    startAt = 0,
   ) {
-    this.tile = path[0];
-    this.tile.addPawn(this);
+    this.tile = route.tile(route.ids[startAt]);
+    this.index = startAt;
+    this.tile.place(this);
+  }
+
+  /** The tiles of the path, home first. */
+  get path(): readonly Tile[] {
+    return this.route.ids.map((id) => this.route.tile(id));
   }
 
   get currentTile(): Tile {
@@ -33,15 +55,18 @@ export class Pawn {
     return this.tile.tileData.initial;
   }
 
-  /** From home only a 6 is legal; otherwise the final tile must be reached by exact count. */
-  canMoveOnBoard(n: number): boolean {
-    if (this.index === 0) return n === 6;
-    return this.index + n <= this.path.length - 1;
+  get pathLength(): number {
+    return this.route.ids.length;
   }
 
-  /** The tile a move of n ends on; leaving home always lands on the start tile. */
+  canMoveOnBoard(n: number): boolean {
+    return BoardData.indexAfter(this.index, n, this.route.ids.length) >= 0;
+  }
+
+  /** The tile a legal move of n ends on, none otherwise (leaving home ends on the start tile). */
   getTileAfter(n: number): Tile | undefined {
-    return this.index === 0 ? this.path[1] : this.path[this.index + n];
+    const at = this.index === 0 ? 1 : this.index + n;
+    return at < this.route.ids.length ? this.route.tile(this.route.ids[at]) : undefined;
   }
 
   movePawn(n: number): void {
@@ -53,14 +78,14 @@ export class Pawn {
 
   /** Stand on `tile` (which must be on the path) and land there, hits included. */
   gotoTile(tile: Tile): void {
-    const at = this.path.indexOf(tile);
-    if (at < 0) throw new Error(`Tile ${tile.id} is not on the ${this.ownerColor} path`);
+    const at = this.route.indexOf[tile.id];
+    if (at === undefined || at < 0) throw new Error(`Tile ${tile.id} is not on the ${this.ownerColor} path`);
     this.tile = tile;
     this.index = at;
     tile.addPawn(this);
   }
 
   gotoInitTile(): void {
-    this.gotoTile(this.path[0]);
+    this.gotoTile(this.route.tile(this.route.ids[0]));
   }
 }

@@ -39,7 +39,7 @@ export class MoveController extends PlayController<Korrin> {
       player.noMoves += 1;
       this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
     } else if (player.bot || player.isReplacedByBot) {
-      this.arm(MoveController.BOT_DELAY, () => this.applySequence(this.botSequence()));
+      this.arm(MoveController.BOT_DELAY, () => this.playForBot());
     } else {
       this.canReconnect = true;
     }
@@ -74,10 +74,10 @@ export class MoveController extends PlayController<Korrin> {
   private botSequence(): PawnMove[] {
     const game = this.server;
     const color = this.playerOnTurn().color;
-    const position = this.board.getPawnData();
+    // The one-die chooser only reads the board, so it may read this one.
     return game.rules === GameRules.LUDO
-      ? MoveSuggester.suggestMoveLudo(game, this.rolledDice[0], color, position)
-      : MoveSuggester.suggestMoves(game, this.rolledDice, color, position);
+      ? MoveSuggester.chooseLudo(this.board, this.rolledDice[0], color)
+      : MoveSuggester.suggestMoves(game, this.rolledDice, color, this.board.getPawnData());
   }
 
   onGameMessage(playerId: string, message: ClientMessage): void {
@@ -92,7 +92,7 @@ export class MoveController extends PlayController<Korrin> {
       log.warn(`Move state: "${playerId}" already moved with this roll`);
       return;
     }
-    const sequence = isRecord(message.data) ? parseSequence(message.data.sequence) : 'no data';
+    const sequence = isRecord(message.data) ? parseSequence(message.data.sequence, this.rolledDice.length) : 'no data';
     if (typeof sequence === 'string') {
       log.warn(`Malformed move sequence from "${playerId}": ${sequence}`, message.data);
       this.server._punishHacker(playerId);
@@ -101,15 +101,23 @@ export class MoveController extends PlayController<Korrin> {
     this.applySequence(sequence);
   }
 
+  /** The bot's choice; should the check ever refuse it, the roll ends without a move rather than hang. */
+  private playForBot(): void {
+    if (this.applySequence(this.botSequence())) return;
+    log.error(`Bot sequence refused for "${this.playerOnTurn().id}"; the roll ends without a move`);
+    this.moved = true;
+    this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
+  }
+
   /** Applies a sequence after the full check; a refused one leaves the turn open. */
-  private applySequence(sequence: PawnMove[]): void {
+  private applySequence(sequence: PawnMove[]): boolean {
     const game = this.server;
     const player = this.playerOnTurn();
-    const refusal = checkSequence(game.makeBoard(this.board.getPawnData()), player.color, this.rolledDice, sequence);
+    const refusal = checkSequence(this.board.getPawnsByColor(player.color), player.color, this.rolledDice, sequence);
     if (refusal !== null) {
       log.warn(`Move not valid from "${player.id}" (${refusal})`, { dice: this.rolledDice, sequence });
       game._punishHacker(player.id);
-      return;
+      return false;
     }
     this.moved = true;
     const ludoRules = game.rules === GameRules.LUDO;
@@ -126,6 +134,7 @@ export class MoveController extends PlayController<Korrin> {
     this.clearTimer();
     game.broadCast(MessageFactory.createMoveNotification(player.id, sequence));
     this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
+    return true;
   }
 
   /** A timed-out human: the bot moves at once; without a legal move the roll simply ends. */
@@ -134,14 +143,14 @@ export class MoveController extends PlayController<Korrin> {
       if (!this.timerPending) this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
       return;
     }
-    this.applySequence(this.botSequence());
+    this.playForBot();
   }
 
   private nextMove(): void {
     const game = this.server;
     game.state.pawnData = this.board.getPawnData();
-    const best = this.board.getPlacements()[0];
-    if (best.progress >= game.maxProgress) {
+    // The leader of the placements is the colour with the most progress.
+    if (this.board.bestProgress() >= game.maxProgress) {
       game.transition(State.SUMMARY);
       return;
     }

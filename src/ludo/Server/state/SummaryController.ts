@@ -9,9 +9,8 @@ export class SummaryController extends StateController<Korrin> {
     const game = this.server;
     game.state.currentState = State.SUMMARY;
     const stats = game.players.map((p) => p.stats);
-    const duration = Math.round(Date.now() / 1000) - game.gameBegin;
     const placements = game.makeBoard(game.state.pawnData).getPlacements();
-    game.broadCast(MessageFactory.createSummary(placements, stats, duration));
+    game.broadCast(MessageFactory.createSummary(placements, stats, game.secondsSinceBegin()));
     this.arm(game.gameInfo.configuration.timers.endround, () => game.transition(State.GAME_END));
   }
 }

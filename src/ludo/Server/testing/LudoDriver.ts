@@ -1,11 +1,12 @@
 /** Test support: a match record builder and a driver that plays "zero" through the message interface. */
-import { RoomType, type GameInfo, type GameMessage } from '../../../server-kit';
-import { RecordingListener } from '../../../server-kit/testing';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { Random, RoomType, type GameInfo, type GameMessage } from '../../../server-kit';
+import { RecordingListener, captureLog, type CapturedLog } from '../../../server-kit/testing';
 import { BoardData } from '../../Shared/BoardData';
 import { GameMode, GameRules } from '../../Shared/Configuration';
-import { COLORS, COUNT } from '../../Shared/PawnDefs';
-import { Client, Server, type GameInitData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../Shared/Protocol';
-import type { PawnMove } from '../../Shared/Records';
+import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
+import { Client, Server, State, type GameInitData, type StateData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../Shared/Protocol';
+import type { PawnData, PawnMove } from '../../Shared/Records';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { KorrinBoard } from '../game/KorrinBoard';
 import { Korrin } from '../Korrin';
@@ -50,6 +51,11 @@ export class LudoDriver {
   zeroColor = COLORS[0];
   answerZero = true;
   private lastId = new Map<string, number>();
+  /** Message types zero may see next in the game's order (timeouts, returns and snapshots aside). */
+  private expected: Server.MessageType[] = [Server.MessageType.GAME_INIT];
+  private roller: string | null = null;
+  /** Off for tests that move the engine between states by hand. */
+  strictOrder = true;
 
   constructor(
     readonly record: GameInfo<LudoConfiguration>,
@@ -80,6 +86,7 @@ export class LudoDriver {
       check(m.msgId === (this.lastId.get(to) ?? 0) + 1, `message id ${m.msgId} of ${to} follows ${this.lastId.get(to)}`);
     }
     this.lastId.set(to, m.msgId);
+    if (this.strictOrder) this.checkOrder(m);
     switch (m.type) {
       case Server.MessageType.GAME_INIT: {
         const data = m.data as GameInitData;
@@ -135,6 +142,62 @@ export class LudoDriver {
     }
   }
 
+  /**
+   * GAME_INIT; per roll ROLL, the request, and the notification only when a move exists; then
+   * SUMMARY and GAME_END. The same player rolls, is asked and moves.
+   */
+  private checkOrder(m: GameMessage): void {
+    const T = Server.MessageType;
+    if (m.type === T.PLAYER_TIMEOUT || m.type === T.PLAYER_CAMEBACK) return;
+    if (m.type === T.STATE) {
+      // A returning player missed messages: the order goes on from the snapshot's state.
+      const snap = (m.data as StateData).state;
+      this.roller = snap.currentPlayerId;
+      const asked = snap.payload as MoveRequestData | null;
+      this.expected = {
+        [State.GAME_INIT]: [T.ROLL],
+        [State.ROLL]: [T.PLAYER_MOVE_REQUEST],
+        [State.MOVE]: asked?.gotAnyMoves ? [T.PLAYER_MOVE_NOTIFICATION] : [T.ROLL, T.SUMMARY],
+        [State.SUMMARY]: [T.GAME_END],
+        [State.GAME_END]: [],
+      }[snap.currentState];
+      return;
+    }
+    check(this.expected.includes(m.type), `${T[m.type]} where ${this.expected.map((t) => T[t]).join(' or ')} was due`);
+    const playerId = (m.data as { playerId?: string }).playerId;
+    switch (m.type) {
+      case T.GAME_INIT:
+        this.expected = [T.ROLL];
+        break;
+      case T.ROLL:
+        this.roller = playerId!;
+        this.expected = [T.PLAYER_MOVE_REQUEST];
+        break;
+      case T.PLAYER_MOVE_REQUEST:
+        check(playerId === this.roller, 'the roller is asked to move');
+        this.expected = (m.data as MoveRequestData).gotAnyMoves ? [T.PLAYER_MOVE_NOTIFICATION] : [T.ROLL, T.SUMMARY];
+        break;
+      case T.PLAYER_MOVE_NOTIFICATION:
+        check(playerId === this.roller, 'the roller moves');
+        this.expected = [T.ROLL, T.SUMMARY];
+        break;
+      case T.SUMMARY:
+        this.expected = [T.GAME_END];
+        break;
+      case T.GAME_END:
+        this.expected = [];
+        break;
+    }
+  }
+
+  /** Puts pawns where a rules test wants them, in the engine and in the replica. */
+  place(placed: Placed[]): void {
+    const data = positionOf(this.engine, placed);
+    this.engine.state.pawnData = data;
+    this.replica = new KorrinBoard(this.engine.state.playerColors, this.engine.mode, this.engine.layout);
+    this.replica.setupPawns(data);
+  }
+
   private later(fn: () => void): void {
     setTimeout(fn, 0);
   }
@@ -150,4 +213,46 @@ function check(ok: boolean, what: string): void {
   if (ok) return;
   brokenInvariants.push(what);
   throw new Error(`Invariant broken: ${what}`);
+}
+
+/** [colour, pawn index, path index] */
+export type Placed = [PawnColor, number, number];
+
+/**
+ * Random values that make the next roll show `dice` (the forced-six threshold draw first, at its
+ * highest so it forces nothing unless `noMoves` is 6 or more).
+ */
+export function rollOf(dice: number[], sixesInARow = 0): number[] {
+  const faces = sixesInARow >= 2 ? 5 : 6;
+  return [0.99, ...dice.map((v) => (v - 0.5) / faces)];
+}
+
+/** A random source that hands out the given values, then 0.5 forever. */
+export function scripted(values: number[]): () => number {
+  let i = 0;
+  return () => (i < values.length ? values[i++] : 0.5);
+}
+
+export function positionOf(engine: Korrin, placed: Placed[]): PawnData[] {
+  const board = engine.makeBoard();
+  board.setupPawns(placed.map(([color, index, at]) => ({ color, index, currentTileId: board.getPawnPath(color)[at].id })));
+  return board.getPawnData();
+}
+
+/**
+ * Fake timers, a quiet captured log and the default random source restored, around every test
+ * of the file that calls it. Returns the current test's captured log.
+ */
+export function useEngineTestEnv(): () => CapturedLog {
+  let logs: CapturedLog;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    logs = captureLog();
+  });
+  afterEach(() => {
+    Random.setSource();
+    logs.restore();
+    vi.useRealTimers();
+  });
+  return () => logs;
 }

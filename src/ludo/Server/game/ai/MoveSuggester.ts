@@ -52,24 +52,33 @@ export class MoveSuggester {
    * safe tile (most advanced), else move the most advanced movable pawn.
    */
   static suggestMoveLudo(server: Korrin, die: number, color: PawnColor, pawnData: readonly PawnData[]): PawnMove[] {
-    const board = server.makeBoard(pawnData);
-    const pawns = board.getPawnsByColor(color);
-    const pick = (p: Pawn | undefined): PawnMove[] | null =>
-      p ? [{ color, pawnIndex: p.pawnIndex, tilesCount: die }] : null;
+    return MoveSuggester.chooseLudo(server.makeBoard(pawnData), die, color);
+  }
 
-    if (pawns.every((p) => p.currentTileIndex === 0)) {
-      const out = MoveSuggester.availableMoves(die, pawns).slice(0, 1);
-      if (out.length === 0) throw new Error(`No ${color} move for ${die} with every pawn at home`);
-      return out;
+  /** The one-die choice on a board, which it only reads. */
+  static chooseLudo(board: KorrinBoard, die: number, color: PawnColor): PawnMove[] {
+    // One pass over the pawns in index order; "ahead" keeps the lower index on ties.
+    let atHome: Pawn | undefined;
+    let out = 0;
+    let hitter: Pawn | undefined;
+    let safe: Pawn | undefined;
+    let furthest: Pawn | undefined;
+    for (const p of board.getPawnsByColor(color)) {
+      if (p.currentTileIndex === 0) {
+        atHome ??= p;
+        continue;
+      }
+      out++;
+      if (!p.canMoveOnBoard(die)) continue;
+      const target = p.getTileAfter(die)!;
+      if (ahead(p, furthest)) furthest = p;
+      if (target.tileData.safe && ahead(p, safe)) safe = p;
+      if (ahead(p, hitter) && target.getEnemyPawns(color).length > 0) hitter = p;
     }
-    const out = pawns.filter((p) => p.currentTileIndex > 0 && p.canMoveOnBoard(die));
-    const choice =
-      pick(mostAdvanced(out.filter((p) => p.getTileAfter(die)!.getEnemyPawns(color).length > 0))) ??
-      (die === 6 ? pick(pawns.find((p) => p.currentTileIndex === 0)) : null) ??
-      pick(mostAdvanced(out.filter((p) => p.getTileAfter(die)!.tileData.safe))) ??
-      pick(mostAdvanced(out));
+    const leaving = die === 6 ? atHome : undefined;
+    const choice = out === 0 ? leaving : (hitter ?? leaving ?? safe ?? furthest);
     if (!choice) throw new Error(`No ${color} move for ${die}`);
-    return choice;
+    return [{ color, pawnIndex: choice.pawnIndex, tilesCount: die }];
   }
 
   /** Moves on the scratch board (hits included) and returns the move. */
@@ -79,9 +88,7 @@ export class MoveSuggester {
   }
 }
 
-/** Largest path index; ties go to the lower pawn index (the list is in index order). */
-function mostAdvanced(pawns: readonly Pawn[]): Pawn | undefined {
-  let best: Pawn | undefined;
-  for (const p of pawns) if (!best || p.currentTileIndex > best.currentTileIndex) best = p;
-  return best;
+/** Whether `p` is further on than the best so far; ties keep the earlier (lower-numbered) pawn. */
+function ahead(p: Pawn, best: Pawn | undefined): boolean {
+  return !best || p.currentTileIndex > best.currentTileIndex;
 }

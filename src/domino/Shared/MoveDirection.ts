@@ -1,0 +1,5 @@
+/** Turn order around the table. */
+export enum MoveDirection {
+  CLOCKWISE = 'cw',
+  ANTICLOCKWISE = 'ccw',
+}
