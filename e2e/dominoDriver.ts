@@ -171,24 +171,9 @@ export const TIMER_TRACKER = `(() => {
 export type Option = { chooser: number; steps: number };
 /** Menu choosers: 0 game (draw, block), 1 players (2, 4, teams), 2 points, 3 first tile. */
 
-/**
- * The generated sounds have not landed yet: a missing sound file is reported by the browser as a
- * console error. Those (and only those) are tolerated; everything else fails the test.
- */
+/** Opens the domino page with its clock installed and waits for the menu. */
 export async function open(browser: Browser, options: PageOptions = {}, trackTimers = false) {
   const guarded = await openPage(browser, options);
-  const missing: string[] = [];
-  guarded.page.on('response', (r) => {
-    if (r.status() === 404) missing.push(r.url());
-  });
-  const assertClean = (): void => {
-    const otherMissing = missing.filter((u) => !/\.(mp3|m4a|ogg)$/.test(u));
-    const errors = guarded.errors.filter((e) => !e.startsWith('console: Failed to load resource'));
-    const tolerated = guarded.errors.length - errors.length;
-    if (otherMissing.length || errors.length || tolerated > missing.length) {
-      throw new Error(`Errors in the page:\n${[...otherMissing, ...errors].join('\n')}`);
-    }
-  };
   await guarded.page.clock.install();
   // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
   if (trackTimers) await guarded.page.addInitScript(TIMER_TRACKER);
@@ -196,7 +181,7 @@ export async function open(browser: Browser, options: PageOptions = {}, trackTim
   await runUntil(guarded.page, () => window.__test?.activeScenes.includes('menu') === true && !!window.__test.extra.menu, 20_000);
   // Fewer frames per second of game time: every frame is rendered in software here.
   await guarded.page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
-  return { ...guarded, assertClean };
+  return guarded;
 }
 
 /** Steps the page clock until the check holds; fails after `gameMs` of game time. */
