@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SHOTS, canvasShot, open, playToMenu, runUntil, startMatch, type Option } from './dominoDriver';
+import { SHOTS, canvasShot, completionCounts, countCompletions, open, playToMenu, runUntil, startMatch, type Option } from './dominoDriver';
 import { hasBrowser, launch } from './harness';
 
 const TABLES: { name: string; options: Option[]; players: number }[] = [
@@ -28,12 +28,17 @@ describe.skipIf(!hasBrowser)('domino table', () => {
   it.each(TABLES.map((t, i) => [t.name, t, i] as const))('%s: a whole match by clicks, back to the menu, and a second match', async (_name, table, i) => {
     const { page, context, assertClean } = await open(browser);
     try {
+      await countCompletions(page);
       await startMatch(page, table.options, 1000 + i);
       const seats = await page.evaluate(() => (window.__test!.extra.domino as { playerSeats: unknown[] }).playerSeats.length);
       expect(seats).toBe(table.players);
       const shot = i === 1 ? async (p: Page) => canvasShot(p, `${SHOTS}/desktop-round.png`) : null;
       const stats = await playToMenu(page, shot);
       expect(stats.reachedGameOver).toBe(true);
+      // Every message of the match was completed exactly once.
+      const counts = await completionCounts(page);
+      expect(counts.stray).toEqual([]);
+      expect(counts.completed).toBe(counts.added);
       expect(stats.clicks.tile ?? 0).toBeGreaterThan(3);
       expect(stats.checks).toBeGreaterThan(5);
       // A second match from the menu.
