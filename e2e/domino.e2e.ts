@@ -32,8 +32,11 @@ describe.skipIf(!hasBrowser)('domino table', () => {
       await startMatch(page, table.options, 1000 + i);
       const seats = await page.evaluate(() => (window.__test!.extra.domino as { playerSeats: unknown[] }).playerSeats.length);
       expect(seats).toBe(table.players);
-      const shot = i === 1 ? async (p: Page) => canvasShot(p, `${SHOTS}/desktop-round.png`) : null;
-      const stats = await playToMenu(page, shot);
+      const shots =
+        i === 1
+          ? { 3: (p: Page) => canvasShot(p, `${SHOTS}/desktop-round.png`), 6: (p: Page) => canvasShot(p, `${SHOTS}/desktop-long-line.png`) }
+          : null;
+      const stats = await playToMenu(page, shots);
       expect(stats.reachedGameOver).toBe(true);
       // Every message of the match was completed exactly once.
       const counts = await completionCounts(page);

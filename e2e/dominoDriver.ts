@@ -240,9 +240,10 @@ export async function pointOf(page: Page, find: string): Promise<{ x: number; y:
 }
 
 /** Plays the local seat by clicks until the game-over popup shows, then until the menu. */
-export async function playToMenu(page: Page, shot: ((page: Page) => Promise<void>) | null, gameMs = 900_000): Promise<PlayStats> {
+/** `shots` maps a count of own tile clicks to a picture taken a moment after that click. */
+export async function playToMenu(page: Page, shots: Record<number, (page: Page) => Promise<void>> | null, gameMs = 900_000): Promise<PlayStats> {
   const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
-  let shotTaken = false;
+  const taken = new Set<number>();
   let revealTaken = false;
   const spent = { probe: 0, click: 0, run: 0 };
   for (let t = 0; t <= gameMs; t += STEP_MS) {
@@ -257,7 +258,7 @@ export async function playToMenu(page: Page, shot: ((page: Page) => Promise<void
     if (p.idle && p.state === 3) stats.checks++;
     if (process.env.DOMINO_TRACE && t % 3000 === 0) console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
     if (p.gameOver) stats.reachedGameOver = true;
-    if (shot && !revealTaken && (await page.evaluate(() => window.__test!.queue.currentId === 'TILE_DISPLAY'))) {
+    if (shots && !revealTaken && (await page.evaluate(() => window.__test!.queue.currentId === 'TILE_DISPLAY'))) {
       revealTaken = true;
       await page.clock.runFor(1200);
       await canvasShot(page, `${SHOTS}/desktop-reveal.png`);
@@ -266,8 +267,10 @@ export async function playToMenu(page: Page, shot: ((page: Page) => Promise<void
     if (p.click) {
       stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
       await page.mouse.click(p.click.x, p.click.y);
-      if (shot && !shotTaken && stats.clicks.tile === 3) {
-        shotTaken = true;
+      const at = stats.clicks.tile ?? 0;
+      const shot = shots?.[at];
+      if (shot && !taken.has(at)) {
+        taken.add(at);
         await page.clock.runFor(800);
         await shot(page);
       }
