@@ -171,7 +171,7 @@ export class Main extends KitScene implements IGameListener {
   onEventTrack(): void {}
 
   private toMenu(): void {
-    if (this.shutdowned || !this.sys.isActive()) return;
+    if (this.shutdowned) return;
     this.scene.start(MENU);
   }
 
