@@ -244,7 +244,7 @@ export async function pointOf(page: Page, find: string): Promise<{ x: number; y:
 export async function playToMenu(page: Page, shots: Record<number, (page: Page) => Promise<void>> | null, gameMs = 900_000): Promise<PlayStats> {
   const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
   const taken = new Set<number>();
-  let revealTaken = false;
+  const pictured = new Set<string>();
   const spent = { probe: 0, click: 0, run: 0 };
   for (let t = 0; t <= gameMs; t += STEP_MS) {
     let t0 = Date.now();
@@ -258,10 +258,19 @@ export async function playToMenu(page: Page, shots: Record<number, (page: Page) 
     if (p.idle && p.state === 3) stats.checks++;
     if (process.env.DOMINO_TRACE && t % 3000 === 0) console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
     if (p.gameOver) stats.reachedGameOver = true;
-    if (shots && !revealTaken && (await page.evaluate(() => window.__test!.queue.currentId === 'TILE_DISPLAY'))) {
-      revealTaken = true;
-      await page.clock.runFor(1200);
-      await canvasShot(page, `${SHOTS}/desktop-reveal.png`);
+    if (shots) {
+      // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
+      const phase = await page.evaluate(() => {
+        const t = window.__test!;
+        if (t.queue.currentId === 'TILE_DISPLAY') return 'reveal';
+        if ((t.extra.dominoParts as { EndRoundPopup: { current: unknown } }).EndRoundPopup.current) return 'round-end';
+        return (t.extra.domino as { gameOverPopup?: { active?: boolean } })?.gameOverPopup?.active ? 'game-over' : null;
+      });
+      if (phase && !pictured.has(phase)) {
+        pictured.add(phase);
+        await page.clock.runFor(1500);
+        await canvasShot(page, `${SHOTS}/desktop-${phase}.png`);
+      }
     }
     if (stats.reachedGameOver && p.scenes.includes('menu') && !p.scenes.includes('main')) return stats;
     if (p.click) {
