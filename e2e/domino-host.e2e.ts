@@ -6,7 +6,20 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { PHONE_UA, POPUP_MS, SHOTS, STEP_MS, canvasShot, open, playClicks, playToMenu, pointOf, probe, runUntil, startMatch } from './dominoDriver';
+import {
+  PHONE_UA,
+  POPUP_MS,
+  SHOTS,
+  STEP_MS,
+  canvasShot,
+  open,
+  playClicks,
+  playToMenu,
+  pointOf,
+  probe,
+  runUntil,
+  startMatch,
+} from './dominoDriver';
 import { hasBrowser, launch } from './harness';
 
 describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits', () => {
@@ -23,9 +36,18 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     ['phone landscape', { width: 844, height: 390 }],
     ['phone portrait', { width: 390, height: 844 }],
   ] as const)('%s: a round in play, then home and OK back to the menu', async (name, viewport) => {
-    const { page, context, assertClean } = await open(browser, { viewport, isMobile: true, hasTouch: false, userAgent: PHONE_UA });
+    const { page, context, assertClean } = await open(browser, {
+      viewport,
+      isMobile: true,
+      hasTouch: false,
+      userAgent: PHONE_UA,
+    });
     try {
-      expect(await page.evaluate(() => (window.__test!.kit.GameConfiguration as { globalScale: number }).globalScale)).toBe(0.75);
+      expect(
+        await page.evaluate(
+          () => (window.__test!.kit.GameConfiguration as { globalScale: number }).globalScale,
+        ),
+      ).toBe(0.75);
       await startMatch(page, [{ chooser: 1, steps: 1 }], 77);
       await playClicks(page, 4);
       await page.clock.runFor(1500);
@@ -35,7 +57,11 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       await page.clock.runFor(POPUP_MS);
       const ok = await pointOf(page, 'main.hud.quitPopup.okButton');
       await page.mouse.click(ok.x, ok.y);
-      await runUntil(page, () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main'), 5_000);
+      await runUntil(
+        page,
+        () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main'),
+        5_000,
+      );
       expect(await page.evaluate(() => window.__test!.engine)).toBeNull();
       assertClean();
     } finally {
@@ -46,16 +72,33 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
   it('a move timeout: the bot plays for zero, a differing own move is taken back, RETURN gives the seat back', async () => {
     const { page, context, assertClean } = await open(browser);
     try {
-      await startMatch(page, [{ chooser: 0, steps: 1 }, { chooser: 1, steps: 1 }], 31);
+      await startMatch(
+        page,
+        [
+          { chooser: 0, steps: 1 },
+          { chooser: 1, steps: 1 },
+        ],
+        31,
+      );
       let undone: { clicked: string; bot: string } | null = null;
       for (let attempt = 0; attempt < 8 && !undone; attempt++) {
-        await runUntil(page, () => {
-          const r = (window as unknown as { __probe?: () => { click: { what: string } | null } }).__probe;
-          void r;
-          const main = window.__test!.extra.domino as { playerSeats: { playersHand: { list: { input?: { enabled: boolean } }[] } }[] };
-          const q = window.__test!.queue;
-          return q.currentId === null && q.waiting === 0 && (main.playerSeats[0]?.playersHand.list.some((s) => s.input?.enabled) ?? false);
-        }, 120_000);
+        await runUntil(
+          page,
+          () => {
+            const r = (window as unknown as { __probe?: () => { click: { what: string } | null } }).__probe;
+            void r;
+            const main = window.__test!.extra.domino as {
+              playerSeats: { playersHand: { list: { input?: { enabled: boolean } }[] } }[];
+            };
+            const q = window.__test!.queue;
+            return (
+              q.currentId === null &&
+              q.waiting === 0 &&
+              (main.playerSeats[0]?.playersHand.list.some((s) => s.input?.enabled) ?? false)
+            );
+          },
+          120_000,
+        );
         // The engine's move timer fires; before the table has played its messages the player clicks.
         const result = await page.evaluate(() => {
           const t = window.__test!;
@@ -63,7 +106,10 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
           const engine = t.engine as any;
           const before = engine.game.getTiles().map((x: { id: string }) => x.id);
           engine.stateController.onMoveTimeout();
-          const bot = engine.game.getTiles().map((x: { id: string }) => x.id).find((id: string) => !before.includes(id)) as string;
+          const bot = engine.game
+            .getTiles()
+            .map((x: { id: string }) => x.id)
+            .find((id: string) => !before.includes(id)) as string;
           const hand = main.playerSeats[0].playersHand;
           const enabled = hand.list.filter((s: any) => s.active && s.input?.enabled);
           const pick = enabled.find((s: any) => s.getRecord().id !== bot) ?? enabled[0];
@@ -73,7 +119,11 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
           return { clicked: pick.getRecord().id as string, bot, pending: main.minorTileClicked?.id ?? null };
         });
         expect(result.pending).toBe(result.clicked);
-        await runUntil(page, () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0, 10_000);
+        await runUntil(
+          page,
+          () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+          10_000,
+        );
         const p = await page.evaluate(probe);
         expect(p.mismatch).toBeNull();
         expect(p.replacedPopup).toBe(true);
@@ -82,10 +132,14 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         await page.clock.runFor(POPUP_MS);
         const ret = await pointOf(page, 'main.replacedByBotPopup.returnButton');
         await page.mouse.click(ret.x, ret.y);
-        await runUntil(page, () => {
-          const main = window.__test!.extra.domino as any;
-          return !main.replacedByBotPopup && main.playerSeats[0]?.pData?.isReplacedByBot === false;
-        }, 30_000);
+        await runUntil(
+          page,
+          () => {
+            const main = window.__test!.extra.domino as any;
+            return !main.replacedByBotPopup && main.playerSeats[0]?.pData?.isReplacedByBot === false;
+          },
+          30_000,
+        );
       }
       expect(undone).not.toBeNull();
       // The taken-back tile is in the hand as it was before it was laid, and every joint of the
@@ -98,13 +152,25 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         const back = main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null;
         return {
           back,
-          inEngineHand: engine.game.getPlayerById('zero').getTiles().some((x: any) => x.id === id),
-          lineJoints: joints(main.boardGraphic.line) === joints(engine.game.getTiles()) || `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
+          inEngineHand: engine.game
+            .getPlayerById('zero')
+            .getTiles()
+            .some((x: any) => x.id === id),
+          lineJoints:
+            joints(main.boardGraphic.line) === joints(engine.game.getTiles()) ||
+            `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
         };
       }, undone!.clicked);
       expect(check.lineJoints).toBe(true);
       if (check.inEngineHand) {
-        expect(check.back).toMatchObject({ id: undone!.clicked, flip: false, leftJoint: null, rightJoint: null, direction: null, leftNumber: undone!.clicked.charCodeAt(0) });
+        expect(check.back).toMatchObject({
+          id: undone!.clicked,
+          flip: false,
+          leftJoint: null,
+          rightJoint: null,
+          direction: null,
+          leftNumber: undone!.clicked.charCodeAt(0),
+        });
       }
       const stats = await playToMenu(page, null);
       expect(stats.reachedGameOver).toBe(true);
@@ -138,7 +204,11 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         engine.removePlayer('zero');
         engine.returnPlayer('zero');
       });
-      await runUntil(page, () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0, 10_000);
+      await runUntil(
+        page,
+        () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+        10_000,
+      );
       await page.clock.runFor(1000);
       const p = await page.evaluate(probe);
       expect(p.mismatch).toBeNull();
@@ -148,7 +218,12 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       const cancel = await pointOf(page, 'main.hud.quitPopup.cancelButton');
       await page.mouse.click(cancel.x, cancel.y);
       await page.clock.runFor(300);
-      expect(await page.evaluate(() => ({ open: !!(window.__test!.extra.domino as any).hud.quitPopup, home: (window.__test!.extra.domino as any).hud.homeButton.isEnabled }))).toEqual({ open: false, home: true });
+      expect(
+        await page.evaluate(() => ({
+          open: !!(window.__test!.extra.domino as any).hud.quitPopup,
+          home: (window.__test!.extra.domino as any).hud.homeButton.isEnabled,
+        })),
+      ).toEqual({ open: false, home: true });
       if (atDraw) {
         const draws = await page.evaluate(() => {
           const engine = window.__test!.engine as any;
@@ -195,14 +270,24 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       for (let i = 0; i < 20; i++) {
         await startMatch(page, [], 100 + i);
         // The tracker sees the engine's timers while the table runs.
-        if (i === 0) expect(await page.evaluate(() => (window as unknown as { __liveTimers(): number }).__liveTimers())).toBeGreaterThan(0);
+        if (i === 0)
+          expect(
+            await page.evaluate(() => (window as unknown as { __liveTimers(): number }).__liveTimers()),
+          ).toBeGreaterThan(0);
         await playClicks(page, 1, 60_000);
         const home = await pointOf(page, 'main.hud.homeButton');
         await page.mouse.click(home.x, home.y);
         await page.clock.runFor(POPUP_MS);
         const ok = await pointOf(page, 'main.hud.quitPopup.okButton');
         await page.mouse.click(ok.x, ok.y);
-        await runUntil(page, () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main') && !!window.__test!.extra.menu, 5_000);
+        await runUntil(
+          page,
+          () =>
+            window.__test!.activeScenes.includes('menu') &&
+            !window.__test!.activeScenes.includes('main') &&
+            !!window.__test!.extra.menu,
+          5_000,
+        );
         await page.clock.runFor(500);
         const now = await measure();
         if (i === 0) first = now;

@@ -68,42 +68,48 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
   it.each([
     [1000, ['1', '0'], 2000],
     [3000, ['3', '2', '1', '0'], 4000],
-  ])('an end-of-round popup of %i ms counts %j and closes after %i ms', async (duration, counts, closesAfter) => {
-    const { page, context, assertClean } = await open(browser);
-    try {
-      await startMatch(page, [], 10);
-      await page.evaluate((ms) => {
-        const t = window.__test!;
-        const main = t.extra.domino as any;
-        const { EndRoundPopup } = t.extra.dominoParts as any;
-        const groups = new Map([
-          ['t0', [{ name: 'VIP', id: 'zero', teamId: 't0' }]],
-          ['t1', [{ name: 'Tovesa', id: 'bot_two', teamId: 't1' }]],
-        ]);
-        const data = { playersPoints: { roundScore: { t0: 12, t1: 0 }, totalScore: { t0: 30, t1: 8 } }, currentRound: 3 };
-        EndRoundPopup.show(main, groups, data, 2, ms);
-      }, duration);
-      const seen: string[] = [];
-      let closedAt = -1;
-      for (let tms = 0; tms <= closesAfter + 1000; tms += 100) {
-        const state = await page.evaluate(() => {
-          const popup = ((window.__test!.extra.dominoParts as any).EndRoundPopup as any).current;
-          return popup ? (popup.timerLabel.text.match(/\d+/)?.[0] ?? '?') : null;
-        });
-        if (state === null) {
-          closedAt = tms;
-          break;
+  ])(
+    'an end-of-round popup of %i ms counts %j and closes after %i ms',
+    async (duration, counts, closesAfter) => {
+      const { page, context, assertClean } = await open(browser);
+      try {
+        await startMatch(page, [], 10);
+        await page.evaluate((ms) => {
+          const t = window.__test!;
+          const main = t.extra.domino as any;
+          const { EndRoundPopup } = t.extra.dominoParts as any;
+          const groups = new Map([
+            ['t0', [{ name: 'VIP', id: 'zero', teamId: 't0' }]],
+            ['t1', [{ name: 'Tovesa', id: 'bot_two', teamId: 't1' }]],
+          ]);
+          const data = {
+            playersPoints: { roundScore: { t0: 12, t1: 0 }, totalScore: { t0: 30, t1: 8 } },
+            currentRound: 3,
+          };
+          EndRoundPopup.show(main, groups, data, 2, ms);
+        }, duration);
+        const seen: string[] = [];
+        let closedAt = -1;
+        for (let tms = 0; tms <= closesAfter + 1000; tms += 100) {
+          const state = await page.evaluate(() => {
+            const popup = ((window.__test!.extra.dominoParts as any).EndRoundPopup as any).current;
+            return popup ? (popup.timerLabel.text.match(/\d+/)?.[0] ?? '?') : null;
+          });
+          if (state === null) {
+            closedAt = tms;
+            break;
+          }
+          if (seen.at(-1) !== state) seen.push(state);
+          await page.clock.runFor(100);
         }
-        if (seen.at(-1) !== state) seen.push(state);
-        await page.clock.runFor(100);
+        expect(seen).toEqual(counts);
+        // Stepped game time, give or take the frames (4 a second) and the clock's own flow.
+        expect(closedAt).toBeGreaterThanOrEqual(closesAfter - 500);
+        expect(closedAt).toBeLessThanOrEqual(closesAfter + 500);
+        assertClean();
+      } finally {
+        await context.close();
       }
-      expect(seen).toEqual(counts);
-      // Stepped game time, give or take the frames (4 a second) and the clock's own flow.
-      expect(closedAt).toBeGreaterThanOrEqual(closesAfter - 500);
-      expect(closedAt).toBeLessThanOrEqual(closesAfter + 500);
-      assertClean();
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 });

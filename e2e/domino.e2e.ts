@@ -6,7 +6,17 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SHOTS, canvasShot, completionCounts, countCompletions, open, playToMenu, runUntil, startMatch, type Option } from './dominoDriver';
+import {
+  SHOTS,
+  canvasShot,
+  completionCounts,
+  countCompletions,
+  open,
+  playToMenu,
+  runUntil,
+  startMatch,
+  type Option,
+} from './dominoDriver';
 import { hasBrowser, launch } from './harness';
 
 const TABLES: { name: string; options: Option[]; players: number }[] = [
@@ -25,33 +35,47 @@ describe.skipIf(!hasBrowser)('domino table', () => {
     await browser?.close();
   });
 
-  it.each(TABLES.map((t, i) => [t.name, t, i] as const))('%s: a whole match by clicks, back to the menu, and a second match', async (_name, table, i) => {
-    const { page, context, assertClean } = await open(browser);
-    try {
-      await countCompletions(page);
-      await startMatch(page, table.options, 1000 + i);
-      const seats = await page.evaluate(() => (window.__test!.extra.domino as { playerSeats: unknown[] }).playerSeats.length);
-      expect(seats).toBe(table.players);
-      const shots =
-        i === 1
-          ? { 3: (p: Page) => canvasShot(p, `${SHOTS}/desktop-round.png`), 6: (p: Page) => canvasShot(p, `${SHOTS}/desktop-long-line.png`) }
-          : null;
-      const stats = await playToMenu(page, shots);
-      expect(stats.reachedGameOver).toBe(true);
-      // Every message of the match was completed exactly once.
-      const counts = await completionCounts(page);
-      expect(counts.stray).toEqual([]);
-      expect(counts.completed).toBe(counts.added);
-      expect(stats.clicks.tile ?? 0).toBeGreaterThan(3);
-      expect(stats.checks).toBeGreaterThan(5);
-      // A second match from the menu.
-      await startMatch(page, [], 2000 + i);
-      await runUntil(page, () => window.__test!.queue.currentId !== null || (window.__test!.engine as { currentState?: number })?.currentState === 3, 10_000);
-      assertClean();
-    } finally {
-      await context.close();
-    }
-  });
+  it.each(TABLES.map((t, i) => [t.name, t, i] as const))(
+    '%s: a whole match by clicks, back to the menu, and a second match',
+    async (_name, table, i) => {
+      const { page, context, assertClean } = await open(browser);
+      try {
+        await countCompletions(page);
+        await startMatch(page, table.options, 1000 + i);
+        const seats = await page.evaluate(
+          () => (window.__test!.extra.domino as { playerSeats: unknown[] }).playerSeats.length,
+        );
+        expect(seats).toBe(table.players);
+        const shots =
+          i === 1
+            ? {
+                3: (p: Page) => canvasShot(p, `${SHOTS}/desktop-round.png`),
+                6: (p: Page) => canvasShot(p, `${SHOTS}/desktop-long-line.png`),
+              }
+            : null;
+        const stats = await playToMenu(page, shots);
+        expect(stats.reachedGameOver).toBe(true);
+        // Every message of the match was completed exactly once.
+        const counts = await completionCounts(page);
+        expect(counts.stray).toEqual([]);
+        expect(counts.completed).toBe(counts.added);
+        expect(stats.clicks.tile ?? 0).toBeGreaterThan(3);
+        expect(stats.checks).toBeGreaterThan(5);
+        // A second match from the menu.
+        await startMatch(page, [], 2000 + i);
+        await runUntil(
+          page,
+          () =>
+            window.__test!.queue.currentId !== null ||
+            (window.__test!.engine as { currentState?: number })?.currentState === 3,
+          10_000,
+        );
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    },
+  );
 
   it('a backlog: with the queue counted heavy from one waiting message, tiles jump into place and the match still ends', async () => {
     const { page, context, assertClean } = await open(browser);
@@ -72,7 +96,9 @@ describe.skipIf(!hasBrowser)('domino table', () => {
       const stats = await playToMenu(page, null);
       expect(stats.reachedGameOver).toBe(true);
       expect(stats.checks).toBeGreaterThan(5);
-      expect(await page.evaluate(() => (window as unknown as { __heavy: number }).__heavy)).toBeGreaterThan(10);
+      expect(await page.evaluate(() => (window as unknown as { __heavy: number }).__heavy)).toBeGreaterThan(
+        10,
+      );
       assertClean();
     } finally {
       await context.close();

@@ -39,7 +39,10 @@ export function probe(): Probe {
   const queue = t.queue;
   const idle = queue.currentId === null && queue.waiting === 0;
   const canvas = game.canvas.getBoundingClientRect();
-  const toPage = (x: number, y: number) => ({ x: canvas.left + (x * canvas.width) / game.scale.width, y: canvas.top + (y * canvas.height) / game.scale.height });
+  const toPage = (x: number, y: number) => ({
+    x: canvas.left + (x * canvas.width) / game.scale.width,
+    y: canvas.top + (y * canvas.height) / game.scale.height,
+  });
   const at = (o: Obj) => {
     const m = o.getWorldTransformMatrix();
     return toPage(m.tx, m.ty);
@@ -47,7 +50,16 @@ export function probe(): Probe {
   const inMain = scenes.includes('main') && main && main.sys?.isActive();
   const seats: any[] = inMain ? main.playerSeats : [];
   const state: number | null = engine?.game ? engine.currentState : null;
-  const result: Probe = { scenes, idle, state, seats: seats.length, click: null, mismatch: null, gameOver: !!main?.gameOverPopup?.active, replacedPopup: !!main?.replacedByBotPopup?.active };
+  const result: Probe = {
+    scenes,
+    idle,
+    state,
+    seats: seats.length,
+    click: null,
+    mismatch: null,
+    gameOver: !!main?.gameOverPopup?.active,
+    replacedPopup: !!main?.replacedByBotPopup?.active,
+  };
   if (!inMain || !idle || seats.length === 0) return result;
 
   // The table against the engine, while a round is being played.
@@ -66,7 +78,10 @@ export function probe(): Probe {
       if (seat.playerSeat === 0) {
         const mine = ids(seat.getTiles());
         if ([...mine].sort().join() !== [...hand].sort().join()) problems.push(`hand ${mine} != ${hand}`);
-      } else if (seat.tilesNumberGraphic.shownCount !== hand.length || seat.getTiles().length !== hand.length) {
+      } else if (
+        seat.tilesNumberGraphic.shownCount !== hand.length ||
+        seat.getTiles().length !== hand.length
+      ) {
         problems.push(`${id} shows ${seat.tilesNumberGraphic.shownCount} of ${hand.length}`);
       }
     }
@@ -97,14 +112,23 @@ export function probe(): Probe {
 }
 
 /** Runs in the page: the centre of a menu widget, in page coordinates. */
-export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): { x: number; y: number } {
+export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): {
+  x: number;
+  y: number;
+} {
   const t = window.__test!;
   const game = t.game!;
   const menu = t.extra.menu as Record<string, any>;
   const canvas = game.canvas.getBoundingClientRect();
-  const target = arg.chooser === null ? menu.start : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
+  const target =
+    arg.chooser === null
+      ? menu.start
+      : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
   const b = target.getBounds();
-  return { x: canvas.left + (b.centerX * canvas.width) / game.scale.width, y: canvas.top + (b.centerY * canvas.height) / game.scale.height };
+  return {
+    x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
+    y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
+  };
 }
 
 /** A small seeded source (mulberry32) installed as the engine's random source. */
@@ -129,7 +153,9 @@ export async function canvasShot(page: Page, path: string): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __shot?: string | null };
     w.__shot = null;
-    (window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }).snapshot((img) => (w.__shot = img.src));
+    (
+      window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }
+    ).snapshot((img) => (w.__shot = img.src));
   });
   for (let i = 0; i < 40; i++) {
     await page.clock.runFor(20);
@@ -178,7 +204,11 @@ export async function open(browser: Browser, options: PageOptions = {}, trackTim
   // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
   if (trackTimers) await guarded.page.addInitScript(TIMER_TRACKER);
   await guarded.page.goto(`${origin()}/domino.html`);
-  await runUntil(guarded.page, () => window.__test?.activeScenes.includes('menu') === true && !!window.__test.extra.menu, 20_000);
+  await runUntil(
+    guarded.page,
+    () => window.__test?.activeScenes.includes('menu') === true && !!window.__test.extra.menu,
+    20_000,
+  );
   // Fewer frames per second of game time: every frame is rendered in software here.
   await guarded.page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
   return guarded;
@@ -193,7 +223,11 @@ export async function runUntil(page: Page, check: () => boolean, gameMs: number)
   throw new Error(`Not reached within ${gameMs} ms of game time: ${check.toString()}`);
 }
 
-export async function clickMenu(page: Page, chooser: number | null, arrow: 'next' | 'prev' | null = null): Promise<void> {
+export async function clickMenu(
+  page: Page,
+  chooser: number | null,
+  arrow: 'next' | 'prev' | null = null,
+): Promise<void> {
   const p = await page.evaluate(menuPoint, { chooser, arrow });
   await page.mouse.click(p.x, p.y);
   await page.clock.runFor(50);
@@ -203,7 +237,13 @@ export async function startMatch(page: Page, options: Option[], seedValue: numbe
   for (const o of options) for (let i = 0; i < o.steps; i++) await clickMenu(page, o.chooser, 'next');
   await seed(page, seedValue);
   await clickMenu(page, null);
-  await runUntil(page, () => ((window.__test!.extra.domino as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 && window.__test!.activeScenes.includes('main'), 10_000);
+  await runUntil(
+    page,
+    () =>
+      ((window.__test!.extra.domino as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 &&
+      window.__test!.activeScenes.includes('main'),
+    10_000,
+  );
 }
 
 interface PlayStats {
@@ -232,16 +272,25 @@ export async function pointOf(page: Page, find: string): Promise<{ x: number; y:
   return page.evaluate((expr) => {
     const t = window.__test!;
     const game = t.game!;
-    const obj = new Function('main', 't', `return ${expr}`)(t.extra.domino, t) as { getBounds(): { centerX: number; centerY: number } };
+    const obj = new Function('main', 't', `return ${expr}`)(t.extra.domino, t) as {
+      getBounds(): { centerX: number; centerY: number };
+    };
     const b = obj.getBounds();
     const r = game.canvas.getBoundingClientRect();
-    return { x: r.left + (b.centerX * r.width) / game.scale.width, y: r.top + (b.centerY * r.height) / game.scale.height };
+    return {
+      x: r.left + (b.centerX * r.width) / game.scale.width,
+      y: r.top + (b.centerY * r.height) / game.scale.height,
+    };
   }, find);
 }
 
 /** Plays the local seat by clicks until the game-over popup shows, then until the menu. */
 /** `shots` maps a count of own tile clicks to a picture taken a moment after that click. */
-export async function playToMenu(page: Page, shots: Record<number, (page: Page) => Promise<void>> | null, gameMs = 900_000): Promise<PlayStats> {
+export async function playToMenu(
+  page: Page,
+  shots: Record<number, (page: Page) => Promise<void>> | null,
+  gameMs = 900_000,
+): Promise<PlayStats> {
   const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
   const taken = new Set<number>();
   const pictured = new Set<string>();
@@ -256,15 +305,19 @@ export async function playToMenu(page: Page, shots: Record<number, (page: Page) 
       throw new Error(`Table differs from the engine: ${p.mismatch} (${JSON.stringify(stats)})`);
     }
     if (p.idle && p.state === 3) stats.checks++;
-    if (process.env.DOMINO_TRACE && t % 3000 === 0) console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
+    if (process.env.DOMINO_TRACE && t % 3000 === 0)
+      console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
     if (p.gameOver) stats.reachedGameOver = true;
     if (shots) {
       // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
       const phase = await page.evaluate(() => {
         const t = window.__test!;
         if (t.queue.currentId === 'TILE_DISPLAY') return 'reveal';
-        if ((t.extra.dominoParts as { EndRoundPopup: { current: unknown } }).EndRoundPopup.current) return 'round-end';
-        return (t.extra.domino as { gameOverPopup?: { active?: boolean } })?.gameOverPopup?.active ? 'game-over' : null;
+        if ((t.extra.dominoParts as { EndRoundPopup: { current: unknown } }).EndRoundPopup.current)
+          return 'round-end';
+        return (t.extra.domino as { gameOverPopup?: { active?: boolean } })?.gameOverPopup?.active
+          ? 'game-over'
+          : null;
       });
       if (phase && !pictured.has(phase)) {
         pictured.add(phase);
@@ -294,14 +347,17 @@ export async function playToMenu(page: Page, shots: Record<number, (page: Page) 
   throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
 }
 
-
 /**
  * Counts queued messages and completions. A completion while no message is current is a second
  * completion of one message (or one from an old table); there must be none.
  */
 export async function countCompletions(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const mm = window.__test!.kit.MessagesManager as { add(m: unknown): void; messageCompleted(...a: unknown[]): void; currentId: string | null };
+    const mm = window.__test!.kit.MessagesManager as {
+      add(m: unknown): void;
+      messageCompleted(...a: unknown[]): void;
+      currentId: string | null;
+    };
     const w = window as unknown as { __counts: { added: number; completed: number; stray: string[] } };
     w.__counts = { added: 0, completed: 0, stray: [] };
     const add = mm.add.bind(mm);
@@ -318,6 +374,10 @@ export async function countCompletions(page: Page): Promise<void> {
   });
 }
 
-export async function completionCounts(page: Page): Promise<{ added: number; completed: number; stray: string[] }> {
-  return page.evaluate(() => (window as unknown as { __counts: { added: number; completed: number; stray: string[] } }).__counts);
+export async function completionCounts(
+  page: Page,
+): Promise<{ added: number; completed: number; stray: string[] }> {
+  return page.evaluate(
+    () => (window as unknown as { __counts: { added: number; completed: number; stray: string[] } }).__counts,
+  );
 }

@@ -100,7 +100,16 @@ export class Main extends KitScene implements IGameListener {
     const client = this.client;
     this.inTurn = SoundPlayer.add(this, 'in_turn');
     SoundPlayer.applySoundFlag(this, client.settings.sound);
-    for (const name of [Layers.BACKGROUND, Layers.FOREGROUND, DominoLayers.TILES, DominoLayers.AVATARS, DominoLayers.UI, Layers.POPUPS, Layers.POPOPUPS, DominoLayers.HUD]) {
+    for (const name of [
+      Layers.BACKGROUND,
+      Layers.FOREGROUND,
+      DominoLayers.TILES,
+      DominoLayers.AVATARS,
+      DominoLayers.UI,
+      Layers.POPUPS,
+      Layers.POPOPUPS,
+      DominoLayers.HUD,
+    ]) {
       Layers.addLayer(name, this.game, this);
     }
     const layers = Layers.getInstance();
@@ -180,7 +189,15 @@ export class Main extends KitScene implements IGameListener {
     const data = message.data as Record<string, unknown>;
     const now = this.time.now;
     const queue = <D>(handler: (d: D) => void, payload: D): void => {
-      MessagesManager.add(new Message(this.getMessageTypeStr(message.type), message.msgId, payload, handler as (d: unknown) => void, this));
+      MessagesManager.add(
+        new Message(
+          this.getMessageTypeStr(message.type),
+          message.msgId,
+          payload,
+          handler as (d: unknown) => void,
+          this,
+        ),
+      );
     };
     switch (message.type as Server.MessageType) {
       case T.MATCH_INIT:
@@ -193,16 +210,28 @@ export class Main extends KitScene implements IGameListener {
         return queue(this.firstPlayerNotification, data as unknown as Server.PlayerData);
       case T.TILE_PLAY_REQUEST:
         this.inTurnWhileHidden(data.playerId);
-        return queue(this.tilePlayRequest, { tilePlayRequestData: data as unknown as Server.TilePlayRequestData, timeSent: now });
+        return queue(this.tilePlayRequest, {
+          tilePlayRequestData: data as unknown as Server.TilePlayRequestData,
+          timeSent: now,
+        });
       case T.TILE_PLAY_NOTIFICATION: {
         const own = data.playerId === this.myId;
-        return queue(own ? this.tileAlreadyPlayed : this.tilePlayNotification, data as unknown as Server.TilePlayNotificationData);
+        return queue(
+          own ? this.tileAlreadyPlayed : this.tilePlayNotification,
+          data as unknown as Server.TilePlayNotificationData,
+        );
       }
       case T.TILE_DRAW_REQUEST:
         this.inTurnWhileHidden(data.playerId);
-        return queue(this.tileDrawRequest, { tileDrawRequestData: data as unknown as Server.PlayerData, timeSent: now });
+        return queue(this.tileDrawRequest, {
+          tileDrawRequestData: data as unknown as Server.PlayerData,
+          timeSent: now,
+        });
       case T.TILE_DRAW_NOTIFICATION:
-        return queue(this.tileDrawNotification, { tileDrawNotificationData: data as unknown as Server.DrawnTileData, timeSent: now });
+        return queue(this.tileDrawNotification, {
+          tileDrawNotificationData: data as unknown as Server.DrawnTileData,
+          timeSent: now,
+        });
       case T.ENABLE_TILE:
         return queue(this.enableTile, data as unknown as Server.DrawnTileData);
       case T.BLOCKED:
@@ -248,7 +277,11 @@ export class Main extends KitScene implements IGameListener {
 
   // ---------------------------------------------------------------- seating and table parts
 
-  private seatPlayers(positions: Record<string, number>, teams: Record<string, string>, replaced: Record<string, boolean> | null): void {
+  private seatPlayers(
+    positions: Record<string, number>,
+    teams: Record<string, string>,
+    replaced: Record<string, boolean> | null,
+  ): void {
     const ids = Object.keys(positions);
     const n = ids.length;
     this.seatsMap = seatsMapFor(n);
@@ -353,7 +386,14 @@ export class Main extends KitScene implements IGameListener {
           this.playSound(this.dealSound);
           const last = index === total - 1;
           if (last) bg.changeDeckState(DeckState.CLOSED, heavy);
-          seat.addTile(s === 0 ? data.tiles[i] : null, seat.playerSeat, heavy, last, i === count - 1, this.deckPoint());
+          seat.addTile(
+            s === 0 ? data.tiles[i] : null,
+            seat.playerSeat,
+            heavy,
+            last,
+            i === count - 1,
+            this.deckPoint(),
+          );
         };
         if (heavy) dealOne();
         else this.time.delayedCall(80 * (index + 1), dealOne);
@@ -367,7 +407,13 @@ export class Main extends KitScene implements IGameListener {
       return;
     }
     const name = this.getSeatByPlayerID(data.playerId)?.pData?.name ?? data.playerId;
-    const toast = ToastPopup.show(this, Main.onMessageCompleted, this, Localizer.getString('toasPopup_goFirst', [name]), 1);
+    const toast = ToastPopup.show(
+      this,
+      Main.onMessageCompleted,
+      this,
+      Localizer.getString('toasPopup_goFirst', [name]),
+      1,
+    );
     // A toast already open would never call back: the message must not wait for it.
     if (!toast) Main.onMessageCompleted();
   }
@@ -400,7 +446,9 @@ export class Main extends KitScene implements IGameListener {
 
   tileAlreadyPlayed(data: Server.TilePlayNotificationData): void {
     const local = this.localSeat;
-    const pending = this.minorTileClicked ? { minor: this.minorTileClicked, major: this.majorTileClicked } : null;
+    const pending = this.minorTileClicked
+      ? { minor: this.minorTileClicked, major: this.majorTileClicked }
+      : null;
     const action = echoAction(pending, !!local?.pData?.isReplacedByBot, data);
     if (action === 'accept') {
       this.minorTileClicked = this.majorTileClicked = null;
@@ -483,14 +531,20 @@ export class Main extends KitScene implements IGameListener {
       return;
     }
     ids.forEach((id, i) => {
-      this.getSeatByPlayerID(id)!.showHand(data.playerTiles[id], this.deckPoint(), i === ids.length - 1, heavy);
+      this.getSeatByPlayerID(id)!.showHand(
+        data.playerTiles[id],
+        this.deckPoint(),
+        i === ids.length - 1,
+        heavy,
+      );
     });
   }
 
   gameEnd(message: GameEnd): void {
     const data = message.gameEndData;
     this.backgroundGraphic?.changeDeckState(DeckState.CLOSED, this.heavy);
-    for (const [teamId, total] of Object.entries(data.playersPoints.totalScore)) this.currentScorePopup?.setScore(teamId, total);
+    for (const [teamId, total] of Object.entries(data.playersPoints.totalScore))
+      this.currentScorePopup?.setScore(teamId, total);
     for (const seat of this.playerSeats) seat.updateTilesNumberGraphic(0);
     const groups = this.getPlayersSortedByTeam(this.seatData());
     const duration = endRoundDuration(this.config.timers.endround, this.time.now, message.timeSent);
@@ -589,8 +643,10 @@ export class Main extends KitScene implements IGameListener {
       const timeSent = this.time.now - state.elapsedTime;
       if (this.isLocalPlayable(onTurn)) {
         if (state.currentState === State.TILE_PLAY && state.payload) {
-          if ((state.payload.playableTiles ?? []).length > 0) this.tilePlayRequest({ tilePlayRequestData: state.payload, timeSent });
-          else if (state.tilesInDeck !== 0) this.tileDrawRequest({ tileDrawRequestData: { playerId: state.payload.playerId }, timeSent });
+          if ((state.payload.playableTiles ?? []).length > 0)
+            this.tilePlayRequest({ tilePlayRequestData: state.payload, timeSent });
+          else if (state.tilesInDeck !== 0)
+            this.tileDrawRequest({ tileDrawRequestData: { playerId: state.payload.playerId }, timeSent });
         }
       } else {
         const seat = this.getSeatByPlayerID(onTurn);
@@ -630,7 +686,8 @@ export class Main extends KitScene implements IGameListener {
     } else {
       for (const tween of this.tweens.getTweens()) {
         const targets = tween.targets as unknown[];
-        if (!targets.some((t) => t instanceof Phaser.GameObjects.GameObject && belongsTo(t, keep))) tween.remove();
+        if (!targets.some((t) => t instanceof Phaser.GameObjects.GameObject && belongsTo(t, keep)))
+          tween.remove();
       }
     }
     this.time.removeAllEvents();
@@ -662,7 +719,10 @@ export class Main extends KitScene implements IGameListener {
     local.tileClicked.remove(this.onTileSelected, this);
     local.disableTiles();
     const move: Client.TilePlayData = { major, minor };
-    this.server.processPlayerMessage(this.myId, { type: Client.MessageType.TILE_PLAY, data: move as unknown as Record<string, unknown> });
+    this.server.processPlayerMessage(this.myId, {
+      type: Client.MessageType.TILE_PLAY,
+      data: move as unknown as Record<string, unknown>,
+    });
     const heavy = this.heavy;
     const sprite = local.removeTileFromHand(minor.id);
     this.minorTileClicked = minor;

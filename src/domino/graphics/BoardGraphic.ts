@@ -71,7 +71,10 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     this.borders = computeBorders(scene.scale.width, scene.scale.height, gs);
     // Until the first tile is measured: the atlas's back frame at board scale (same proportions).
     const frame = scene.textures.getFrame(TILES_ATLAS, BACK_FRAME);
-    this.metrics = metricsFromTile((frame?.width ?? 80) * this.SCALE_VALUE, (frame?.height ?? 160) * this.SCALE_VALUE);
+    this.metrics = metricsFromTile(
+      (frame?.width ?? 80) * this.SCALE_VALUE,
+      (frame?.height ?? 160) * this.SCALE_VALUE,
+    );
     ContainerUtils.getInstance().onGameResize.add(this.onResize, this);
   }
 
@@ -81,14 +84,21 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   }
 
   private updateBorderSize(): void {
-    this.borders = computeBorders(this.scene.scale.width, this.scene.scale.height, GameConfiguration.globalScale);
+    this.borders = computeBorders(
+      this.scene.scale.width,
+      this.scene.scale.height,
+      GameConfiguration.globalScale,
+    );
   }
 
   /** W, H and Q from the line's first sprite at board scale, unrotated. */
   private setTileSizes(): void {
     const first = this.tiles[0];
     if (!first) return;
-    this.metrics = metricsFromTile(first.frame.width * this.SCALE_VALUE, first.frame.height * this.SCALE_VALUE);
+    this.metrics = metricsFromTile(
+      first.frame.width * this.SCALE_VALUE,
+      first.frame.height * this.SCALE_VALUE,
+    );
   }
 
   onTileSelected(tile: TileData, raised: boolean, enabledCount: number): void {
@@ -121,11 +131,18 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   private addOutline(record: TileData | null, x: number, y: number, angle: number): void {
     const gs = GameConfiguration.globalScale;
     const outline = new OutlineGraphic(this.scene, x, y, 'bmdOutline', record);
-    outline.setScale(0.7 * gs).setOrigin(0.5, 0.5).setAngle(angle);
+    outline
+      .setScale(0.7 * gs)
+      .setOrigin(0.5, 0.5)
+      .setAngle(angle);
     outline.setInteractive({ useHandCursor: true });
     outline.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.onSelect(outline.Data));
-    outline.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => this.sameEnd(outline).forEach((o) => o.onHovered()));
-    outline.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.sameEnd(outline).forEach((o) => o.onOuted()));
+    outline.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () =>
+      this.sameEnd(outline).forEach((o) => o.onHovered()),
+    );
+    outline.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () =>
+      this.sameEnd(outline).forEach((o) => o.onOuted()),
+    );
     this.outlines.push(outline);
     this.add(outline);
   }
@@ -150,7 +167,12 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
       this.placedJoint = null;
       target = { x: 0, y: 0, angle: firstTileAngle(tile, false) };
     } else {
-      this.placedJoint = { minorId: tile.id, major: end, leftJoint: end.leftJoint, rightJoint: end.rightJoint };
+      this.placedJoint = {
+        minorId: tile.id,
+        major: end,
+        leftJoint: end.leftJoint,
+        rightJoint: end.rightJoint,
+      };
       Tile.place(end, tile);
       const at = this.tilePositionPoints.get(end.id) ?? { x: 0, y: 0, angle: 0 };
       target = neighbourPlacement(end, at, tile, tile.direction ?? TileDirection.RIGHT, this.metrics);
@@ -176,7 +198,13 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   }
 
   /** Lays a tile the engine announced, against its major (none for a round's first tile). */
-  addTileFromNotificaiton(sprite: TileGraphic, major: TileData | null, handEmpty: boolean, instant = false, completes = true): void {
+  addTileFromNotificaiton(
+    sprite: TileGraphic,
+    major: TileData | null,
+    handEmpty: boolean,
+    instant = false,
+    completes = true,
+  ): void {
     const record = sprite.getRecord();
     let target: Placement;
     if (!major) {
@@ -187,7 +215,13 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
       endRecord.leftJoint = major.leftJoint;
       endRecord.rightJoint = major.rightJoint;
       const at = this.tilePositionPoints.get(endRecord.id) ?? { x: 0, y: 0, angle: 0 };
-      target = neighbourPlacement(endRecord, at, record, record.direction ?? TileDirection.RIGHT, this.metrics);
+      target = neighbourPlacement(
+        endRecord,
+        at,
+        record,
+        record.direction ?? TileDirection.RIGHT,
+        this.metrics,
+      );
     }
     this.tileAngle = target.angle;
     this.tilePositionPoints.set(record.id, target);
@@ -212,7 +246,8 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const record = sprite.getRecord();
     if (record.direction === TileDirection.LEFT) this.tiles.unshift(sprite);
     else this.tiles.push(sprite);
-    this.tileArraySidePushed = record.direction === TileDirection.LEFT ? TileDirection.LEFT : TileDirection.RIGHT;
+    this.tileArraySidePushed =
+      record.direction === TileDirection.LEFT ? TileDirection.LEFT : TileDirection.RIGHT;
     this.add(sprite);
     this.lastAddedTile = record;
   }
@@ -220,7 +255,11 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   /** Lays the whole line out from its middle; the new tile only gets its target. */
   positionTiles(newId: string | null, instant = false): void {
     const records = this.line;
-    const kept = records.map((r) => this.tilePositionPoints.get(r.id)?.angle ?? (r.isSpinner ? TileFlipSideEnum.FLIP_UP : TileFlipSideEnum.FLIP_RIGHT));
+    const kept = records.map(
+      (r) =>
+        this.tilePositionPoints.get(r.id)?.angle ??
+        (r.isSpinner ? TileFlipSideEnum.FLIP_UP : TileFlipSideEnum.FLIP_RIGHT),
+    );
     const targets = layoutLine(records, kept, this.metrics, this.borders);
     this.tiles.forEach((sprite, i) => {
       const target = targets[i];
@@ -235,7 +274,14 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
       sprite.setPosition(target.x, target.y).setAngle(target.angle);
       return;
     }
-    this.scene.tweens.add({ targets: sprite, x: target.x, y: target.y, angle: target.angle, duration: 250, ease: 'Expo.easeOut' });
+    this.scene.tweens.add({
+      targets: sprite,
+      x: target.x,
+      y: target.y,
+      angle: target.angle,
+      duration: 250,
+      ease: 'Expo.easeOut',
+    });
   }
 
   private startTweens(sprite: TileGraphic, handEmpty: boolean, instant: boolean, completes: boolean): void {
@@ -263,13 +309,38 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
       else if (completes) this.completion();
     };
     if (!handEmpty) {
-      this.scene.tweens.add({ targets: sprite, x: target.x, y: target.y, duration: 500, ease: 'Quint.easeOut' });
-      this.scene.tweens.add({ targets: sprite, scale: this.SCALE_VALUE, duration: 500, ease: 'Back.easeInOut', onComplete: landed });
+      this.scene.tweens.add({
+        targets: sprite,
+        x: target.x,
+        y: target.y,
+        duration: 500,
+        ease: 'Quint.easeOut',
+      });
+      this.scene.tweens.add({
+        targets: sprite,
+        scale: this.SCALE_VALUE,
+        duration: 500,
+        ease: 'Back.easeInOut',
+        onComplete: landed,
+      });
       this.playMoveSound(300);
     } else {
       sprite.setScale(this.SCALE_VALUE);
-      this.scene.tweens.add({ targets: sprite, x: target.x, y: target.y, duration: 500, ease: 'Expo.easeOut' });
-      this.scene.tweens.add({ targets: sprite, scale: 1.4 * gs, duration: 500, ease: 'Expo.easeInOut', yoyo: true, onComplete: landed });
+      this.scene.tweens.add({
+        targets: sprite,
+        x: target.x,
+        y: target.y,
+        duration: 500,
+        ease: 'Expo.easeOut',
+      });
+      this.scene.tweens.add({
+        targets: sprite,
+        scale: 1.4 * gs,
+        duration: 500,
+        ease: 'Expo.easeInOut',
+        yoyo: true,
+        onComplete: landed,
+      });
       this.playMoveSound(800);
     }
   }
@@ -294,7 +365,13 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     }
     for (const sprite of this.tiles) {
       const angle = sprite.angle + Phaser.Math.Between(-20, 20);
-      this.scene.tweens.add({ targets: sprite, angle, duration: 150, ease: 'Quad.easeOut', onComplete: done });
+      this.scene.tweens.add({
+        targets: sprite,
+        angle,
+        duration: 150,
+        ease: 'Quad.easeOut',
+        onComplete: done,
+      });
     }
   }
 
@@ -303,7 +380,11 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const angles = snapshotAngles(records);
     records.forEach((record, i) => {
       const sprite = new TileGraphic(this.scene, 0, 0, record);
-      sprite.setTileState(TileStateEnum.FACE).setOrigin(0.5, 0.5).setScale(this.SCALE_VALUE).setAngle(angles[i]);
+      sprite
+        .setTileState(TileStateEnum.FACE)
+        .setOrigin(0.5, 0.5)
+        .setScale(this.SCALE_VALUE)
+        .setAngle(angles[i]);
       this.tilePositionPoints.set(record.id, { x: 0, y: 0, angle: angles[i] });
       this.tiles.push(sprite);
       this.add(sprite);

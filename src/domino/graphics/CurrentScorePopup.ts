@@ -40,12 +40,19 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     this.HEIGHT = (2 + players) * this.BAR_HEIGHT;
     this.BORDER_WIDTH = 4 * gs;
     this.NAMES_WIDTH = 150 * gs;
-    this.squareBmd = CanvasTextures.unique(scene.textures, 'current_score_square', GraphicUtils.round(this.WIDTH), GraphicUtils.round(this.HEIGHT));
+    this.squareBmd = CanvasTextures.unique(
+      scene.textures,
+      'current_score_square',
+      GraphicUtils.round(this.WIDTH),
+      GraphicUtils.round(this.HEIGHT),
+    );
     this.drawBody();
     this.sprite = scene.make.image({ x: 0, y: 0, key: this.squareBmd.key }, false).setOrigin(0, 0);
     this.add(this.sprite);
     const config = hostClient().gameInfo.configuration as { mode?: string };
-    const title = Localizer.getString(config.mode === Mode.BLOCK ? 'currentScorePopup_gameModeBlock' : 'currentScorePopup_gameModeDraw');
+    const title = Localizer.getString(
+      config.mode === Mode.BLOCK ? 'currentScorePopup_gameModeBlock' : 'currentScorePopup_gameModeDraw',
+    );
     this.add(this.text(title, 34, 0.5 * this.WIDTH, 0.5 * this.BAR_HEIGHT));
     this.gameOptionsLabel = this.text('', 38, this.WIDTH / 2, 1.5 * this.BAR_HEIGHT).setLineSpacing(-6);
     this.add(this.gameOptionsLabel);
@@ -55,7 +62,20 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
 
   private text(value: string, size: number, x: number, y: number): Phaser.GameObjects.Text {
     return this.scene.make
-      .text({ x, y: y + GraphicUtils.getTextVerticalOffset(size), text: value, style: { fontFamily: 'OpenSans', fontSize: `${size}px`, color: SkinManager.getSkin().scoreText, align: 'center' } }, false)
+      .text(
+        {
+          x,
+          y: y + GraphicUtils.getTextVerticalOffset(size),
+          text: value,
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: `${size}px`,
+            color: SkinManager.getSkin().scoreText,
+            align: 'center',
+          },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(GameConfiguration.globalScale);
   }
@@ -65,7 +85,18 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     const skin = SkinManager.getSkin();
     const bmd = this.squareBmd;
     bmd.clear();
-    GraphicUtils.drawRectRoundCorners(bmd, this.WIDTH, this.HEIGHT, 0, 0, 8 * gs, skin.currentScorePopupFill, 0, true, skin.currentScorePopupFill);
+    GraphicUtils.drawRectRoundCorners(
+      bmd,
+      this.WIDTH,
+      this.HEIGHT,
+      0,
+      0,
+      8 * gs,
+      skin.currentScorePopupFill,
+      0,
+      true,
+      skin.currentScorePopupFill,
+    );
     GraphicUtils.drawRectRoundCorners(
       bmd,
       this.WIDTH,
@@ -85,7 +116,9 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
   /** The target only; the round number is not shown. */
   updateCurrentRound(_round: number): void {
     const config = hostClient().gameInfo.configuration as { pointsToWin?: number };
-    this.gameOptionsLabel.setText(`${Localizer.getString('currentScorePopup_gameTo')} ${config.pointsToWin ?? ''}`);
+    this.gameOptionsLabel.setText(
+      `${Localizer.getString('currentScorePopup_gameTo')} ${config.pointsToWin ?? ''}`,
+    );
   }
 
   initTeams(groups: TeamGroups): void {
@@ -106,7 +139,12 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
         this.names.push(name);
         this.add(name);
       });
-      const total = this.text('0', 34, this.NAMES_WIDTH + (this.WIDTH - this.NAMES_WIDTH) / 2, B * teamMiddle(t, a));
+      const total = this.text(
+        '0',
+        34,
+        this.NAMES_WIDTH + (this.WIDTH - this.NAMES_WIDTH) / 2,
+        B * teamMiddle(t, a),
+      );
       this.add(total);
       this.playerData.set(teamId, { playerId: teamId, totalPoints: total });
     });
@@ -117,7 +155,18 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
       gradient.addColorStop(0.1, `rgba(${divider.r},${divider.g},${divider.b},0)`);
       gradient.addColorStop(0.5, divider.rgba);
       gradient.addColorStop(0.9, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      GraphicUtils.drawRectRoundCorners(this.squareBmd, this.WIDTH, 4 * gs, 0, row * B, 10 * gs, gradient, 0, true, gradient);
+      GraphicUtils.drawRectRoundCorners(
+        this.squareBmd,
+        this.WIDTH,
+        4 * gs,
+        0,
+        row * B,
+        10 * gs,
+        gradient,
+        0,
+        true,
+        gradient,
+      );
     }
     this.squareBmd.refresh();
   }
@@ -130,7 +179,13 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
       this.y = y;
       return;
     }
-    this.slide = this.scene.tweens.add({ targets: this, y, duration: 700, ease: 'Back.easeOut', onComplete: () => (this.slide = null) });
+    this.slide = this.scene.tweens.add({
+      targets: this,
+      y,
+      duration: 700,
+      ease: 'Back.easeOut',
+      onComplete: () => (this.slide = null),
+    });
   }
 
   setScore(teamId: string, value: number | null | undefined): void {

@@ -27,10 +27,19 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
-    this.frame_ = scene.make.image({ x: 0, y: 0, key: DOMINO_UI_ATLAS, frame: 'box_frame' }, false).setScale(gs).setAngle(180);
-    this.lid = scene.make.image({ x: 0, y: 0, key: DOMINO_UI_ATLAS, frame: 'box_lid' }, false).setScale(gs).setAngle(180);
+    this.frame_ = scene.make
+      .image({ x: 0, y: 0, key: DOMINO_UI_ATLAS, frame: 'box_frame' }, false)
+      .setScale(gs)
+      .setAngle(180);
+    this.lid = scene.make
+      .image({ x: 0, y: 0, key: DOMINO_UI_ATLAS, frame: 'box_lid' }, false)
+      .setScale(gs)
+      .setAngle(180);
     this.tilesNumberGraphic = new TilesOnAvatar(scene, 0);
-    this.tilesNumberGraphic.setPosition(-GraphicUtils.round(this.tilesNumberGraphic.WIDTH / 2), GraphicUtils.round(this.frame_.displayHeight / 2));
+    this.tilesNumberGraphic.setPosition(
+      -GraphicUtils.round(this.tilesNumberGraphic.WIDTH / 2),
+      GraphicUtils.round(this.frame_.displayHeight / 2),
+    );
     this.add([this.frame_, this.lid, this.tilesNumberGraphic]);
   }
 
@@ -51,7 +60,10 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
     for (let k = 0; k < n; k++) {
       const i = this.tiles.length;
       const y = i === 0 ? y0 : y0 + ((i - 1) % 5) * step;
-      const back = this.scene.make.image({ x: 0, y, key: TILES_ATLAS, frame: BACK_FRAME }, false).setScale(0.6 * gs).setAngle(TileFlipSideEnum.FLIP_RIGHT);
+      const back = this.scene.make
+        .image({ x: 0, y, key: TILES_ATLAS, frame: BACK_FRAME }, false)
+        .setScale(0.6 * gs)
+        .setAngle(TileFlipSideEnum.FLIP_RIGHT);
       this.tiles.push(back);
       this.add(back);
     }
@@ -76,7 +88,13 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
       this.lid.y = y;
       return;
     }
-    this.lidTween = this.scene.tweens.add({ targets: this.lid, y, duration: 500, ease: 'Expo.easeOut', onComplete: () => (this.lidTween = null) });
+    this.lidTween = this.scene.tweens.add({
+      targets: this.lid,
+      y,
+      duration: 500,
+      ease: 'Expo.easeOut',
+      onComplete: () => (this.lidTween = null),
+    });
   }
 
   /**
@@ -109,14 +127,29 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
     const gs = GameConfiguration.globalScale;
     const first = this.tiles[0];
     const image = this.scene.make
-      .image({ x: first?.x ?? 0, y: first?.y ?? GraphicUtils.round(95 * gs), key: TILES_ATLAS, frame: BACK_FRAME }, false)
+      .image(
+        { x: first?.x ?? 0, y: first?.y ?? GraphicUtils.round(95 * gs), key: TILES_ATLAS, frame: BACK_FRAME },
+        false,
+      )
       .setScale(0.6 * gs)
       .setAngle(TileFlipSideEnum.FLIP_RIGHT)
       .setVisible(true);
     this.tileImage = image;
     this.add(image);
-    this.enlargeTween = this.scene.tweens.add({ targets: image, scale: gs, duration: 600, ease: 'Linear', repeat: -1 });
-    this.fadeTween = this.scene.tweens.add({ targets: image, alpha: 0, duration: 600, ease: 'Linear', repeat: -1 });
+    this.enlargeTween = this.scene.tweens.add({
+      targets: image,
+      scale: gs,
+      duration: 600,
+      ease: 'Linear',
+      repeat: -1,
+    });
+    this.fadeTween = this.scene.tweens.add({
+      targets: image,
+      alpha: 0,
+      duration: 600,
+      ease: 'Linear',
+      repeat: -1,
+    });
   }
 
   stopPulse(): void {

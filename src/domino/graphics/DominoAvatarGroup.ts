@@ -14,6 +14,15 @@ export class DominoAvatarGroup extends AvatarGroupEx {
     giftButtonSide: ChatPopupPosition,
     chatSide: ChatPopupPosition,
   ) {
-    super(scene, seat, chatCallback, chatTarget, chatSide, giftButtonEnabled, giftButtonSide, seat === GameSeatsEnum.NORTH);
+    super(
+      scene,
+      seat,
+      chatCallback,
+      chatTarget,
+      chatSide,
+      giftButtonEnabled,
+      giftButtonSide,
+      seat === GameSeatsEnum.NORTH,
+    );
   }
 }

@@ -17,7 +17,13 @@ import { dividerRows, memberRow, teamMiddle } from './ScoreRows';
 export class EndRoundPopup extends BasePopup {
   private static readonly slot = new SingleSlot<EndRoundPopup>();
 
-  static show(scene: Phaser.Scene, groups: Map<string, BasePlayerData[]>, data: Server.GameEndData, players: number, durationMs: number): EndRoundPopup {
+  static show(
+    scene: Phaser.Scene,
+    groups: Map<string, BasePlayerData[]>,
+    data: Server.GameEndData,
+    players: number,
+    durationMs: number,
+  ): EndRoundPopup {
     EndRoundPopup.slot.close(true);
     const popup = EndRoundPopup.slot.open(() => new EndRoundPopup(scene, groups, data, players, durationMs))!;
     popup.show(Layers.POPUPS);
@@ -71,11 +77,23 @@ export class EndRoundPopup extends BasePopup {
         this.add(name);
       });
       const y = round(B * teamMiddle(t, a)) + GraphicUtils.getTextVerticalOffset(35);
-      const roundPoints = this.counter(gameEndData.playersPoints.roundScore[teamId] ?? 0, 500, P + 0.8 * L, y);
+      const roundPoints = this.counter(
+        gameEndData.playersPoints.roundScore[teamId] ?? 0,
+        500,
+        P + 0.8 * L,
+        y,
+      );
       const total = this.counter(gameEndData.playersPoints.totalScore[teamId] ?? 0, 800, P + 1.6 * L, y);
       fading.push(roundPoints, total);
     });
-    this.add(this.label(Localizer.getString('endRoundPopup_currentRound', [gameEndData.currentRound]), 50, this.popupWidth / 2, 0.5 * B));
+    this.add(
+      this.label(
+        Localizer.getString('endRoundPopup_currentRound', [gameEndData.currentRound]),
+        50,
+        this.popupWidth / 2,
+        0.5 * B,
+      ),
+    );
     const labelsY = 1.5 * B;
     const roundLabel = this.label(Localizer.getString('endRoundPopup_roundPoints'), 32, P + 0.8 * L, labelsY);
     const totalLabel = this.label(Localizer.getString('endRoundPopup_totalPoints'), 32, P + 1.6 * L, labelsY);
@@ -85,24 +103,54 @@ export class EndRoundPopup extends BasePopup {
       f.setAlpha(0);
       scene.tweens.add({ targets: f, alpha: 1, duration: 500, ease: 'Quint.easeIn' });
     }
-    this.timerLabel = this.label('', 28, round(this.popupWidth / 2), this.popupHeight - 0.4 * B, SkinManager.getSkin().endRoundPopupTextTimer);
+    this.timerLabel = this.label(
+      '',
+      28,
+      round(this.popupWidth / 2),
+      this.popupHeight - 0.4 * B,
+      SkinManager.getSkin().endRoundPopupTextTimer,
+    );
     this.writeTimer();
     this.add(this.timerLabel);
-    this.startGameTimer = scene.time.addEvent({ delay: 1000, repeat: this.timeUntilStartLeft, callback: this.tick, callbackScope: this });
+    this.startGameTimer = scene.time.addEvent({
+      delay: 1000,
+      repeat: this.timeUntilStartLeft,
+      callback: this.tick,
+      callbackScope: this,
+    });
     this.playIntroAnimation();
   }
 
   unlockButtons(): void {}
 
-  private label(text: string, size: number, x: number, y: number, color = SkinManager.getSkin().endRoundPopupTextScore): Phaser.GameObjects.Text {
+  private label(
+    text: string,
+    size: number,
+    x: number,
+    y: number,
+    color = SkinManager.getSkin().endRoundPopupTextScore,
+  ): Phaser.GameObjects.Text {
     return this.scene.make
-      .text({ x, y: y + GraphicUtils.getTextVerticalOffset(size), text, style: { fontFamily: 'OpenSans', fontSize: `${size}px`, color, align: 'center' } }, false)
+      .text(
+        {
+          x,
+          y: y + GraphicUtils.getTextVerticalOffset(size),
+          text,
+          style: { fontFamily: 'OpenSans', fontSize: `${size}px`, color, align: 'center' },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(GameConfiguration.globalScale);
   }
 
   private counter(value: number, delay: number, x: number, y: number): IncreasingNumberText {
-    const style = { fontFamily: 'OpenSans', fontSize: '35px', color: SkinManager.getSkin().endRoundPopupTextScore, align: 'center' };
+    const style = {
+      fontFamily: 'OpenSans',
+      fontSize: '35px',
+      color: SkinManager.getSkin().endRoundPopupTextScore,
+      align: 'center',
+    };
     const text = new IncreasingNumberText(this.scene, '{0}', style, 0, value, 1, delay, 500);
     text.setOrigin(0.5, 0.5).setScale(GameConfiguration.globalScale).setPosition(x, y);
     this.add(text);
@@ -123,7 +171,18 @@ export class EndRoundPopup extends BasePopup {
       gradient.addColorStop(0.05, `rgba(${divider.r},${divider.g},${divider.b},0)`);
       gradient.addColorStop(0.5, divider.rgba);
       gradient.addColorStop(0.95, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      GraphicUtils.drawRectRoundCorners(bitmap, this.popupWidth, d, 0, row * B - d, 10 * gs, gradient, 0, true, gradient);
+      GraphicUtils.drawRectRoundCorners(
+        bitmap,
+        this.popupWidth,
+        d,
+        0,
+        row * B - d,
+        10 * gs,
+        gradient,
+        0,
+        true,
+        gradient,
+      );
     }
     bitmap.refresh();
     this.add(this.scene.make.image({ x: 0, y: 0, key: bitmap.key }, false).setOrigin(0, 0));

@@ -43,7 +43,19 @@ export class OutlineGraphic extends Phaser.GameObjects.Image {
 
   /** Not cleared first: each stroke covers the one before. */
   private draw(color: ColorRecord, width: number): void {
-    GraphicUtils.drawRectRoundCorners(this.bitmap, WIDTH, HEIGHT, 0, 0, RADIUS, color, width, false, color, GraphicUtils.ROUNDED_ALL);
+    GraphicUtils.drawRectRoundCorners(
+      this.bitmap,
+      WIDTH,
+      HEIGHT,
+      0,
+      0,
+      RADIUS,
+      color,
+      width,
+      false,
+      color,
+      GraphicUtils.ROUNDED_ALL,
+    );
     this.bitmap.refresh();
   }
 

@@ -59,7 +59,15 @@ export class PlayerSeat {
     this.playersHand.angle = HAND_ANGLE[playerSeat];
     layers.getLayer(DominoLayers.TILES).addAt(this.playersHand, 0);
     const [chatSide, giftSide] = SIDES[playerSeat];
-    this.avatar = new DominoAvatarGroup(scene, playerSeat, chatCallback, chatTarget, false, giftSide, chatSide);
+    this.avatar = new DominoAvatarGroup(
+      scene,
+      playerSeat,
+      chatCallback,
+      chatTarget,
+      false,
+      giftSide,
+      chatSide,
+    );
     const avatars = layers.getLayer(DominoLayers.AVATARS);
     avatars.add(this.avatar);
     this.avatar.avatarGroupClicked.add(this.openProfile, this);
@@ -108,12 +116,27 @@ export class PlayerSeat {
     this.avatar.setPlayerInTurn(inTurn, turnMs ?? 15000, elapsedMs);
   }
 
-  addTile(tile: TileData | null, seat: GameSeatsEnum, instant = false, completes = true, arrange = false, start: Point | null = null): void {
+  addTile(
+    tile: TileData | null,
+    seat: GameSeatsEnum,
+    instant = false,
+    completes = true,
+    arrange = false,
+    start: Point | null = null,
+  ): void {
     this.playersHand.addTile(tile, seat, instant, completes, arrange, start);
     this.updateTilesNumberGraphic(this.playersHand.tileCount);
   }
 
-  addTiles(tiles: (TileData | null)[] | null, count: number, seat: GameSeatsEnum, instant = false, completes = true, arrange = false, start: Point | null = null): void {
+  addTiles(
+    tiles: (TileData | null)[] | null,
+    count: number,
+    seat: GameSeatsEnum,
+    instant = false,
+    completes = true,
+    arrange = false,
+    start: Point | null = null,
+  ): void {
     this.playersHand.addTiles(tiles, count, seat, instant, completes, arrange, start);
     this.updateTilesNumberGraphic(this.playersHand.tileCount);
   }
@@ -240,7 +263,8 @@ export class PlayerSeat {
     }
     this.avatar.setPosition(round(x), round(y));
     if (!badge) return;
-    if (this.playerSeat === GameSeatsEnum.NORTH) badge.setPosition(round(x + W / 2 - badge.WIDTH / 2), round(H - badge.HEIGHT / 2));
+    if (this.playerSeat === GameSeatsEnum.NORTH)
+      badge.setPosition(round(x + W / 2 - badge.WIDTH / 2), round(H - badge.HEIGHT / 2));
     else badge.setPosition(round(x + W - badge.WIDTH), round(y));
   }
 

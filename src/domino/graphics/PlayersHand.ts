@@ -21,7 +21,16 @@ export const PLACEHOLDER_ID = '77';
 /** The record of a tile nobody may see. */
 export function placeholderRecord(): TileData {
   const code = PLACEHOLDER_ID.charCodeAt(0);
-  return { id: PLACEHOLDER_ID, leftNumber: code, rightNumber: code, leftJoint: null, rightJoint: null, isSpinner: false, flip: false, direction: null };
+  return {
+    id: PLACEHOLDER_ID,
+    leftNumber: code,
+    rightNumber: code,
+    leftJoint: null,
+    rightJoint: null,
+    isSpinner: false,
+    flip: false,
+    direction: null,
+  };
 }
 
 type Completion = () => void;
@@ -62,21 +71,41 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     return this.tileSpritesMap.get(id);
   }
 
-  addTiles(tiles: (TileData | null)[] | null, count: number, seat: GameSeatsEnum, instant: boolean, completes: boolean, arrange: boolean, start: { x: number; y: number } | null): void {
+  addTiles(
+    tiles: (TileData | null)[] | null,
+    count: number,
+    seat: GameSeatsEnum,
+    instant: boolean,
+    completes: boolean,
+    arrange: boolean,
+    start: { x: number; y: number } | null,
+  ): void {
     for (let i = 0; i < count; i++) {
       const last = i === count - 1;
       this.addTile(tiles?.[i] ?? null, seat, instant, last && completes, last && arrange, start);
     }
   }
 
-  addTile(tile: TileData | null, seat: GameSeatsEnum, instant: boolean, completes: boolean, arrange: boolean, start: { x: number; y: number } | null): void {
+  addTile(
+    tile: TileData | null,
+    seat: GameSeatsEnum,
+    instant: boolean,
+    completes: boolean,
+    arrange: boolean,
+    start: { x: number; y: number } | null,
+  ): void {
     const gs = GameConfiguration.globalScale;
     // Opponents get placeholders during play and their real tiles only for the round-end reveal.
     const record = tile ?? placeholderRecord();
     const real = record.id !== PLACEHOLDER_ID;
     const from = start ?? this.defaultStart(seat);
     const local = GraphicUtils.globalToLocal(from.x, from.y, this.x, this.y, this.rotation);
-    const sprite = new TileGraphic(this.scene, GraphicUtils.round(local.x), GraphicUtils.round(local.y), record);
+    const sprite = new TileGraphic(
+      this.scene,
+      GraphicUtils.round(local.x),
+      GraphicUtils.round(local.y),
+      record,
+    );
     sprite.setScale(0.7 * gs).setOrigin(0.5, 0.5);
     sprite.angle = -this.angle;
     const skin = SkinManager.getSkin();
@@ -98,7 +127,10 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     const { width, height } = this.scene.scale;
     switch (seat) {
       case GameSeatsEnum.SOUTH:
-        return { x: width / 2, y: height - (GameConfiguration.currentOrientation === GameOrientation.PORTRAIT ? 470 : 440) * gs };
+        return {
+          x: width / 2,
+          y: height - (GameConfiguration.currentOrientation === GameOrientation.PORTRAIT ? 470 : 440) * gs,
+        };
       case GameSeatsEnum.EAST:
         return { x: width - 420 * gs, y: height / 2 };
       case GameSeatsEnum.NORTH:
@@ -156,11 +188,28 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       sprite.setVisible(true);
       this.bringToTop(sprite);
       if (instant || duration === 0) {
-        sprite.setPosition(x, y).setAngle(0).setScale(0.9 * gs);
+        sprite
+          .setPosition(x, y)
+          .setAngle(0)
+          .setScale(0.9 * gs);
         return;
       }
-      this.scene.tweens.add({ targets: sprite, x, y, angle: 0, duration, delay: 30 * i, ease: 'Cubic.easeOut' });
-      this.scene.tweens.add({ targets: sprite, scale: 0.9 * gs, duration, delay: 30 * i, ease: 'Cubic.easeOut' });
+      this.scene.tweens.add({
+        targets: sprite,
+        x,
+        y,
+        angle: 0,
+        duration,
+        delay: 30 * i,
+        ease: 'Cubic.easeOut',
+      });
+      this.scene.tweens.add({
+        targets: sprite,
+        scale: 0.9 * gs,
+        duration,
+        delay: 30 * i,
+        ease: 'Cubic.easeOut',
+      });
     });
   }
 
@@ -231,7 +280,10 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     this.everClickable.add(sprite);
   }
 
-  private makeUnclickable(sprite: TileGraphic, tint = SkinManager.getSkin().playerHandDisabledTilesTint): void {
+  private makeUnclickable(
+    sprite: TileGraphic,
+    tint = SkinManager.getSkin().playerHandDisabledTilesTint,
+  ): void {
     sprite.off(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN);
     if (sprite.input) {
       sprite.input.enabled = false;
@@ -277,7 +329,10 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       return sprite;
     }
     const fresh = new TileGraphic(this.scene, 0, 0, placeholderRecord());
-    fresh.setOrigin(0.5, 0.5).setScale(GameConfiguration.globalScale).setTint(SkinManager.getSkin().playerHandNormalTilesTint);
+    fresh
+      .setOrigin(0.5, 0.5)
+      .setScale(GameConfiguration.globalScale)
+      .setTint(SkinManager.getSkin().playerHandNormalTilesTint);
     this.add(fresh);
     const placeholder = this.tileCollection.getAllTiles().find((t) => t.id === PLACEHOLDER_ID);
     if (placeholder) this.tileCollection.removeTile(placeholder);
@@ -319,12 +374,20 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       return;
     }
     if (instant) {
-      for (const s of sprites) s.setPosition(GraphicUtils.round(local.x), GraphicUtils.round(local.y)).setAlpha(0);
+      for (const s of sprites)
+        s.setPosition(GraphicUtils.round(local.x), GraphicUtils.round(local.y)).setAlpha(0);
       if (completes) this.completion();
       return;
     }
     sprites.forEach((s, i) => {
-      this.scene.tweens.add({ targets: s, scale: 0.8 * gs, duration: 500, yoyo: true, repeat: -1, ease: 'Linear' });
+      this.scene.tweens.add({
+        targets: s,
+        scale: 0.8 * gs,
+        duration: 500,
+        yoyo: true,
+        repeat: -1,
+        ease: 'Linear',
+      });
       this.scene.tweens.add({
         targets: s,
         x: local.x,

@@ -16,14 +16,36 @@ export class TilesOnAvatar extends Phaser.GameObjects.Container {
     const gs = GameConfiguration.globalScale;
     this.WIDTH = GraphicUtils.round(75 * gs);
     this.HEIGHT = GraphicUtils.round(35 * gs);
-    this.bitmap = CanvasTextures.unique(scene.textures, `BidOnAvatarBack${position}`, this.WIDTH, this.HEIGHT);
+    this.bitmap = CanvasTextures.unique(
+      scene.textures,
+      `BidOnAvatarBack${position}`,
+      this.WIDTH,
+      this.HEIGHT,
+    );
     // A circle wider than the bitmap is high: it shows as a band with round ends.
     const color = SkinManager.getSkin().tilesNumberOnAvatarBack;
-    GraphicUtils.drawCircle(this.bitmap, this.WIDTH / 2 - 1, this.WIDTH / 2, this.HEIGHT / 2, true, color, color, 0);
+    GraphicUtils.drawCircle(
+      this.bitmap,
+      this.WIDTH / 2 - 1,
+      this.WIDTH / 2,
+      this.HEIGHT / 2,
+      true,
+      color,
+      color,
+      0,
+    );
     this.bitmap.refresh();
     const back = scene.make.image({ x: 0, y: 0, key: this.bitmap.key }, false).setOrigin(0, 0);
     this.label = scene.make
-      .text({ x: this.WIDTH / 2 + 1, y: this.HEIGHT / 2 + GraphicUtils.getTextVerticalOffset(30), text: '0', style: { fontFamily: 'OpenSans', fontSize: '28px', color: '#fff' } }, false)
+      .text(
+        {
+          x: this.WIDTH / 2 + 1,
+          y: this.HEIGHT / 2 + GraphicUtils.getTextVerticalOffset(30),
+          text: '0',
+          style: { fontFamily: 'OpenSans', fontSize: '28px', color: '#fff' },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(gs);
     this.add([back, this.label]);

@@ -186,8 +186,22 @@ describe('angle rules', () => {
 
 describe('line around the middle', () => {
   it.each([
-    ['two non-doubles', [['53', 'R'], ['31', 'R']], [-30, 30]],
-    ['a double and a tile', [['44', 'R'], ['41', 'R']], [-15, 30]],
+    [
+      'two non-doubles',
+      [
+        ['53', 'R'],
+        ['31', 'R'],
+      ],
+      [-30, 30],
+    ],
+    [
+      'a double and a tile',
+      [
+        ['44', 'R'],
+        ['41', 'R'],
+      ],
+      [-15, 30],
+    ],
   ] as [string, Move[], number[]][])('two tiles straddle the origin: %s', (_label, moves, xs) => {
     const { targets } = playLine(moves);
     expect(targets.map((p) => p.x)).toEqual(xs);
@@ -271,8 +285,10 @@ describe('rebuild from a snapshot', () => {
       const rebuilt = layoutLine(records, snapshotAngles(records), M, borders);
       expect(rebuilt.map((p) => [p.x, p.y])).toEqual(played.targets.map((p) => [p.x, p.y]));
       // A double looks the same upright or upside down; everything else must match exactly.
-      const norm = (p: Placement, t: TileData) => (t.isSpinner ? ((p.angle + 360) % 180) : p.angle);
-      expect(rebuilt.map((p, i) => norm(p, records[i]))).toEqual(played.targets.map((p, i) => norm(p, played.line[i])));
+      const norm = (p: Placement, t: TileData) => (t.isSpinner ? (p.angle + 360) % 180 : p.angle);
+      expect(rebuilt.map((p, i) => norm(p, records[i]))).toEqual(
+        played.targets.map((p, i) => norm(p, played.line[i])),
+      );
     }
   });
 });

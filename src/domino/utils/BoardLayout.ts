@@ -37,8 +37,16 @@ const { LEFT, RIGHT, UP, DOWN } = TileDirection;
 const { FLIP_UP, FLIP_DOWN, FLIP_LEFT, FLIP_RIGHT } = TileFlipSideEnum;
 
 /** Room kept free for the seats, and the offset that leaves space for the hand below. */
-export function boardConstants(gs: number): { avatarsWidth: number; avatarsHeight: number; playfieldOffset: number } {
-  return { avatarsWidth: Math.round(500 * gs), avatarsHeight: Math.round(500 * gs), playfieldOffset: Math.round(60 * gs) };
+export function boardConstants(gs: number): {
+  avatarsWidth: number;
+  avatarsHeight: number;
+  playfieldOffset: number;
+} {
+  return {
+    avatarsWidth: Math.round(500 * gs),
+    avatarsHeight: Math.round(500 * gs),
+    playfieldOffset: Math.round(60 * gs),
+  };
 }
 
 /**
@@ -170,7 +178,9 @@ export function neighbourPlacement(
 ): Placement {
   const angle = tileAngle(n, t, direction);
   const corner = (direction === LEFT && n.direction === UP) || (direction === RIGHT && n.direction === DOWN);
-  const at = corner ? cornerPosition(n, nAt, t, direction, m) : minorPosition(n, nAt, n.direction, t, direction, m);
+  const at = corner
+    ? cornerPosition(n, nAt, t, direction, m)
+    : minorPosition(n, nAt, n.direction, t, direction, m);
   return { ...at, angle };
 }
 
@@ -187,7 +197,13 @@ function turnAtBorder(direction: TileDirection, at: Placement, b: Borders): Tile
 }
 
 /** Places T from its neighbour N, turning it at the borders, at most twice. */
-function placeFromNeighbour(n: LayoutTile, nAt: Placement, t: LayoutTile, m: TileMetrics, b: Borders): Placement {
+function placeFromNeighbour(
+  n: LayoutTile,
+  nAt: Placement,
+  t: LayoutTile,
+  m: TileMetrics,
+  b: Borders,
+): Placement {
   let direction = n.direction ?? RIGHT;
   let at = neighbourPlacement(n, nAt, t, direction, m);
   for (let turns = 0; turns < 2; turns++) {
@@ -205,7 +221,12 @@ function placeFromNeighbour(n: LayoutTile, nAt: Placement, t: LayoutTile, m: Til
  * a middle or side tile (its current target angle, or the pending angle for a new tile). Writes
  * each record's direction and returns each tile's target, in line order.
  */
-export function layoutLine(tiles: LayoutTile[], keptAngles: number[], m: TileMetrics, b: Borders): Placement[] {
+export function layoutLine(
+  tiles: LayoutTile[],
+  keptAngles: number[],
+  m: TileMetrics,
+  b: Borders,
+): Placement[] {
   const n = tiles.length;
   const out: Placement[] = new Array(n);
   if (n === 0) return out;
@@ -243,7 +264,8 @@ export function layoutLine(tiles: LayoutTile[], keptAngles: number[], m: TileMet
 /** The angle a tile of a snapshot's line starts with, from its neighbour in its own direction. */
 export function snapshotAngles(records: LayoutTile[]): number[] {
   return records.map((t, i) => {
-    const neighbour = t.direction === LEFT ? records[i + 1] : t.direction === RIGHT ? records[i - 1] : undefined;
+    const neighbour =
+      t.direction === LEFT ? records[i + 1] : t.direction === RIGHT ? records[i - 1] : undefined;
     if (neighbour && t.direction !== null) return tileAngle(neighbour, t, t.direction);
     return t.isSpinner ? FLIP_UP : FLIP_RIGHT;
   });

@@ -50,16 +50,31 @@ describe('seating', () => {
 });
 
 describe('echo of an own move', () => {
-  const placed = (minor: string, major: string | null) => ({ minor: Tile.create(minor), major: major ? Tile.create(major) : null });
+  const placed = (minor: string, major: string | null) => ({
+    minor: Tile.create(minor),
+    major: major ? Tile.create(major) : null,
+  });
   it.each([
     ['no move pending, seat free: play it', null, false, placed('31', '53'), 'replay'],
     ['no move pending, bot on the seat: play it', null, true, placed('31', '53'), 'replay'],
-    ['own move, seat free: accepted without comparing', placed('31', '53'), false, placed('64', '66'), 'accept'],
+    [
+      'own move, seat free: accepted without comparing',
+      placed('31', '53'),
+      false,
+      placed('64', '66'),
+      'accept',
+    ],
     ['own move equal to the bot move', placed('31', '53'), true, placed('31', '53'), 'accept'],
     ['own first tile, bot laid the same first tile', placed('53', null), true, placed('53', null), 'accept'],
     ['own tile, bot laid another', placed('31', '53'), true, placed('32', '53'), 'undo-and-replay'],
     ['same tile at the other end', placed('31', '53'), true, placed('31', '65'), 'undo-and-replay'],
-    ['own first tile, bot answered against a major', placed('53', null), true, placed('53', '55'), 'undo-and-replay'],
+    [
+      'own first tile, bot answered against a major',
+      placed('53', null),
+      true,
+      placed('53', '55'),
+      'undo-and-replay',
+    ],
   ] as const)('%s', (_label, pending, replaced, echo, action) => {
     expect(echoAction(pending, replaced, echo)).toBe(action);
   });

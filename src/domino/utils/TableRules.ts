@@ -46,6 +46,8 @@ export function echoAction(
   if (!pending) return 'replay';
   if (!replaced) return 'accept';
   const minorsAgree = pending.minor.id === echo.minor.id;
-  const majorsAgree = (pending.major === null && echo.major === null) || (pending.major !== null && echo.major !== null && pending.major.id === echo.major.id);
+  const majorsAgree =
+    (pending.major === null && echo.major === null) ||
+    (pending.major !== null && echo.major !== null && pending.major.id === echo.major.id);
   return minorsAgree && majorsAgree ? 'accept' : 'undo-and-replay';
 }
