@@ -241,6 +241,10 @@ describe.skipIf(!hasBrowser)('menus', () => {
         const shown = await page.evaluate(() =>
           (window.__test!.extra.menu as unknown as MenuLike).chooserWidgets.map((c) => c.valueText.text),
         );
+        const tableRegistered = await page.evaluate(
+          (key) => window.__test!.game!.scene.getScene(key) !== null,
+          main,
+        );
         await clickOn(page, 'start');
         const written = await page.evaluate(() => {
           const info = (
@@ -276,6 +280,12 @@ describe.skipIf(!hasBrowser)('menus', () => {
           expect(shown).toEqual(['100', '4', texts.acePosition_high]);
           expect(written.teams).toEqual([['zero'], ['bot_one'], ['bot_two'], ['bot_three']]);
           expect(written.configuration).toMatchObject({ maxScore: 100, acePosition: 'high' });
+        }
+        if (tableRegistered) {
+          // The page carries its table: START has started it.
+          await waitFor(page, `window.__test.activeScenes.join() === ${JSON.stringify(main)}` as never);
+          assertClean();
+          return;
         }
         // No table scene yet: the menu stays. With one registered, START starts it.
         expect(await page.evaluate(() => window.__test!.activeScenes)).toEqual([menu]);
