@@ -18,8 +18,10 @@ async function openGallery(browser: Browser, gs: number): Promise<GuardedPage> {
   return guarded;
 }
 
-const calls = (page: Page): Promise<Record<string, number>> => page.evaluate(() => ({ ...window.__gallery!.calls }));
-const isOpen = (page: Page, kind: PopupKind): Promise<boolean> => page.evaluate((k) => window.__gallery!.isOpen(k), kind);
+const calls = (page: Page): Promise<Record<string, number>> =>
+  page.evaluate(() => ({ ...window.__gallery!.calls }));
+const isOpen = (page: Page, kind: PopupKind): Promise<boolean> =>
+  page.evaluate((k) => window.__gallery!.isOpen(k), kind);
 
 async function openAndUnlock(page: Page, kind: PopupKind): Promise<{ x: number; y: number }[]> {
   // Opened and pressed in one step, inside the intro: the buttons are locked until it ends.
@@ -80,7 +82,13 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
         await page.mouse.click(cancel.x, cancel.y);
         await waitFor(page, () => !window.__gallery!.isOpen('goHome'));
         expect((await calls(page))['goHome:cancel']).toBe(1);
-        expect(await isOpen(page, 'replacedByBot')).toBe(true); // its own background survived
+        expect(await isOpen(page, 'replacedByBot')).toBe(true);
+        // Each popup owns its background: closing the quit popup left the other one's in place.
+        expect(
+          await page.evaluate(
+            () => window.__gallery!.textureKeys().filter((k) => k.startsWith('replacedByBot_back')).length,
+          ),
+        ).toBe(1);
         const back = await openAndUnlock(page, 'replacedByBot');
         await pressTwice(page, back[0]!);
         await waitFor(page, () => !window.__gallery!.isOpen('replacedByBot'));
@@ -102,8 +110,8 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
           return g.scene.popups.get('toast') === first;
         });
         expect(second).toBe(true);
-        await waitFor(page, () => window.__gallery!.calls['toast:done'] === 1, 5000);
-        await waitFor(page, () => !window.__gallery!.scene.popups.get('toast')!.active, 5000);
+        await waitFor(page, () => window.__gallery!.calls['toast:done'] === 1, 15_000);
+        await waitFor(page, () => !window.__gallery!.scene.popups.get('toast')!.active, 15_000);
         expect((await calls(page))['toast:done']).toBe(1);
         assertClean();
       } finally {
@@ -138,6 +146,140 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
       }
     });
 
+    it('a toast shown from the completion of the previous one is not lost', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        await page.evaluate(() => window.__gallery!.open('toastChain'));
+        await waitFor(page, () => window.__gallery!.calls['toastChain:first'] === 1, 15_000);
+        expect(await isOpen(page, 'toastChain')).toBe(true); // the second toast
+        await waitFor(page, () => window.__gallery!.calls['toastChain:second'] === 1, 15_000);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('the home button asks first, stays locked while asking, and CANCEL gives it back', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        const home = await page.evaluate(() => {
+          const hud = window.__gallery!.hud;
+          const b = hud.homeButton!;
+          const rect = hud.scene.game.canvas.getBoundingClientRect();
+          const s = rect.width / hud.scene.scale.width;
+          return {
+            x: rect.left + (b.x + b.width / 2) * s,
+            y: rect.top + (b.y + b.height / 2) * s,
+            bottom: b.y + b.height,
+            height: hud.scene.scale.height,
+          };
+        });
+        expect(home.bottom).toBeCloseTo(home.height, 5); // stands on the bottom edge
+        await page.mouse.click(home.x, home.y);
+        expect(
+          await page.evaluate(() => ({
+            open: !!window.__gallery!.hud.quitPopup,
+            locked: !window.__gallery!.hud.homeButton!.isEnabled,
+          })),
+        ).toEqual({ open: true, locked: true });
+        await waitFor(page, () => window.__gallery!.hud.quitPopup!.buttons.every((b) => b.isEnabled));
+        const cancel = await page.evaluate(() => {
+          const p = window.__gallery!.hud.quitPopup!;
+          const b = p.buttons[1]!;
+          const rect = p.scene.game.canvas.getBoundingClientRect();
+          const s = rect.width / p.scene.scale.width;
+          return {
+            x: rect.left + (p.x + b.x + b.width / 2) * s,
+            y: rect.top + (p.y + b.y + b.height / 2) * s,
+          };
+        });
+        await page.mouse.click(cancel.x, cancel.y);
+        expect(
+          await page.evaluate(() => ({
+            open: !!window.__gallery!.hud.quitPopup,
+            locked: !window.__gallery!.hud.homeButton!.isEnabled,
+          })),
+        ).toEqual({ open: false, locked: false });
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('turn timers: no elapsed time means no countdown; a restart drops the old beeping', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        const state = (i: number): Promise<{ running: boolean; beeping: boolean }> =>
+          page.evaluate((k) => {
+            const seat = window.__gallery!.seats[k]!;
+            return { running: seat.isTimerRunning, beeping: seat.isBeeping };
+          }, i);
+        // Seat 1 was put in turn with a null elapsed time: in-turn frame, no countdown.
+        expect(await state(1)).toEqual({ running: false, beeping: false });
+        expect(await state(0)).toEqual({ running: true, beeping: false });
+        // A 2 s turn beeps after 1.4 s of the round ring (game time, which headless Chromium
+        // runs slower than the wall clock)...
+        await page.evaluate(() => window.__gallery!.seats[3]!.setPlayerInTurn(true, 2000, 0));
+        await waitFor(page, () => window.__gallery!.seats[3]!.isBeeping, 15_000);
+        // ...and restarting it stops that beeping and its end timer at once.
+        await page.evaluate(() => window.__gallery!.seats[3]!.setPlayerInTurn(true, 15000, 0));
+        expect(await state(3)).toEqual({ running: true, beeping: false });
+        await page.evaluate(() => window.__gallery!.seats[3]!.setPlayerInTurn(true, 15000, null));
+        expect(await state(3)).toEqual({ running: false, beeping: false });
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('the loader emblem restarts its spin from 0 and stops at 0', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        const spin = await page.evaluate(async () => {
+          const l = window.__gallery!.loader;
+          await new Promise((r) => setTimeout(r, 300));
+          const turned = l.angle !== 0;
+          l.enableLoader(true);
+          l.enableLoader(true);
+          const restarted = { angle: l.angle, tweens: l.scene.tweens.getTweensOf(l).length };
+          l.enableLoader(false);
+          return { turned, restarted, off: { angle: l.angle, visible: l.visible, spinning: l.isSpinning } };
+        });
+        expect(spin).toEqual({
+          turned: true,
+          restarted: { angle: 0, tweens: 1 },
+          off: { angle: 0, visible: false, spinning: false },
+        });
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('a gift whose id names another texture never removes that texture', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        await page.evaluate(() =>
+          window.__gallery!.seats[0]!.setGotPresent('startButton', 'assets/domino/assets/images/a2.png', 300),
+        );
+        await waitFor(
+          page,
+          () => window.__gallery!.textureKeys().some((k) => k.endsWith('_startButton')),
+          10_000,
+        );
+        await waitFor(page, () => window.__gallery!.seats[0]!.present.currentGift === null, 10_000);
+        expect(await page.evaluate(() => window.__gallery!.scene.textures.exists('startButton'))).toBe(true);
+        expect(
+          await page.evaluate(() =>
+            window.__gallery!.textureKeys().filter((k) => k.endsWith('_startButton')),
+          ),
+        ).toEqual([]);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
     it('tearing the gallery down leaves no texture behind', async () => {
       const { page, context, assertClean } = await openGallery(browser, gs);
       try {
@@ -147,7 +289,8 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
         await page.waitForTimeout(300);
         const built = await page.evaluate(() => {
           const g = window.__gallery!;
-          for (const kind of ['message', 'replacedByBot', 'goHome', 'toast', 'gameOver'] as const) g.open(kind);
+          for (const kind of ['message', 'replacedByBot', 'goHome', 'toast', 'gameOver'] as const)
+            g.open(kind);
           return g.textureKeys();
         });
         expect(built.length).toBeGreaterThan(before.length);

@@ -4,7 +4,7 @@
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoGame, hasBrowser, launch, withPage } from './harness';
+import { gotoGame, hasBrowser, launch, waitFor, withPage } from './harness';
 
 // A 4 × 2 opaque PNG and an atlas of one frame, as data URLs (no files needed).
 const PNG =
@@ -35,6 +35,8 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
   it('AssetLoader reports each queued file once, an atlas as one, then completes once; Downscale caches a copy', async () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `domino.html`);
+      // The page's own Preload shares the scene loader: start once it has handed over to the menu.
+      await waitFor(page, () => window.__test!.activeScenes.join() === 'menu', 20_000);
       const result = await page.evaluate(
         async ({ png, atlasText, localeText }) => {
           const blobUrl = (text: string): string =>
@@ -54,6 +56,8 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
           };
           const AssetLoader = t.kit.AssetLoader as new (scene: unknown, n: number, base: string) => Loader;
           const scene = game.scene.getScenes(true)[0];
+          // The page's Preload has cached its own locale already: this test loads its own.
+          game.cache.json.remove('locale');
           const loader = new AssetLoader(scene, 0, 'assets/domino/');
           const progress: unknown[][] = [];
           let completions = 0;
@@ -156,7 +160,7 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
         const sheet = URL.createObjectURL(new Blob([css], { type: 'text/css' }));
         await load('', sheet);
         await load('', sheet);
-        return document.querySelectorAll('link[data-page-fonts]').length;
+        return document.querySelectorAll(`link[data-page-fonts="${CSS.escape(sheet)}"]`).length;
       });
       expect(loaded).toBe(1);
     });

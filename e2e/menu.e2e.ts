@@ -10,12 +10,25 @@ import type { Browser } from 'playwright-core';
 import { hasBrowser, launch, openPage, origin, waitFor } from './harness';
 
 const SHOTS = 'test-results/menu';
-const PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 const GAMES = [
-  { game: 'domino', lang: 'de', menu: 'menu', main: 'main', labels: ['menu_game', 'menu_players', 'menu_pointsToWin', 'menu_firstTile'] },
+  {
+    game: 'domino',
+    lang: 'de',
+    menu: 'menu',
+    main: 'main',
+    labels: ['menu_game', 'menu_players', 'menu_pointsToWin', 'menu_firstTile'],
+  },
   { game: 'ludo', lang: 'tr', menu: 'menu', main: 'main', labels: ['menu_playerCount'] },
-  { game: 'rummy', lang: 'fr', menu: 'menuState', main: 'mainState', labels: ['menu_maxScore', 'menu_playersCount', 'menu_acePosition'] },
+  {
+    game: 'rummy',
+    lang: 'fr',
+    menu: 'menuState',
+    main: 'mainState',
+    labels: ['menu_maxScore', 'menu_playersCount', 'menu_acePosition'],
+  },
 ] as const;
 
 const locale = (game: string, lang: string): Record<string, string> =>
@@ -29,7 +42,11 @@ interface MenuLike {
 
 async function openMenu(page: Page, url: string, menuKey: string): Promise<void> {
   await page.goto(url);
-  await waitFor(page, `window.__test?.activeScenes.join() === ${JSON.stringify(menuKey)} && !!window.__test.extra.menu` as never, 20_000);
+  await waitFor(
+    page,
+    `window.__test?.activeScenes.join() === ${JSON.stringify(menuKey)} && !!window.__test.extra.menu` as never,
+    20_000,
+  );
 }
 
 /** Page coordinates of the centre of a game object of the menu, found by a path from the menu. */
@@ -41,7 +58,10 @@ async function pointOf(page: Page, path: string): Promise<{ x: number; y: number
     const b = obj.getBounds();
     const game = t.game!;
     const rect = game.canvas.getBoundingClientRect();
-    return { x: rect.left + b.centerX * (rect.width / game.scale.width), y: rect.top + b.centerY * (rect.height / game.scale.height) };
+    return {
+      x: rect.left + b.centerX * (rect.width / game.scale.width),
+      y: rect.top + b.centerY * (rect.height / game.scale.height),
+    };
   }, path);
 }
 
@@ -60,6 +80,68 @@ describe.skipIf(!hasBrowser)('menus', () => {
     await browser?.close();
   });
 
+  it('rummy rebuilds a deck atlas with its own card back and icon', async () => {
+    const { page, context, assertClean } = await openPage(browser);
+    try {
+      await openMenu(page, `${origin()}/rummy.html`, 'menuState');
+      const result = await page.evaluate(() => {
+        const game = window.__test!.game!;
+        const textures = game.textures;
+        const before = textures.get('default_deck').get('b');
+        const back = document.createElement('canvas');
+        back.width = before.cutWidth;
+        back.height = before.cutHeight;
+        const ctx = back.getContext('2d')!;
+        ctx.fillStyle = '#ff0000';
+        ctx.fillRect(0, 0, back.width, back.height);
+        textures.addCanvas('default_deck_b', back);
+        const Downscale = window.__test!.kit.Downscale as {
+          scale(g: unknown, s: string, f: number, k: string): unknown;
+        };
+        Downscale.scale(game, 'default_deck_b', 0.185, 'default_deck_cardIcon');
+        const preload = game.scene.getScene('preloadState') as unknown as {
+          changeAtlas(deck: unknown): void;
+        };
+        const size = (): { w: number; h: number } => {
+          const src = textures.get('default_deck').getSourceImage() as { width: number; height: number };
+          return { w: src.width, h: src.height };
+        };
+        const was = size();
+        preload.changeAtlas({
+          id: 'default_deck',
+          png: '',
+          json: '',
+          baseUrl: '',
+          backPng: 'x',
+          backId: 'default_deck_b',
+        });
+        const atlas = textures.get('default_deck');
+        const b = atlas.get('b');
+        const probe = document.createElement('canvas').getContext('2d')!;
+        probe.drawImage(
+          atlas.getSourceImage() as CanvasImageSource,
+          -(b.cutX + b.cutWidth / 2),
+          -(b.cutY + b.cutHeight / 2),
+        );
+        const pixel = [...probe.getImageData(0, 0, 1, 1).data];
+        return {
+          was,
+          now: size(),
+          hasIcon: atlas.has('cardIcon'),
+          frames: atlas.getFrameNames().length,
+          pixel,
+        };
+      });
+      expect(result.now).toEqual(result.was); // the deck had a "cardIcon" frame: same size
+      expect(result.hasIcon).toBe(true);
+      expect(result.frames).toBeGreaterThan(52);
+      expect(result.pixel).toEqual([255, 0, 0, 255]); // the new back is drawn in frame "b"
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
   describe.each(GAMES)('$game', ({ game, lang, menu, main, labels }) => {
     it('loads with a progress ring and shows its options in the page language', async () => {
       const { page, context, assertClean } = await openPage(browser);
@@ -75,6 +157,10 @@ describe.skipIf(!hasBrowser)('menus', () => {
         expect(seen.percents).toEqual([...seen.percents].sort((a, b) => a - b));
         const texts = locale(game, lang);
         expect(seen.titles).toEqual(labels.map((k) => texts[k]));
+        if (game === 'rummy') {
+          // The table draws every seat's cards with the default deck: it is always loaded.
+          expect(await page.evaluate(() => window.__test!.game!.textures.exists('default_deck'))).toBe(true);
+        }
         assertClean();
       } finally {
         await context.close();
@@ -85,7 +171,12 @@ describe.skipIf(!hasBrowser)('menus', () => {
       { name: 'desktop', viewport: { width: 1280, height: 720 }, mobile: false },
       { name: 'phone', viewport: { width: 390, height: 844 }, mobile: true },
     ])('looks right at a $name viewport (screenshot)', async ({ name, viewport, mobile }) => {
-      const { page, context, assertClean } = await openPage(browser, { viewport, isMobile: mobile, hasTouch: mobile, ...(mobile ? { userAgent: PHONE_UA } : {}) });
+      const { page, context, assertClean } = await openPage(browser, {
+        viewport,
+        isMobile: mobile,
+        hasTouch: mobile,
+        ...(mobile ? { userAgent: PHONE_UA } : {}),
+      });
       try {
         await openMenu(page, `${origin()}/${game}.html?lang=${lang}`, menu);
         await page.waitForTimeout(200);
@@ -102,8 +193,14 @@ describe.skipIf(!hasBrowser)('menus', () => {
         const url = `${origin()}/${game}.html?lang=${lang}`;
         await openMenu(page, url, menu);
         // Web Audio applies a mute on its next render quantum, so the mute is polled.
-        const muted = (on: boolean): Promise<unknown> => waitFor(page, `window.__test.game.sound.mute === ${on}` as never, 3000);
-        const state = (): Promise<{ stored: string | null; on: boolean; setting: boolean; offShown: boolean }> =>
+        const muted = (on: boolean): Promise<unknown> =>
+          waitFor(page, `window.__test.game.sound.mute === ${on}` as never, 3000);
+        const state = (): Promise<{
+          stored: string | null;
+          on: boolean;
+          setting: boolean;
+          offShown: boolean;
+        }> =>
           page.evaluate(() => {
             const t = window.__test!;
             const m = t.extra.menu as unknown as MenuLike;
@@ -137,33 +234,66 @@ describe.skipIf(!hasBrowser)('menus', () => {
       try {
         await openMenu(page, `${origin()}/${game}.html?lang=${lang}`, menu);
         // Step every chooser once forwards, by real clicks on its "next" arrow.
-        const count = await page.evaluate(() => (window.__test!.extra.menu as unknown as MenuLike).chooserWidgets.length);
+        const count = await page.evaluate(
+          () => (window.__test!.extra.menu as unknown as MenuLike).chooserWidgets.length,
+        );
         for (let i = 0; i < count; i++) await clickOn(page, `chooserWidgets.${i}.nextArrow`);
-        const shown = await page.evaluate(() => (window.__test!.extra.menu as unknown as MenuLike).chooserWidgets.map((c) => c.valueText.text));
+        const shown = await page.evaluate(() =>
+          (window.__test!.extra.menu as unknown as MenuLike).chooserWidgets.map((c) => c.valueText.text),
+        );
+        const tableRegistered = await page.evaluate(
+          (key) => window.__test!.game!.scene.getScene(key) !== null,
+          main,
+        );
         await clickOn(page, 'start');
         const written = await page.evaluate(() => {
-          const info = (window.__test!.client as { gameInfo: { teams: string[][]; configuration: Record<string, unknown> } }).gameInfo;
-          return JSON.parse(JSON.stringify(info)) as { teams: string[][]; configuration: Record<string, unknown> };
+          const info = (
+            window.__test!.client as {
+              gameInfo: { teams: string[][]; configuration: Record<string, unknown> };
+            }
+          ).gameInfo;
+          return JSON.parse(JSON.stringify(info)) as {
+            teams: string[][];
+            configuration: Record<string, unknown>;
+          };
         });
         const texts = locale(game, lang);
         if (game === 'domino') {
           expect(shown).toEqual(['block', '4', '50', 'any']);
           expect(written.teams).toEqual([['zero'], ['bot_one'], ['bot_two'], ['bot_three']]);
-          expect(written.configuration).toMatchObject({ mode: 'block', pointsToWin: 50, firstTile: 'any', players: { count: 4 }, moveDirection: 'cw' });
+          expect(written.configuration).toMatchObject({
+            mode: 'block',
+            pointsToWin: 50,
+            firstTile: 'any',
+            players: { count: 4 },
+            moveDirection: 'cw',
+          });
         } else if (game === 'ludo') {
           expect(shown).toEqual(['4']);
           expect(written.teams).toHaveLength(4);
-          expect(written.configuration).toMatchObject({ players: { count: 4 }, mode: 'solo', gameRules: 'ludo' });
+          expect(written.configuration).toMatchObject({
+            players: { count: 4 },
+            mode: 'solo',
+            gameRules: 'ludo',
+          });
         } else {
           expect(shown).toEqual(['100', '4', texts.acePosition_high]);
           expect(written.teams).toEqual([['zero'], ['bot_one'], ['bot_two'], ['bot_three']]);
           expect(written.configuration).toMatchObject({ maxScore: 100, acePosition: 'high' });
         }
+        if (tableRegistered) {
+          // The page carries its table: START has started it.
+          await waitFor(page, `window.__test.activeScenes.join() === ${JSON.stringify(main)}` as never);
+          assertClean();
+          return;
+        }
         // No table scene yet: the menu stays. With one registered, START starts it.
         expect(await page.evaluate(() => window.__test!.activeScenes)).toEqual([menu]);
         await page.evaluate((key) => {
           const game = window.__test!.game!;
-          const Scene = Object.getPrototypeOf(Object.getPrototypeOf(game.scene.getScene('menu') ?? game.scene.getScene('menuState'))).constructor as never;
+          const Scene = Object.getPrototypeOf(
+            Object.getPrototypeOf(game.scene.getScene('menu') ?? game.scene.getScene('menuState')),
+          ).constructor as never;
           game.scene.add(key, class extends (Scene as { new (): object }) {} as never, false);
         }, main);
         await clickOn(page, 'start');

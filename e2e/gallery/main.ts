@@ -4,11 +4,12 @@
  * through `window.__gallery`; people open it to look at the kit.
  */
 import Phaser from 'phaser';
-import { VOK } from '../../src/ui-kit/index';
+import { VOK } from '../../src/ui-kit/VOK';
 import { AssetLoader } from '../../src/ui-kit/AssetLoader';
 import { ContainerUtils } from '../../src/ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../src/ui-kit/GameConfiguration';
 import { Localizer } from '../../src/ui-kit/Localizer';
+import { gameSettings } from '../../src/shell/GameSettings';
 import { GalleryScene } from './GalleryScene';
 
 const params = new URLSearchParams(window.location.search);
@@ -34,7 +35,9 @@ class GalleryPreload extends Phaser.Scene {
     loader.allCompleted.addOnce(() => {
       Localizer.init(this.game);
       loader.destroy();
-      const fonts = document.fonts ? Promise.all([document.fonts.load('40px OpenSans'), document.fonts.load('bold 40px OpenSans')]) : Promise.resolve();
+      const fonts = document.fonts
+        ? Promise.all([document.fonts.load('40px OpenSans'), document.fonts.load('bold 40px OpenSans')])
+        : Promise.resolve();
       void fonts.catch(() => undefined).then(() => this.scene.start('gallery'));
     });
     loader.start();
@@ -44,7 +47,7 @@ class GalleryPreload extends Phaser.Scene {
 const width = Math.round(2048 * GameConfiguration.globalScale);
 const height = Math.round(1152 * GameConfiguration.globalScale);
 ContainerUtils.getInstance();
-new Phaser.Game({
+const game = new Phaser.Game({
   type: Phaser.AUTO,
   parent: 'game-content',
   width,
@@ -55,3 +58,5 @@ new Phaser.Game({
   scale: { mode: Phaser.Scale.FIT, autoCenter: Phaser.Scale.CENTER_BOTH },
   scene: [GalleryPreload, GalleryScene],
 });
+// The HUD reads the page's game settings (its quit labels and the menu's key) from the game.
+Object.defineProperty(game, 'shell', { value: gameSettings('domino') });

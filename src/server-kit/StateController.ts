@@ -14,10 +14,17 @@ export type AnyGameServer = GameServer<BasePlayer, any, any>;
  * page host's, never the framework's: a scene clearing its own timers must not stop the engine.
  */
 export abstract class StateController<G extends AnyGameServer = AnyGameServer> implements IStateController {
-  canReconnect = false;
-  private timer: ReturnType<typeof setTimeout> | null = null;
+  // Assigned in the constructor, not declared as class fields: the eight or so controller classes
+  // of an engine make the base's field definitions megamorphic, which V8 handles several times slower.
+  declare canReconnect: boolean;
+  private declare timer: ReturnType<typeof setTimeout> | null;
+  protected declare readonly server: G;
 
-  constructor(protected readonly server: G) {}
+  constructor(server: G) {
+    this.server = server;
+    this.canReconnect = false;
+    this.timer = null;
+  }
 
   get remainingMS(): number {
     return 0;

@@ -14,7 +14,14 @@ export interface InventoryItem {
 }
 
 export function defaultDeck(basePath: string): DeckRecord {
-  return { id: DEFAULT_DECK_ID, png: 'assets/images/cards_hd.png', json: 'assets/images/cards_hd.json', baseUrl: basePath, backPng: null, backId: DEFAULT_DECK_ID + '_b' };
+  return {
+    id: DEFAULT_DECK_ID,
+    png: 'assets/images/cards_hd.png',
+    json: 'assets/images/cards_hd.json',
+    baseUrl: basePath,
+    backPng: null,
+    backId: DEFAULT_DECK_ID + '_b',
+  };
 }
 
 /** The first equipped deck of an inventory, as a deck record loaded from `baseUrl`. */
@@ -49,7 +56,8 @@ export interface DeckSources {
 export function chooseDecks(src: DeckSources): DeckRecord[] {
   const cdn = src.cdnPath ?? src.basePath;
   const equipped =
-    equippedDeck(src.configurationInventory, src.deckType, cdn) ?? equippedDeck(src.profileInventory, src.deckType, cdn);
+    equippedDeck(src.configurationInventory, src.deckType, cdn) ??
+    equippedDeck(src.profileInventory, src.deckType, cdn);
   const decks: DeckRecord[] = equipped ? [equipped] : [];
   if (!isDeckRepeating(decks, DEFAULT_DECK_ID)) decks.push(defaultDeck(src.basePath));
   return decks;

@@ -2,7 +2,14 @@
 import type Phaser from 'phaser';
 import { GameConfiguration } from '../ui-kit/GameConfiguration';
 import { Layers } from '../ui-kit/Layers';
+import { Localizer } from '../ui-kit/Localizer';
 import { TitledPopup } from '../ui-kit/TitledPopup';
+
+/** The button texts; domino and ludo by default, rummy passes its own (see HUD). */
+export interface QuitLabels {
+  ok: string;
+  cancel: string;
+}
 
 const MARGIN = 20;
 const BAR = 110;
@@ -15,7 +22,7 @@ export class GoHomePopup extends TitledPopup {
     onOk: (() => void) | null,
     onCancel: (() => void) | null,
     target: unknown,
-    labels: { ok: string; cancel: string },
+    labels?: QuitLabels,
   ): GoHomePopup {
     const popup = new GoHomePopup(scene, message, title, onOk, onCancel, target, labels);
     popup.show(Layers.POPOPUPS, 0.97);
@@ -32,12 +39,19 @@ export class GoHomePopup extends TitledPopup {
     onOk: (() => void) | null,
     onCancel: (() => void) | null,
     target: unknown,
-    labels: { ok: string; cancel: string },
+    labels: QuitLabels = {
+      ok: Localizer.getString('messagePopup_OK'),
+      cancel: Localizer.getString('messagePopup_cancel'),
+    },
   ) {
     super(scene);
     const gs = GameConfiguration.globalScale;
     // Its own background key: the replaced-by-bot popup may be open at the same time.
-    this.buildTitled({ backgroundKey: 'goHomePopup_back', width: 780, height: 520, bar: BAR, margin: MARGIN, radius: 8 }, title, message);
+    this.buildTitled(
+      { backgroundKey: 'goHomePopup_back', width: 780, height: 520, bar: BAR, margin: MARGIN, radius: 8 },
+      title,
+      message,
+    );
     const b = BAR * gs;
     const y = this.popupHeight - 20 - b;
     const w = this.popupWidth / 2 - 30;

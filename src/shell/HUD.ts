@@ -9,7 +9,7 @@ import { FlatButtonWithIcon } from '../ui-kit/FlatButton';
 import { GameConfiguration } from '../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../ui-kit/GraphicUtils';
 import { Localizer } from '../ui-kit/Localizer';
-import { VOK_ATLAS } from '../ui-kit/index';
+import { VOK_ATLAS } from '../ui-kit/VOK';
 import { GoHomePopup } from './GoHomePopup';
 import type { GameName } from './GameSettings';
 import { shellOf } from './ShellContext';

@@ -32,7 +32,12 @@ export class LoaderAnimation extends Phaser.GameObjects.Container {
     const parts = atlasKey === undefined ? DOMINO : RUMMY;
     const key = atlasKey ?? 'dui';
     for (const [frame, x, y, angle] of parts) {
-      this.add(scene.make.image({ x: x * gs, y: y * gs, key, frame }, false).setAngle(angle).setScale(gs));
+      this.add(
+        scene.make
+          .image({ x: x * gs, y: y * gs, key, frame }, false)
+          .setAngle(angle)
+          .setScale(gs),
+      );
     }
   }
 
@@ -47,7 +52,14 @@ export class LoaderAnimation extends Phaser.GameObjects.Container {
       this.spin = null;
       this.angle = 0;
     }
-    if (on) this.spin = this.scene.tweens.add({ targets: this, angle: 359, duration: 6000, ease: 'Linear', repeat: -1 });
+    if (on)
+      this.spin = this.scene.tweens.add({
+        targets: this,
+        angle: 359,
+        duration: 6000,
+        ease: 'Linear',
+        repeat: -1,
+      });
   }
 
   override destroy(fromScene?: boolean): void {

@@ -10,7 +10,14 @@ import { GameConfiguration } from '../ui-kit/GameConfiguration';
 import { ImageButtonWitnText } from '../ui-kit/ImageButtonWitnText';
 import { KitScene } from '../ui-kit/KitScene';
 import { Localizer } from '../ui-kit/Localizer';
-import { CHOOSER_FONT_SIZE, CHOOSER_HEIGHT, MENU_BOX, MENU_SPECS, chooserTexts, type MenuGameInfo } from './MenuOptions';
+import {
+  CHOOSER_FONT_SIZE,
+  CHOOSER_HEIGHT,
+  MENU_BOX,
+  MENU_SPECS,
+  chooserTexts,
+  type MenuGameInfo,
+} from './MenuOptions';
 import { hostClient, shellOf } from './ShellContext';
 import { SoundOnOff } from './SoundOnOff';
 import { TestHook } from './TestHook';
@@ -38,18 +45,38 @@ export class Menu extends KitScene {
     this.add.existing(this.toggle);
     this.box = this.add.container(0, 0);
 
-    const logo = this.make.image({ x: 512 * gs, y: L.logoY * gs, key: 'logo' }, false).setOrigin(0.5, 0).setScale(L.logoScale * gs);
+    const logo = this.make
+      .image({ x: 512 * gs, y: L.logoY * gs, key: 'logo' }, false)
+      .setOrigin(0.5, 0)
+      .setScale(L.logoScale * gs);
     this.box.add(logo);
     this.choosers = spec.choosers.map((chooserSpec, i) => {
       // Domino builds its choosers at design size and shrinks them; the others at page size.
       const unit = L.chooserScale === 1 ? gs : 1;
-      const chooser = new ChooseScroller(this, L.chooserWidth * unit, CHOOSER_HEIGHT * unit, chooserTexts(chooserSpec, text), CHOOSER_FONT_SIZE, text(chooserSpec.labelKey));
+      const chooser = new ChooseScroller(
+        this,
+        L.chooserWidth * unit,
+        CHOOSER_HEIGHT * unit,
+        chooserTexts(chooserSpec, text),
+        CHOOSER_FONT_SIZE,
+        text(chooserSpec.labelKey),
+      );
       if (L.chooserScale !== 1) chooser.setScale(L.chooserScale * gs);
       chooser.setPosition(512 * gs - (chooser.width * chooser.scaleX) / 2, L.chooserTops[i]! * gs);
       this.box!.add(chooser);
       return chooser;
     });
-    this.startButton = new ImageButtonWitnText(this, this.onStart, this, 'startButton', 0, text('menu_start'), 80, true, true);
+    this.startButton = new ImageButtonWitnText(
+      this,
+      this.onStart,
+      this,
+      'startButton',
+      0,
+      text('menu_start'),
+      80,
+      true,
+      true,
+    );
     this.startButton.setPosition(512 * gs - this.startButton.width / 2, L.startTop * gs);
     this.box.add(this.startButton);
 
@@ -80,7 +107,10 @@ export class Menu extends KitScene {
     const shell = shellOf(this);
     const info = hostClient().gameInfo as unknown as MenuGameInfo;
     MENU_SPECS[shell.name].apply(info, this.readings, (key) => Localizer.getString(key));
-    console.info('Match configuration', JSON.stringify({ teams: info.teams, configuration: info.configuration }));
+    console.info(
+      'Match configuration',
+      JSON.stringify({ teams: info.teams, configuration: info.configuration }),
+    );
     const table = shell.sceneKeys.main;
     if (this.game.scene.getIndex(table) >= 0) this.scene.start(table);
     else console.info(`No table scene "${table}" registered yet`);

@@ -1,13 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { MENU_SPECS, chooserTexts, type ChooserReading, type GameName, type MenuGameInfo } from './MenuOptions';
+import type { GameName } from './GameSettings';
+import { MENU_SPECS, chooserTexts, type ChooserReading, type MenuGameInfo } from './MenuOptions';
 
 const EN: Record<string, string> = { acePosition_low: 'low', acePosition_high: 'high' };
 const DE: Record<string, string> = { acePosition_low: 'niedrig', acePosition_high: 'hoch' };
 
 function freshInfo(): MenuGameInfo {
   return {
-    teams: [['zero', 'bot_two'], ['bot_one', 'bot_three']],
-    configuration: { moveDirection: 'cw', mode: 'solo', gameRules: 'ludo', players: { count: 4 }, timers: { endround: 8000 } },
+    teams: [
+      ['zero', 'bot_two'],
+      ['bot_one', 'bot_three'],
+    ],
+    configuration: {
+      moveDirection: 'cw',
+      mode: 'solo',
+      gameRules: 'ludo',
+      players: { count: 4 },
+      timers: { endround: 8000 },
+    },
   };
 }
 
@@ -29,7 +39,14 @@ describe('domino menu', () => {
   it.each([
     { players: 0, teams: [['zero'], ['bot_two']], count: 2 },
     { players: 1, teams: [['zero'], ['bot_one'], ['bot_two'], ['bot_three']], count: 4 },
-    { players: 2, teams: [['zero', 'bot_two'], ['bot_one', 'bot_three']], count: 4 },
+    {
+      players: 2,
+      teams: [
+        ['zero', 'bot_two'],
+        ['bot_one', 'bot_three'],
+      ],
+      count: 4,
+    },
   ])('players choice $players seats $teams', ({ players, teams, count }) => {
     const info = run('domino', [0, players, 0, 0]);
     expect(info.teams).toEqual(teams);
@@ -67,7 +84,12 @@ describe('ludo menu', () => {
 describe('rummy menu', () => {
   it.each([
     { indices: [0, 0, 0], maxScore: 50, teams: [['zero'], ['bot_two']], ace: 'low' },
-    { indices: [4, 1, 1], maxScore: 250, teams: [['zero'], ['bot_one'], ['bot_two'], ['bot_three']], ace: 'high' },
+    {
+      indices: [4, 1, 1],
+      maxScore: 250,
+      teams: [['zero'], ['bot_one'], ['bot_two'], ['bot_three']],
+      ace: 'high',
+    },
   ])('choices $indices', ({ indices, maxScore, teams, ace }) => {
     for (const locale of [EN, DE]) {
       const info = run('rummy', indices, locale);

@@ -2,7 +2,7 @@
  * What each game's options menu offers and what START writes into the match record. Kept apart
  * from the scene so the choice-to-configuration rules can be checked without a renderer.
  */
-export type GameName = 'domino' | 'ludo' | 'rummy';
+import type { GameName } from './GameSettings';
 
 /** One chooser of a menu: its locale label and its values (locale keys when `localized`). */
 export interface ChooserSpec {
@@ -54,7 +54,8 @@ function setPlayerCount(config: Record<string, unknown>, count: number): void {
   config.players = { ...players, count };
 }
 
-const chosen = (spec: ChooserSpec, reading: ChooserReading): string => spec.values[reading.index] ?? reading.value;
+const chosen = (spec: ChooserSpec, reading: ChooserReading): string =>
+  spec.values[reading.index] ?? reading.value;
 
 const DOMINO_CHOOSERS: readonly ChooserSpec[] = [
   { labelKey: 'menu_game', values: ['draw', 'block'] },
@@ -72,9 +73,21 @@ const RUMMY_CHOOSERS: readonly ChooserSpec[] = [
 export const MENU_SPECS: Record<GameName, MenuSpec> = {
   domino: {
     choosers: DOMINO_CHOOSERS,
-    layout: { logoY: 0, logoScale: 0.9, chooserWidth: 450, chooserScale: 0.9, chooserTops: [330, 450, 570, 690], startTop: 840 },
+    layout: {
+      logoY: 0,
+      logoScale: 0.9,
+      chooserWidth: 450,
+      chooserScale: 0.9,
+      chooserTops: [330, 450, 570, 690],
+      startTop: 840,
+    },
     apply(info, readings) {
-      const [mode, players, points, firstTile] = readings as [ChooserReading, ChooserReading, ChooserReading, ChooserReading];
+      const [mode, players, points, firstTile] = readings as [
+        ChooserReading,
+        ChooserReading,
+        ChooserReading,
+        ChooserReading,
+      ];
       const config = info.configuration;
       config.mode = chosen(DOMINO_CHOOSERS[0]!, mode);
       config.pointsToWin = parseInt(chosen(DOMINO_CHOOSERS[2]!, points), 10);
@@ -87,14 +100,24 @@ export const MENU_SPECS: Record<GameName, MenuSpec> = {
         info.teams = fourSingles();
         setPlayerCount(config, 4);
       } else {
-        info.teams = [['zero', 'bot_two'], ['bot_one', 'bot_three']];
+        info.teams = [
+          ['zero', 'bot_two'],
+          ['bot_one', 'bot_three'],
+        ];
         setPlayerCount(config, 4);
       }
     },
   },
   ludo: {
     choosers: [{ labelKey: 'menu_playerCount', values: ['2', '4'] }],
-    layout: { logoY: 150, logoScale: 1, chooserWidth: 430, chooserScale: 1, chooserTops: [530], startTop: 740 },
+    layout: {
+      logoY: 150,
+      logoScale: 1,
+      chooserWidth: 430,
+      chooserScale: 1,
+      chooserTops: [530],
+      startTop: 740,
+    },
     apply(info, readings) {
       const n = parseInt(readings[0]!.value, 10);
       setPlayerCount(info.configuration, n);
@@ -103,7 +126,14 @@ export const MENU_SPECS: Record<GameName, MenuSpec> = {
   },
   rummy: {
     choosers: RUMMY_CHOOSERS,
-    layout: { logoY: 40, logoScale: 1, chooserWidth: 430, chooserScale: 1, chooserTops: [410, 540, 670], startTop: 840 },
+    layout: {
+      logoY: 40,
+      logoScale: 1,
+      chooserWidth: 430,
+      chooserScale: 1,
+      chooserTops: [410, 540, 670],
+      startTop: 840,
+    },
     apply(info, readings, text) {
       const [maxScore, players, ace] = readings as [ChooserReading, ChooserReading, ChooserReading];
       info.configuration.maxScore = parseInt(chosen(RUMMY_CHOOSERS[0]!, maxScore), 10);

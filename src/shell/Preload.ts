@@ -16,16 +16,32 @@ import { GameConfiguration } from '../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../ui-kit/GraphicUtils';
 import { KitScene } from '../ui-kit/KitScene';
 import { Localizer } from '../ui-kit/Localizer';
-import { VOK } from '../ui-kit/index';
-import { atlasRebuildLayout, CARD_BACK_FRAME, CARD_ICON_FACTOR, CARD_ICON_FRAME, chooseDecks, type FrameRect } from './DeckChoice';
+import { VOK } from '../ui-kit/VOK';
+import {
+  atlasRebuildLayout,
+  CARD_BACK_FRAME,
+  CARD_ICON_FACTOR,
+  CARD_ICON_FRAME,
+  chooseDecks,
+  type FrameRect,
+} from './DeckChoice';
 import type { GameName } from './GameSettings';
-import { preloadManifest, progressArcEnd, UI_ATLAS, type AssetEntry, type DeckRecord } from './PreloadManifest';
-import { loadPageFonts } from './FontGate';
+import {
+  preloadManifest,
+  progressArcEnd,
+  UI_ATLAS,
+  type AssetEntry,
+  type DeckRecord,
+} from './PreloadManifest';
+import { loadPageFonts } from './PageFonts';
 import { hostClient, shellOf } from './ShellContext';
 import { TestHook } from './TestHook';
 
 const SKINS = { domino: DominoSkinManager, ludo: LudoSkinManager, rummy: RummySkinManager } as const;
 const FADE_MS = 500;
+/** Marks for the start-up bench: loading began, every file arrived. */
+export const PRELOAD_START_MARK = 'preload-start';
+export const PRELOAD_DONE_MARK = 'preload-done';
 
 export class Preload extends KitScene {
   /** The UI atlas key of each game (domino "dui", ludo "korrinui", rummy "rui"). */
@@ -43,6 +59,7 @@ export class Preload extends KitScene {
     const shell = shellOf(this);
     const client = hostClient();
     const gs = GameConfiguration.globalScale;
+    performance.mark(PRELOAD_START_MARK);
     this.fonts = loadPageFonts(client.basePath);
     this.shownPercents.length = 0;
     TestHook.set('preload', this);
@@ -52,7 +69,12 @@ export class Preload extends KitScene {
     // The skin's first use also recolours the kit's popups and buttons for this game.
     const color = SKINS[shell.name].getSkin().preloaderText;
     this.percentText = this.add
-      .text(width / 2, height / 2 + GraphicUtils.getTextVerticalOffset(50, this.game), '0%', { fontFamily: 'OpenSans', fontSize: '50px', color, align: 'center' })
+      .text(width / 2, height / 2 + GraphicUtils.getTextVerticalOffset(50, this.game), '0%', {
+        fontFamily: 'OpenSans',
+        fontSize: '50px',
+        color,
+        align: 'center',
+      })
       .setOrigin(0.5, 0.5)
       .setScale(gs);
 
@@ -97,10 +119,13 @@ export class Preload extends KitScene {
   }
 
   private onAllCompleted(): void {
+    performance.mark(PRELOAD_DONE_MARK);
     Localizer.init(this.game);
     const menu = shellOf(this).sceneKeys.menu;
     // The menu starts when the fade has ended and the page's fonts are ready.
-    const faded = new Promise<void>((resolve) => this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => resolve() }));
+    const faded = new Promise<void>((resolve) =>
+      this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => resolve() }),
+    );
     void Promise.all([faded, this.fonts]).then(() => {
       if (this.sys.isActive()) this.scene.start(menu);
     });
@@ -119,14 +144,23 @@ export class Preload extends KitScene {
     if (!textures.exists(deck.id) || !textures.exists(deck.backId) || !textures.exists(iconKey)) return;
     const atlas = textures.get(deck.id);
     const source = atlas.getSourceImage() as CanvasImageSource & { width: number; height: number };
-    const back = textures.get(deck.backId).getSourceImage() as CanvasImageSource & { width: number; height: number };
-    const icon = textures.get(iconKey).getSourceImage() as CanvasImageSource & { width: number; height: number };
+    const back = textures.get(deck.backId).getSourceImage() as CanvasImageSource & {
+      width: number;
+      height: number;
+    };
+    const icon = textures.get(iconKey).getSourceImage() as CanvasImageSource & {
+      width: number;
+      height: number;
+    };
     const frames: Record<string, FrameRect> = {};
     for (const name of atlas.getFrameNames()) {
       const f = atlas.get(name);
       frames[name] = { x: f.cutX, y: f.cutY, w: f.cutWidth, h: f.cutHeight };
     }
-    const layout = atlasRebuildLayout({ width: source.width, height: source.height }, frames, { width: icon.width, height: icon.height });
+    const layout = atlasRebuildLayout({ width: source.width, height: source.height }, frames, {
+      width: icon.width,
+      height: icon.height,
+    });
     const bitmap = CanvasTextures.unique(textures, 'bmdAtlas_' + deck.id, layout.width, layout.height);
     const ctx = bitmap.context;
     ctx.drawImage(source, 0, 0);
@@ -138,7 +172,20 @@ export class Preload extends KitScene {
     ctx.clearRect(layout.icon.x, layout.icon.y, layout.icon.w, layout.icon.h);
     ctx.drawImage(icon, layout.icon.x, layout.icon.y);
     if (layout.addsIconFrame) frames[CARD_ICON_FRAME] = layout.icon;
-    const data = { frames: Object.fromEntries(Object.entries(frames).map(([n, f]) => [n, { frame: f, rotated: false, trimmed: false, sourceSize: { w: f.w, h: f.h }, spriteSourceSize: { x: 0, y: 0, w: f.w, h: f.h } }])) };
+    const data = {
+      frames: Object.fromEntries(
+        Object.entries(frames).map(([n, f]) => [
+          n,
+          {
+            frame: f,
+            rotated: false,
+            trimmed: false,
+            sourceSize: { w: f.w, h: f.h },
+            spriteSourceSize: { x: 0, y: 0, w: f.w, h: f.h },
+          },
+        ]),
+      ),
+    };
     textures.remove(deck.id);
     textures.addAtlasJSONHash(deck.id, bitmap.canvas as unknown as HTMLImageElement, data);
   }

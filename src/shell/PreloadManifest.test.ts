@@ -1,4 +1,7 @@
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import type { AssetLoader } from '../ui-kit/AssetLoader';
+import { VOK } from '../ui-kit/VOK';
 import { atlasRebuildLayout, chooseDecks, DEFAULT_DECK_ID } from './DeckChoice';
 import { preloadManifest, progressArcEnd, type AssetEntry } from './PreloadManifest';
 
@@ -17,18 +20,45 @@ describe('preload manifest', () => {
   it('domino queues menu images, the kit, its atlas, sounds, the locale and the tiles in order', () => {
     const list = preloadManifest('domino', { language: 'de', forceSoundDisable: false });
     expect(keys(list)).toEqual([
-      'logo', 'soundOn', 'soundOff', 'startButton', 'menuBackground', 'singleBack', 'kit', 'dui',
-      'in_turn', 'end_round', 'tile_move_1', 'tile_move_2', 'tile_deal', 'player_block', 'tile_crash',
-      'locale', 'tiles',
+      'logo',
+      'soundOn',
+      'soundOff',
+      'startButton',
+      'menuBackground',
+      'singleBack',
+      'kit',
+      'dui',
+      'in_turn',
+      'end_round',
+      'tile_move_1',
+      'tile_move_2',
+      'tile_deal',
+      'player_block',
+      'tile_crash',
+      'locale',
+      'tiles',
     ]);
-    expect(list.find((e) => e.kind === 'json')).toEqual({ kind: 'json', key: 'locale', path: 'assets/de.json' });
+    expect(list.find((e) => e.kind === 'json')).toEqual({
+      kind: 'json',
+      key: 'locale',
+      path: 'assets/de.json',
+    });
     expect(list.find((e) => 'key' in e && e.key === 'tile_deal')).toMatchObject({
-      paths: ['assets/audio/game/TileDeal.mp3', 'assets/audio/game/TileDeal.m4a', 'assets/audio/game/TileDeal.ogg'],
+      paths: [
+        'assets/audio/game/TileDeal.mp3',
+        'assets/audio/game/TileDeal.m4a',
+        'assets/audio/game/TileDeal.ogg',
+      ],
     });
   });
 
   it.each(['domino', 'ludo', 'rummy'] as const)('%s queues no sound when sounds are disabled', (game) => {
-    const list = preloadManifest(game, { language: 'en', forceSoundDisable: true, playerIds: ['zero'], decks: [] });
+    const list = preloadManifest(game, {
+      language: 'en',
+      forceSoundDisable: true,
+      playerIds: ['zero'],
+      decks: [],
+    });
     expect(keys(list, 'audio')).toEqual([]);
     expect(keys(list)).toContain('locale');
   });
@@ -38,7 +68,11 @@ describe('preload manifest', () => {
     { rules: 'korrin', board: 'assets/images/boards/board_korrin.png' },
   ])('ludo "$rules" loads its board picture', ({ rules, board }) => {
     const list = preloadManifest('ludo', { language: 'en', forceSoundDisable: false, gameRules: rules });
-    expect(list.find((e) => 'key' in e && e.key === 'board')).toEqual({ kind: 'image', key: 'board', path: board });
+    expect(list.find((e) => 'key' in e && e.key === 'board')).toEqual({
+      kind: 'image',
+      key: 'board',
+      path: board,
+    });
   });
 
   it('ludo queues dice, roll and pawn files for every default player id, then the locale', () => {
@@ -56,10 +90,19 @@ describe('preload manifest', () => {
     const list = preloadManifest('rummy', {
       language: 'tr',
       forceSoundDisable: false,
-      decks: chooseDecks({ configurationInventory: undefined, profileInventory: undefined, deckType: DECK, basePath: 'b/', cdnPath: null }),
+      decks: chooseDecks({
+        configurationInventory: undefined,
+        profileInventory: undefined,
+        deckType: DECK,
+        basePath: 'b/',
+        cdnPath: null,
+      }),
     });
     expect(keys(list).slice(-2)).toEqual(['baseUrl', DEFAULT_DECK_ID]);
-    expect(list.at(-1)).toMatchObject({ image: 'assets/images/cards_hd.png', json: 'assets/images/cards_hd.json' });
+    expect(list.at(-1)).toMatchObject({
+      image: 'assets/images/cards_hd.png',
+      json: 'assets/images/cards_hd.json',
+    });
   });
 
   it('the progress arc closes at the last file', () => {
@@ -74,7 +117,9 @@ describe('rummy deck choice', () => {
 
   it('no inventory anywhere gives only the default deck, without a back', () => {
     const decks = chooseDecks({ ...base, configurationInventory: [], profileInventory: null });
-    expect(decks).toEqual([expect.objectContaining({ id: DEFAULT_DECK_ID, baseUrl: 'bundle/', backPng: null })]);
+    expect(decks).toEqual([
+      expect.objectContaining({ id: DEFAULT_DECK_ID, baseUrl: 'bundle/', backPng: null }),
+    ]);
   });
 
   it('the first equipped deck of the configuration comes from the CDN, the default still loads', () => {
@@ -97,7 +142,11 @@ describe('rummy deck choice', () => {
   });
 
   it('an equipped deck named "default_deck" is not loaded twice', () => {
-    const decks = chooseDecks({ ...base, configurationInventory: [item(DEFAULT_DECK_ID, true)], profileInventory: null });
+    const decks = chooseDecks({
+      ...base,
+      configurationInventory: [item(DEFAULT_DECK_ID, true)],
+      profileInventory: null,
+    });
     expect(decks.map((d) => d.id)).toEqual([DEFAULT_DECK_ID]);
   });
 });
@@ -116,11 +165,74 @@ describe('deck atlas rebuild', () => {
 
   it('an atlas with one keeps its size and redraws that frame', () => {
     const own = { x: 300, y: 10, w: 20, h: 28 };
-    expect(atlasRebuildLayout({ width: 512, height: 512 }, { ...frames, cardIcon: own }, { width: 19, height: 26 })).toEqual({
+    expect(
+      atlasRebuildLayout(
+        { width: 512, height: 512 },
+        { ...frames, cardIcon: own },
+        { width: 19, height: 26 },
+      ),
+    ).toEqual({
       width: 512,
       height: 512,
       icon: own,
       addsIconFrame: false,
     });
+  });
+});
+
+describe('every queued file exists in the generated assets', () => {
+  const ids = ['zero', 'bot_one', 'bot_two', 'bot_three'];
+
+  /** The kit's files, as VOK queues them on a loader. */
+  function kitPaths(): string[] {
+    const paths: string[] = [];
+    const loader = {
+      atlasJSONHash: (_k: string, i: string, j: string) => paths.push(i, j),
+      spritesheet: (_k: string, p: string) => paths.push(p),
+      audio: (_k: string, ps: string[]) => paths.push(...ps),
+    };
+    VOK.initAssets(loader as unknown as AssetLoader);
+    return paths;
+  }
+
+  function pathsOf(entry: AssetEntry): string[] {
+    switch (entry.kind) {
+      case 'image':
+      case 'spritesheet':
+      case 'json':
+        return [entry.path];
+      case 'atlas':
+        return [entry.image, entry.json];
+      case 'audio':
+        return entry.paths;
+      case 'kit':
+        return kitPaths();
+      default:
+        return [];
+    }
+  }
+
+  it.each([
+    ['domino', 'pt', 'ludo'],
+    ['ludo', 'ar', 'ludo'],
+    ['ludo', 'en', 'korrin'],
+    ['rummy', 'tr', 'ludo'],
+  ] as const)('%s in %s (rules %s)', (game, language, gameRules) => {
+    const decks = chooseDecks({
+      configurationInventory: undefined,
+      profileInventory: undefined,
+      deckType: DECK,
+      basePath: `assets/${game}/`,
+      cdnPath: null,
+    });
+    const list = preloadManifest(game, {
+      language,
+      forceSoundDisable: false,
+      playerIds: ids,
+      gameRules,
+      decks,
+    });
+    const missing = list.flatMap(pathsOf).filter((p) => !existsSync(`assets/${game}/${p}`));
+    expect(missing).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@
  * Every file a game's Preload queues, in queue order. Built as plain data so the list can be
  * checked against the generated assets without a browser.
  */
-import type { GameName } from './MenuOptions';
+import type { GameName } from './GameSettings';
 
 export type AssetEntry =
   | { kind: 'image'; key: string; path: string }
@@ -37,9 +37,11 @@ export interface DeckRecord {
 
 export const LOCALE_KEY = 'locale';
 export const UI_ATLAS: Record<GameName, string> = { domino: 'dui', ludo: 'korrinui', rummy: 'rui' };
-export const TABLE_BACKGROUND: Record<GameName, string> = { domino: 'singleBack', ludo: 'background', rummy: 'singleBackground' };
-/** The per-game number given to the loader (its parallel-download limit). */
-export const LOADER_NUMBER: Record<GameName, number> = { domino: 12, ludo: 11, rummy: 0 };
+export const TABLE_BACKGROUND: Record<GameName, string> = {
+  domino: 'singleBack',
+  ludo: 'background',
+  rummy: 'singleBackground',
+};
 
 const IMG = 'assets/images/';
 const AUDIO = 'assets/audio/';
@@ -50,7 +52,12 @@ const sound = (key: string, stem: string): AssetEntry => ({
   paths: ['.mp3', '.m4a', '.ogg'].map((ext) => stem + ext),
 });
 const image = (key: string, path: string): AssetEntry => ({ kind: 'image', key, path });
-const atlas = (key: string, stem: string): AssetEntry => ({ kind: 'atlas', key, image: stem + '.png', json: stem + '.json' });
+const atlas = (key: string, stem: string): AssetEntry => ({
+  kind: 'atlas',
+  key,
+  image: stem + '.png',
+  json: stem + '.json',
+});
 const sheet = (key: string, path: string, w: number, h: number): AssetEntry => ({
   kind: 'spritesheet',
   key,
@@ -70,7 +77,11 @@ function menuImages(game: GameName): AssetEntry[] {
   ];
 }
 
-const locale = (language: string): AssetEntry => ({ kind: 'json', key: LOCALE_KEY, path: `assets/${language}.json` });
+const locale = (language: string): AssetEntry => ({
+  kind: 'json',
+  key: LOCALE_KEY,
+  path: `assets/${language}.json`,
+});
 
 export const LUDO_BOARDS: Record<string, string> = {
   ludo: IMG + 'boards/board_ludo.png',
@@ -150,7 +161,10 @@ export function preloadManifest(game: GameName, options: PreloadOptions): AssetE
       locale(options.language),
     );
     for (const deck of options.decks ?? []) {
-      list.push({ kind: 'baseUrl', url: deck.baseUrl }, { kind: 'atlas', key: deck.id, image: deck.png, json: deck.json });
+      list.push(
+        { kind: 'baseUrl', url: deck.baseUrl },
+        { kind: 'atlas', key: deck.id, image: deck.png, json: deck.json },
+      );
       if (deck.backPng) list.push(image(deck.backId, deck.backPng));
     }
   }

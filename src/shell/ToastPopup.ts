@@ -15,7 +15,13 @@ export class ToastPopup extends BasePopup {
   private static readonly slot = new SingleSlot<ToastPopup>();
 
   /** Shows a toast unless one is open (then nothing happens and the callback never runs). */
-  static show(scene: Phaser.Scene, callback: (() => void) | null, target: unknown, message: string, seconds = 5): ToastPopup | null {
+  static show(
+    scene: Phaser.Scene,
+    callback: (() => void) | null,
+    target: unknown,
+    message: string,
+    seconds = 5,
+  ): ToastPopup | null {
     const toast = ToastPopup.slot.open(() => new ToastPopup(scene, callback, target, message, seconds));
     toast?.show(Layers.POPUPS);
     return toast;
@@ -35,7 +41,13 @@ export class ToastPopup extends BasePopup {
   private target: unknown;
   private timer: Phaser.Time.TimerEvent | null;
 
-  constructor(scene: Phaser.Scene, callback: (() => void) | null, target: unknown, message: string, seconds = 5) {
+  constructor(
+    scene: Phaser.Scene,
+    callback: (() => void) | null,
+    target: unknown,
+    message: string,
+    seconds = 5,
+  ) {
     super(scene);
     this.modal = false;
     this.callback = callback;

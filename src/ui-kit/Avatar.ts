@@ -24,7 +24,11 @@ export class Avatar extends Phaser.GameObjects.Container {
   private frameLoad: PendingLoad | null = null;
   private factor: number;
 
-  constructor(scene: Phaser.Scene, readonly playerIndex: number, factor = 1) {
+  constructor(
+    scene: Phaser.Scene,
+    readonly playerIndex: number,
+    factor = 1,
+  ) {
     super(scene, 0, 0);
     this.factor = factor;
     this.FRAME_OFFSET = 10 * GameConfiguration.globalScale;
@@ -32,13 +36,33 @@ export class Avatar extends Phaser.GameObjects.Container {
     this.picture.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.avatarClicked.dispatch());
     this.frameIcon = scene.make.image({ x: 0, y: 0, key: '__DEFAULT' }, false).setVisible(false);
     this.levelText = scene.make
-      .text({ x: 0, y: 0, text: '', style: { fontFamily: 'OpenSans', fontSize: '24px', fontStyle: 'bold', color: '#ffffff', stroke: '#000000', strokeThickness: 5 } }, false)
+      .text(
+        {
+          x: 0,
+          y: 0,
+          text: '',
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: '24px',
+            fontStyle: 'bold',
+            color: '#ffffff',
+            stroke: '#000000',
+            strokeThickness: 5,
+          },
+        },
+        false,
+      )
       .setOrigin(1, 1)
       .setVisible(false);
     this.add([this.picture, this.frameIcon, this.levelText]);
     if (scene.textures.exists(SHINE_KEY)) {
       if (!scene.anims.exists(SHINE_ANIM)) {
-        scene.anims.create({ key: SHINE_ANIM, frames: scene.anims.generateFrameNumbers(SHINE_KEY), frameRate: 16, repeat: 0 });
+        scene.anims.create({
+          key: SHINE_ANIM,
+          frames: scene.anims.generateFrameNumbers(SHINE_KEY),
+          frameRate: 16,
+          repeat: 0,
+        });
       }
       this.shine = scene.make.sprite({ x: 0, y: 0, key: SHINE_KEY }, false).setVisible(false);
       this.add(this.shine);

@@ -8,7 +8,14 @@ import { Colors } from './Colors';
 import { GameConfiguration } from './GameConfiguration';
 import { SeatPanel, type SeatGeometry } from './SeatPanel';
 import { circleLayout, panelBox, type CircleLayout } from './SeatLayout';
-import { DEFAULT_TURN_MS, circleBeepAfterMs, circleRearmMs, circleTiming, ringState, type CircleTiming } from './TurnTimerModel';
+import {
+  DEFAULT_TURN_MS,
+  circleBeepAfterMs,
+  circleRearmMs,
+  circleTiming,
+  ringState,
+  type CircleTiming,
+} from './TurnTimerModel';
 
 export class AvatarGroupCircle extends SeatPanel {
   readonly nameText: Phaser.GameObjects.Text;
@@ -30,12 +37,35 @@ export class AvatarGroupCircle extends SeatPanel {
     factor = 1,
     restrictedSide = ChatPopupPosition.NONE,
   ) {
-    super(scene, playerIndex, factor, { chatCallback, chatTarget, chatSide, hasGiftButton, giftSide, restrictedSide });
+    super(scene, playerIndex, factor, {
+      chatCallback,
+      chatTarget,
+      chatSide,
+      hasGiftButton,
+      giftSide,
+      restrictedSide,
+    });
     this.factor = factor;
     this.layout = circleLayout(GameConfiguration.globalScale, factor);
     this.ring = scene.make.graphics({}, false);
     this.nameText = scene.make
-      .text({ x: 0, y: 0, text: '', style: { fontFamily: 'OpenSans', fontSize: '30px', fontStyle: 'bold', color: Colors.DEFAULT.avatarGroupNameNormal, stroke: '#000000', strokeThickness: 8, align: 'center' } }, false)
+      .text(
+        {
+          x: 0,
+          y: 0,
+          text: '',
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: '30px',
+            fontStyle: 'bold',
+            color: Colors.DEFAULT.avatarGroupNameNormal,
+            stroke: '#000000',
+            strokeThickness: 8,
+            align: 'center',
+          },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.8);
     this.add([this.avatar, this.ring, this.nameText]);
     this.addSharedParts({
@@ -74,7 +104,12 @@ export class AvatarGroupCircle extends SeatPanel {
 
   protected geometry(): SeatGeometry {
     // Centred on the picture; the gift button touches the box.
-    return { box: panelBox(this.WIDTH, this.HEIGHT, true), chatGap: this.layout.chatGap, giftOutside: 0, nameMaxWidth: this.layout.nameMaxWidth };
+    return {
+      box: panelBox(this.WIDTH, this.HEIGHT, true),
+      chatGap: this.layout.chatGap,
+      giftOutside: 0,
+      nameMaxWidth: this.layout.nameMaxWidth,
+    };
   }
 
   protected rearmMs(): number {
@@ -82,6 +117,7 @@ export class AvatarGroupCircle extends SeatPanel {
   }
 
   protected stopTimer(): void {
+    this.countdown = false;
     this.ringTween?.remove();
     this.ringTween = null;
     this.stars?.stop();
@@ -91,6 +127,7 @@ export class AvatarGroupCircle extends SeatPanel {
 
   private startTimer(): void {
     this.stopTimer();
+    this.countdown = true;
     this.step = 0;
     const counter = { step: 0 };
     this.ringTween = this.scene.tweens.add({

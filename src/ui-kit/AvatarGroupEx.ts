@@ -11,7 +11,14 @@ import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
 import { SeatPanel, type SeatGeometry } from './SeatPanel';
 import { framedLayout, panelBox, type FramedLayout } from './SeatLayout';
-import { BAR_GROW_MS, DEFAULT_TURN_MS, framedRearmMs, framedSchedule, framedTiming, type FramedTiming } from './TurnTimerModel';
+import {
+  BAR_GROW_MS,
+  DEFAULT_TURN_MS,
+  framedRearmMs,
+  framedSchedule,
+  framedTiming,
+  type FramedTiming,
+} from './TurnTimerModel';
 
 export class AvatarGroupEx extends SeatPanel {
   readonly BASE_SIZE: number;
@@ -38,7 +45,14 @@ export class AvatarGroupEx extends SeatPanel {
     restrictedSide = ChatPopupPosition.NONE,
   ) {
     const layout = framedLayout(GameConfiguration.globalScale, lying);
-    super(scene, playerIndex, layout.avatarFactor, { chatCallback, chatTarget, chatSide, hasGiftButton, giftSide, restrictedSide });
+    super(scene, playerIndex, layout.avatarFactor, {
+      chatCallback,
+      chatTarget,
+      chatSide,
+      hasGiftButton,
+      giftSide,
+      restrictedSide,
+    });
     const gs = GameConfiguration.globalScale;
     this.layout = layout;
     this.isHorizontal = lying;
@@ -49,27 +63,68 @@ export class AvatarGroupEx extends SeatPanel {
     this.setSize(this.WIDTH, this.HEIGHT);
 
     // Keys of their own per panel (the player index alone repeats across tables and tests).
-    this.background = CanvasTextures.unique(scene.textures, `background${playerIndex}`, this.WIDTH, this.HEIGHT);
+    this.background = CanvasTextures.unique(
+      scene.textures,
+      `background${playerIndex}`,
+      this.WIDTH,
+      this.HEIGHT,
+    );
     this.drawBackground();
     const bg = scene.make.image({ x: 0, y: 0, key: this.background.key }, false).setOrigin(0, 0);
 
     const track = layout.track;
-    this.barBitmap = CanvasTextures.unique(scene.textures, `timerBar${playerIndex}`, track.width, track.height);
-    GraphicUtils.drawRectRoundCorners(this.barBitmap, track.width, track.height, 0, 0, 0, Colors.DEFAULT.avatarGroupTimerBar, 0, true, Colors.DEFAULT.avatarGroupTimerBar, 0);
+    this.barBitmap = CanvasTextures.unique(
+      scene.textures,
+      `timerBar${playerIndex}`,
+      track.width,
+      track.height,
+    );
+    GraphicUtils.drawRectRoundCorners(
+      this.barBitmap,
+      track.width,
+      track.height,
+      0,
+      0,
+      0,
+      Colors.DEFAULT.avatarGroupTimerBar,
+      0,
+      true,
+      Colors.DEFAULT.avatarGroupTimerBar,
+      0,
+    );
     this.barBitmap.refresh();
-    this.timerBar = scene.make.image({ x: track.x, y: track.y, key: this.barBitmap.key }, false).setOrigin(0, 0).setVisible(false);
+    this.timerBar = scene.make
+      .image({ x: track.x, y: track.y, key: this.barBitmap.key }, false)
+      .setOrigin(0, 0)
+      .setVisible(false);
     this.timerBar.scaleX = 0;
 
     this.avatar.setPosition(layout.avatar.x, layout.avatar.y);
     this.present.setPosition(layout.avatar.x, layout.avatar.y);
     this.nameText = scene.make
-      .text({ x: layout.name.x, y: layout.name.y, text: '', style: { fontFamily: 'OpenSans', fontSize: layout.nameFont.split(' ')[0], color: Colors.DEFAULT.avatarGroupNameNormal, align: 'center' } }, false)
+      .text(
+        {
+          x: layout.name.x,
+          y: layout.name.y,
+          text: '',
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: layout.nameFont.split(' ')[0],
+            color: Colors.DEFAULT.avatarGroupNameNormal,
+            align: 'center',
+          },
+        },
+        false,
+      )
       .setOrigin(lying ? 0 : 0.5, 0.5)
       .setScale(gs);
     this.chips.setPosition(this.WIDTH / 2, this.HEIGHT / 2);
     this.add([bg, this.timerBar, this.avatar, this.nameText]);
     this.addSharedParts({
-      emitZone: { type: 'random', source: new Phaser.Geom.Rectangle(0, -track.height / 2, 0, track.height) } as Phaser.Types.GameObjects.Particles.EmitZoneData,
+      emitZone: {
+        type: 'random',
+        source: new Phaser.Geom.Rectangle(0, -track.height / 2, 0, track.height),
+      } as Phaser.Types.GameObjects.Particles.EmitZoneData,
       speedX: { min: 0, max: 30 },
       speedY: { min: -20, max: 20 },
       rotate: { min: -90, max: 90 },
@@ -107,7 +162,12 @@ export class AvatarGroupEx extends SeatPanel {
 
   protected geometry(): SeatGeometry {
     // From the origin; the gift button stands 5 pixels off the frame.
-    return { box: panelBox(this.WIDTH, this.HEIGHT, false), chatGap: this.layout.chatGap, giftOutside: 5, nameMaxWidth: this.layout.nameMaxWidth };
+    return {
+      box: panelBox(this.WIDTH, this.HEIGHT, false),
+      chatGap: this.layout.chatGap,
+      giftOutside: 5,
+      nameMaxWidth: this.layout.nameMaxWidth,
+    };
   }
 
   protected rearmMs(): number {
@@ -115,6 +175,7 @@ export class AvatarGroupEx extends SeatPanel {
   }
 
   protected stopTimer(): void {
+    this.countdown = false;
     this.barTween?.remove();
     this.barTween = null;
     this.timerBar.setVisible(false);
@@ -125,6 +186,7 @@ export class AvatarGroupEx extends SeatPanel {
 
   private startTimer(): void {
     this.stopTimer();
+    this.countdown = true;
     const { shrinkMs, beepAfterMs } = framedSchedule(this.timing);
     const bar = this.timerBar;
     bar.setVisible(true);
@@ -157,12 +219,46 @@ export class AvatarGroupEx extends SeatPanel {
     const C = Colors.DEFAULT;
     if (this.inTurn) {
       const b = l.inTurnBorder;
-      GraphicUtils.drawRectRoundCorners(bmp, this.WIDTH - b, this.HEIGHT - b, b / 2, b / 2, l.radius, C.avatarGroupBackgroundInTurn, b, true, C.avatarGroupBackground);
+      GraphicUtils.drawRectRoundCorners(
+        bmp,
+        this.WIDTH - b,
+        this.HEIGHT - b,
+        b / 2,
+        b / 2,
+        l.radius,
+        C.avatarGroupBackgroundInTurn,
+        b,
+        true,
+        C.avatarGroupBackground,
+      );
     } else {
-      GraphicUtils.drawRectRoundCorners(bmp, this.WIDTH, this.HEIGHT, 0, 0, l.radius, C.avatarGroupBackground, 0, true, C.avatarGroupBackground);
+      GraphicUtils.drawRectRoundCorners(
+        bmp,
+        this.WIDTH,
+        this.HEIGHT,
+        0,
+        0,
+        l.radius,
+        C.avatarGroupBackground,
+        0,
+        true,
+        C.avatarGroupBackground,
+      );
     }
     const t = l.track;
-    GraphicUtils.drawRectRoundCorners(bmp, t.width, t.height, t.x, t.y, 0, C.avatarGroupForeground, 0, true, C.avatarGroupForeground, 0);
+    GraphicUtils.drawRectRoundCorners(
+      bmp,
+      t.width,
+      t.height,
+      t.x,
+      t.y,
+      0,
+      C.avatarGroupForeground,
+      0,
+      true,
+      C.avatarGroupForeground,
+      0,
+    );
     this.background.refresh();
   }
 }

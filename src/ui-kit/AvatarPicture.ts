@@ -18,12 +18,19 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
   private heldKey: string | null = null;
   private pendingKey: string | null = null;
 
-  constructor(scene: Phaser.Scene, x: number, y: number, readonly playerIndex: number) {
+  constructor(
+    scene: Phaser.Scene,
+    x: number,
+    y: number,
+    readonly playerIndex: number,
+  ) {
     super(scene, x, y);
     const half = AVATAR_PICTURE_SIZE / 2;
     this.setSize(AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE);
     this.placeholder = scene.make.graphics({}, false);
-    this.placeholder.fillStyle(0x3a3f4a, 1).fillRoundedRect(-half, -half, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE, 12);
+    this.placeholder
+      .fillStyle(0x3a3f4a, 1)
+      .fillRoundedRect(-half, -half, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE, 12);
     this.placeholder.fillStyle(0x8a93a6, 1).fillCircle(0, -18, 34).fillEllipse(0, 52, 110, 70);
     this.picture = scene.make.image({ x: 0, y: 0, key: '__DEFAULT' }, false).setVisible(false);
     this.add([this.placeholder, this.picture]);
@@ -31,7 +38,12 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
 
   /** The picture takes presses (the avatar switches this on for seated humans). */
   setPressable(on: boolean): void {
-    if (on) this.setInteractive({ useHandCursor: true, hitArea: new Phaser.Geom.Rectangle(0, 0, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE), hitAreaCallback: Phaser.Geom.Rectangle.Contains });
+    if (on)
+      this.setInteractive({
+        useHandCursor: true,
+        hitArea: new Phaser.Geom.Rectangle(0, 0, AVATAR_PICTURE_SIZE, AVATAR_PICTURE_SIZE),
+        hitAreaCallback: Phaser.Geom.Rectangle.Contains,
+      });
     else this.disableInteractive();
   }
 
@@ -74,12 +86,19 @@ export class AvatarPicture extends Phaser.GameObjects.Container {
       waiters.set(key, fresh);
       list = fresh;
       const scene = this.scene;
-      loadUrlTexture(scene, { kind: 'image' }, key, url, () => {
-        waiters.delete(key);
-        for (const w of fresh) w.arrived(key);
-        // Everyone who asked for it has gone (or moved on): nothing may keep it.
-        if (!uses.get(key)) scene.textures.remove(key);
-      }, () => waiters.delete(key));
+      loadUrlTexture(
+        scene,
+        { kind: 'image' },
+        key,
+        url,
+        () => {
+          waiters.delete(key);
+          for (const w of fresh) w.arrived(key);
+          // Everyone who asked for it has gone (or moved on): nothing may keep it.
+          if (!uses.get(key)) scene.textures.remove(key);
+        },
+        () => waiters.delete(key),
+      );
     }
     list.add(this);
   }

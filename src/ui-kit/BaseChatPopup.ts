@@ -65,10 +65,19 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
     });
     this.arrow = scene.make.image({ x: 0, y: 0, key: this.arrowTexture.key }, false).setOrigin(0.05, 0.5);
 
-    this.defaultStyle = { fontFamily: 'OpenSans', fontSize: '40px', color: Colors.DEFAULT.chatPopupText, align: 'center' };
+    this.defaultStyle = {
+      fontFamily: 'OpenSans',
+      fontSize: '40px',
+      color: Colors.DEFAULT.chatPopupText,
+      align: 'center',
+    };
     this.textField = scene.make.text({ x: 0, y: 0, text: '', style: this.wrapped(this.defaultStyle) }, false);
     this.textField.setOrigin(0.5, 0.5).setLineSpacing(-10).setScale(gs);
-    this.emoticon = scene.make.sprite({ x: 0, y: 0, key: '__DEFAULT' }, false).setOrigin(0.5, 0.5).setScale(gs).setVisible(false);
+    this.emoticon = scene.make
+      .sprite({ x: 0, y: 0, key: '__DEFAULT' }, false)
+      .setOrigin(0.5, 0.5)
+      .setScale(gs)
+      .setVisible(false);
     this.add([this.backgroundImage, this.arrow, this.textField, this.emoticon]);
     this.setVisible(false).setAlpha(0);
   }
@@ -82,11 +91,20 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
     this.sendReady = sendReady;
     this.textField.setStyle(this.wrapped(style ?? this.defaultStyle)).setText(text);
     const gs = GameConfiguration.globalScale;
-    this.buildPopup(this.textField.displayWidth + BUBBLE_PADDING * gs, this.textField.displayHeight + BUBBLE_PADDING * gs, 40);
+    this.buildPopup(
+      this.textField.displayWidth + BUBBLE_PADDING * gs,
+      this.textField.displayHeight + BUBBLE_PADDING * gs,
+      40,
+    );
     this.fadeIn();
   }
 
-  showEmoticonPopup(key: string, url: string, callback?: (() => void) | null, callbackTarget?: unknown): void {
+  showEmoticonPopup(
+    key: string,
+    url: string,
+    callback?: (() => void) | null,
+    callbackTarget?: unknown,
+  ): void {
     this.resetTween();
     if (MessagesManager.isQueueHeavy()) return;
     const ready = (): void => {
@@ -95,10 +113,18 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
       this.backgroundImage.setVisible(true);
       this.emoticon.setTexture(key).setVisible(true);
       if (!this.emoticon.anims.exists(key)) {
-        this.emoticon.anims.create({ key, frames: this.emoticon.anims.generateFrameNumbers(key), frameRate: 10, repeat: -1 });
+        this.emoticon.anims.create({
+          key,
+          frames: this.emoticon.anims.generateFrameNumbers(key),
+          frameRate: 10,
+          repeat: -1,
+        });
       }
       this.emoticon.play(key);
-      this.buildPopup(this.emoticon.displayWidth + BUBBLE_PADDING * gs, this.emoticon.displayHeight + BUBBLE_PADDING * gs);
+      this.buildPopup(
+        this.emoticon.displayWidth + BUBBLE_PADDING * gs,
+        this.emoticon.displayHeight + BUBBLE_PADDING * gs,
+      );
       callback?.call(callbackTarget);
       this.fadeIn();
     };
@@ -128,11 +154,25 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
     this.WIDTH = size.width;
     this.HEIGHT = size.height;
     const bg = this.background.clear();
-    GraphicUtils.drawRectRoundCorners(bg, this.WIDTH, this.HEIGHT, 0, 0, 20 * gs, Colors.DEFAULT.chatBackground, 0, true, Colors.DEFAULT.chatBackground);
+    GraphicUtils.drawRectRoundCorners(
+      bg,
+      this.WIDTH,
+      this.HEIGHT,
+      0,
+      0,
+      20 * gs,
+      Colors.DEFAULT.chatBackground,
+      0,
+      true,
+      Colors.DEFAULT.chatBackground,
+    );
     bg.refresh();
     this.setSize(this.WIDTH, this.HEIGHT);
     this.setArrowPosition();
-    this.textField.setPosition(this.WIDTH / 2, this.HEIGHT / 2 + GraphicUtils.getTextVerticalOffset(fontSize, this.scene.game));
+    this.textField.setPosition(
+      this.WIDTH / 2,
+      this.HEIGHT / 2 + GraphicUtils.getTextVerticalOffset(fontSize, this.scene.game),
+    );
     this.emoticon.setPosition(this.WIDTH / 2, this.HEIGHT / 2);
   }
 

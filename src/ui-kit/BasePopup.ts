@@ -42,7 +42,15 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
     this.opacity = opacity ?? 1;
     if (this.modal && !this.blocker) {
       // A shade over the table that also takes the presses meant for what lies under it.
-      this.blocker = new Phaser.GameObjects.Rectangle(this.scene, 0, 0, 1, 1, 0x000000, SHADE_ALPHA).setOrigin(0, 0);
+      this.blocker = new Phaser.GameObjects.Rectangle(
+        this.scene,
+        0,
+        0,
+        1,
+        1,
+        0x000000,
+        SHADE_ALPHA,
+      ).setOrigin(0, 0);
       this.blocker.setInteractive();
       this.addAt(this.blocker, 0);
     }
@@ -144,7 +152,13 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
   }
 
   /** A text in the kit's popup style, scaled by the page's global scale. */
-  protected makeText(text: string, font: string, color: unknown, wrapWidth?: number, lineSpacing = 0): Phaser.GameObjects.Text {
+  protected makeText(
+    text: string,
+    font: string,
+    color: unknown,
+    wrapWidth?: number,
+    lineSpacing = 0,
+  ): Phaser.GameObjects.Text {
     const [size, ...rest] = font.split(' ');
     const bold = rest.length > 1 && font.startsWith('bold');
     const style: Phaser.Types.GameObjects.Text.TextStyle = {

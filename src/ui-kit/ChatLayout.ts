@@ -32,7 +32,10 @@ export function bubbleSize(contentWidth: number, contentHeight: number, gs: numb
 }
 
 /** Angle (degrees) and position of the bubble's arrow; null leaves the arrow as it is. */
-export function arrowPlacement(side: ChatPopupPosition, size: Size): { angle: number; x: number; y: number } | null {
+export function arrowPlacement(
+  side: ChatPopupPosition,
+  size: Size,
+): { angle: number; x: number; y: number } | null {
   const { width: w, height: h } = size;
   switch (side) {
     case ChatPopupPosition.RIGHT:

@@ -36,7 +36,15 @@ export class ChooseScroller extends Phaser.GameObjects.Container {
     this.setSize(width, top + height);
 
     this.title = scene.make
-      .text({ x: width / 2, y: 0, text: title, style: { fontFamily: 'OpenSans', fontSize: `${TITLE_FONT}px`, fontStyle: 'bold', color: '#ffffff' } }, false)
+      .text(
+        {
+          x: width / 2,
+          y: 0,
+          text: title,
+          style: { fontFamily: 'OpenSans', fontSize: `${TITLE_FONT}px`, fontStyle: 'bold', color: '#ffffff' },
+        },
+        false,
+      )
       .setOrigin(0.5, 0)
       .setScale(u);
 
@@ -58,14 +66,28 @@ export class ChooseScroller extends Phaser.GameObjects.Container {
     arrows.fillTriangle(width - arrow * 0.35, cy, width - arrow * 0.65, cy - a, width - arrow * 0.65, cy + a);
 
     this.valueText = scene.make
-      .text({ x: width / 2, y: cy, text: '', style: { fontFamily: 'OpenSans', fontSize: `${fontSize}px`, color: '#ffffff' } }, false)
+      .text(
+        {
+          x: width / 2,
+          y: cy,
+          text: '',
+          style: { fontFamily: 'OpenSans', fontSize: `${fontSize}px`, color: '#ffffff' },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(u);
 
     this.prevArrow = scene.make.zone({ x: 0, y: top, width: arrow, height }, false).setOrigin(0, 0);
-    this.nextArrow = scene.make.zone({ x: width - arrow, y: top, width: arrow, height }, false).setOrigin(0, 0);
-    this.prevArrow.setInteractive({ useHandCursor: true }).on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(-1));
-    this.nextArrow.setInteractive({ useHandCursor: true }).on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(1));
+    this.nextArrow = scene.make
+      .zone({ x: width - arrow, y: top, width: arrow, height }, false)
+      .setOrigin(0, 0);
+    this.prevArrow
+      .setInteractive({ useHandCursor: true })
+      .on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(-1));
+    this.nextArrow
+      .setInteractive({ useHandCursor: true })
+      .on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.step(1));
 
     this.add([this.title, box, arrows, this.valueText, this.prevArrow, this.nextArrow]);
     this.show();
@@ -91,6 +113,7 @@ export class ChooseScroller extends Phaser.GameObjects.Container {
     this.valueText.setText(this.getCurrentValue());
     const room = this.width - 2 * this.prevArrow.width - 8;
     this.valueText.setScale(this.unit);
-    if (this.valueText.displayWidth > room) this.valueText.setScale(this.unit * (room / this.valueText.displayWidth));
+    if (this.valueText.displayWidth > room)
+      this.valueText.setScale(this.unit * (room / this.valueText.displayWidth));
   }
 }

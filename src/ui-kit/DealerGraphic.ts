@@ -22,7 +22,15 @@ export class DealerGraphic extends Phaser.GameObjects.Container {
     g.lineStyle(Math.max(1, 3 * gs), 0xffffff, 1);
     g.strokeCircle(r, r, r - 3 * gs);
     const d = scene.make
-      .text({ x: r, y: r, text: 'D', style: { fontFamily: 'OpenSans', fontSize: '28px', fontStyle: 'bold', color: '#ffffff' } }, false)
+      .text(
+        {
+          x: r,
+          y: r,
+          text: 'D',
+          style: { fontFamily: 'OpenSans', fontSize: '28px', fontStyle: 'bold', color: '#ffffff' },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(gs);
     this.add([g, d]);

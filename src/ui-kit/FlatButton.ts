@@ -71,7 +71,13 @@ export class FlatButton extends Phaser.GameObjects.Container {
   /** A pulsing highlight; disabling or destroying the button ends it. */
   startPulse(): void {
     this.stopPulse();
-    this.pulse = this.scene.tweens.add({ targets: this.highlight, alpha: { from: 0, to: 0.35 }, duration: 500, yoyo: true, repeat: -1 });
+    this.pulse = this.scene.tweens.add({
+      targets: this.highlight,
+      alpha: { from: 0, to: 0.35 },
+      duration: 500,
+      yoyo: true,
+      repeat: -1,
+    });
   }
 
   /** Presses the button as a pointer would (for keyboard use and tests). */
@@ -112,7 +118,12 @@ export class FlatButton extends Phaser.GameObjects.Container {
 
   private radii(r: number): Phaser.Types.GameObjects.Graphics.RoundedRectRadius {
     const m = this.cornerMask;
-    return { tl: m & UP_LEFT ? r : 0, tr: m & UP_RIGHT ? r : 0, bl: m & DOWN_LEFT ? r : 0, br: m & DOWN_RIGHT ? r : 0 };
+    return {
+      tl: m & UP_LEFT ? r : 0,
+      tr: m & UP_RIGHT ? r : 0,
+      bl: m & DOWN_LEFT ? r : 0,
+      br: m & DOWN_RIGHT ? r : 0,
+    };
   }
 
   private drawFace(down: boolean): void {
@@ -131,7 +142,13 @@ export class FlatButton extends Phaser.GameObjects.Container {
     if (this.borderColor !== undefined && this.borderWidth > 0) {
       const border = fillOf(this.borderColor);
       g.lineStyle(this.borderWidth, border.color, border.alpha);
-      g.strokeRoundedRect(this.borderWidth / 2, this.borderWidth / 2, w - this.borderWidth, h - this.borderWidth, this.radii(r));
+      g.strokeRoundedRect(
+        this.borderWidth / 2,
+        this.borderWidth / 2,
+        w - this.borderWidth,
+        h - this.borderWidth,
+        this.radii(r),
+      );
     }
     const hl = this.highlight;
     hl.clear();
@@ -169,14 +186,21 @@ export class FlatButtonWithText extends FlatButton {
         x: width / 2,
         y: height / 2,
         text,
-        style: { fontFamily: 'OpenSans', fontSize: `${fontSize}px`, fontStyle: bold ? 'bold' : '', color: cssOf(labelColor), align: 'center' },
+        style: {
+          fontFamily: 'OpenSans',
+          fontSize: `${fontSize}px`,
+          fontStyle: bold ? 'bold' : '',
+          color: cssOf(labelColor),
+          align: 'center',
+        },
       },
       false,
     );
     this.label.setOrigin(0.5, 0.5).setScale(GameConfiguration.globalScale);
     // A label wider than the button shrinks to fit.
     const room = width * 0.92;
-    if (this.label.displayWidth > room) this.label.setScale(this.label.scaleX * (room / this.label.displayWidth));
+    if (this.label.displayWidth > room)
+      this.label.setScale(this.label.scaleX * (room / this.label.displayWidth));
     this.addAt(this.label, 2);
   }
 

@@ -25,7 +25,13 @@ const PICTURE_BOX = 240;
 const RAYS = 14;
 
 export class GameOverPopup extends TitledPopup {
-  static show(scene: Phaser.Scene, players: BasePlayerData[], _unused: unknown, winningTeamId: string, data: GameOverData): GameOverPopup {
+  static show(
+    scene: Phaser.Scene,
+    players: BasePlayerData[],
+    _unused: unknown,
+    winningTeamId: string,
+    data: GameOverData,
+  ): GameOverPopup {
     const popup = new GameOverPopup(scene, players, winningTeamId, data);
     popup.show(Layers.POPUPS);
     return popup;
@@ -63,18 +69,46 @@ export class GameOverPopup extends TitledPopup {
     const winners = players.filter((p) => p.teamId === winningTeamId);
     const losers = players.filter((p) => p.teamId !== winningTeamId);
     const top = (BAR + PICTURE_BOX + 30) * gs;
-    this.addColumn(winners, winners.length === 1 ? 'gameOverPopup_winner' : 'gameOverPopup_winners', this.popupWidth * 0.27, top, true);
-    this.addColumn(losers, losers.length === 1 ? 'gameOverPopup_loser' : 'gameOverPopup_losers', this.popupWidth * 0.73, top, false);
+    this.addColumn(
+      winners,
+      winners.length === 1 ? 'gameOverPopup_winner' : 'gameOverPopup_winners',
+      this.popupWidth * 0.27,
+      top,
+      true,
+    );
+    this.addColumn(
+      losers,
+      losers.length === 1 ? 'gameOverPopup_loser' : 'gameOverPopup_losers',
+      this.popupWidth * 0.73,
+      top,
+      false,
+    );
 
-    const heading = this.makeText(Localizer.getString(this.localWin ? 'gameOverPopup_winner' : 'gameOverPopup_loser'), 'bold 70px OpenSans', Colors.DEFAULT.replacedByBotPopupTextTitle);
+    const heading = this.makeText(
+      Localizer.getString(this.localWin ? 'gameOverPopup_winner' : 'gameOverPopup_loser'),
+      'bold 70px OpenSans',
+      Colors.DEFAULT.replacedByBotPopupTextTitle,
+    );
     heading.setOrigin(0.5, 0.5).setPosition(this.popupWidth / 2, (BAR / 2) * gs);
     this.add(heading);
 
     this.chips = new ChipAnimations(scene, this.popupWidth / 2, (BAR + PICTURE_BOX) * gs);
     this.add(this.chips);
     if (over.reward) {
-      this.rewardText = new IncreasingNumberText(scene, '+{0}', { fontFamily: 'OpenSans', fontSize: '56px', fontStyle: 'bold', color: '#ffe066' }, 0, over.reward, 1.2, 600, 900);
-      this.rewardText.setOrigin(0.5, 0.5).setScale(gs).setPosition(this.popupWidth / 2, (BAR + PICTURE_BOX) * gs);
+      this.rewardText = new IncreasingNumberText(
+        scene,
+        '+{0}',
+        { fontFamily: 'OpenSans', fontSize: '56px', fontStyle: 'bold', color: '#ffe066' },
+        0,
+        over.reward,
+        1.2,
+        600,
+        900,
+      );
+      this.rewardText
+        .setOrigin(0.5, 0.5)
+        .setScale(gs)
+        .setPosition(this.popupWidth / 2, (BAR + PICTURE_BOX) * gs);
       this.add(this.rewardText);
     }
 
@@ -82,7 +116,9 @@ export class GameOverPopup extends TitledPopup {
     const b = BAR * gs;
     const y = this.popupHeight - m - b;
     if (over.isTournament) {
-      this.addButton(Localizer.getString('gameOverPopup_continue'), m, y, this.popupWidth - 2 * m, b, () => this.leave());
+      this.addButton(Localizer.getString('gameOverPopup_continue'), m, y, this.popupWidth - 2 * m, b, () =>
+        this.leave(),
+      );
     } else {
       const w = (this.popupWidth - 3 * m) / 2;
       this.replayButton = this.addButton(this.replayLabel(), m, y, w, b, () => {
@@ -92,7 +128,12 @@ export class GameOverPopup extends TitledPopup {
       this.addButton(Localizer.getString('gameOverPopup_leave'), 2 * m + w, y, w, b, () => this.leave());
     }
     this.playIntroAnimation();
-    this.countdown = scene.time.addEvent({ delay: 1000, loop: true, callback: this.tick, callbackScope: this });
+    this.countdown = scene.time.addEvent({
+      delay: 1000,
+      loop: true,
+      callback: this.tick,
+      callbackScope: this,
+    });
   }
 
   /** Seconds left before the popup leaves on its own. */
@@ -149,7 +190,14 @@ export class GameOverPopup extends TitledPopup {
     for (let i = 0; i < RAYS; i++) {
       const a = (i / RAYS) * Math.PI * 2;
       const half = Math.PI / RAYS / 2;
-      g.fillTriangle(0, 0, Math.cos(a - half) * r, Math.sin(a - half) * r, Math.cos(a + half) * r, Math.sin(a + half) * r);
+      g.fillTriangle(
+        0,
+        0,
+        Math.cos(a - half) * r,
+        Math.sin(a - half) * r,
+        Math.cos(a + half) * r,
+        Math.sin(a + half) * r,
+      );
     }
     this.add(g);
     this.spin = this.scene.tweens.add({ targets: g, angle: 360, duration: 20000, repeat: -1 });
@@ -160,14 +208,28 @@ export class GameOverPopup extends TitledPopup {
     const key = this.over.resultScreenImageId;
     if (!this.scene.textures.exists(key)) return;
     const image = this.scene.make.image({ x: cx, y: cy, key, frame: this.over.resultScreenFrameId }, false);
-    const fit = Math.min(1, (PICTURE_BOX * gs) / Math.max(1, image.height), (this.popupWidth * 0.8) / Math.max(1, image.width));
+    const fit = Math.min(
+      1,
+      (PICTURE_BOX * gs) / Math.max(1, image.height),
+      (this.popupWidth * 0.8) / Math.max(1, image.width),
+    );
     image.setScale(Math.min(gs, fit));
     this.add(image);
   }
 
-  private addColumn(players: readonly BasePlayerData[], headingKey: string, cx: number, top: number, winners: boolean): void {
+  private addColumn(
+    players: readonly BasePlayerData[],
+    headingKey: string,
+    cx: number,
+    top: number,
+    winners: boolean,
+  ): void {
     const gs = GameConfiguration.globalScale;
-    const heading = this.makeText(Localizer.getString(headingKey), 'bold 44px OpenSans', winners ? '#ffe066' : Colors.DEFAULT.replacedByBotPopupTextMessage);
+    const heading = this.makeText(
+      Localizer.getString(headingKey),
+      'bold 44px OpenSans',
+      winners ? '#ffe066' : Colors.DEFAULT.replacedByBotPopupTextMessage,
+    );
     heading.setOrigin(0.5, 0).setPosition(cx, top);
     this.add(heading);
     players.forEach((p, i) => {

@@ -33,7 +33,13 @@ export class ImageButtonWitnText extends Phaser.GameObjects.Container {
           x: this.width / 2,
           y: this.height / 2,
           text,
-          style: { fontFamily: 'OpenSans', fontSize: `${fontSize}px`, fontStyle: bold ? 'bold' : '', color: '#ffffff', align: 'center' },
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: `${fontSize}px`,
+            fontStyle: bold ? 'bold' : '',
+            color: '#ffffff',
+            align: 'center',
+          },
         },
         false,
       )

@@ -38,7 +38,13 @@ export class IncreasingNumberText extends Phaser.GameObjects.Text {
         if (this.factor !== 1) {
           const sx = this.scaleX;
           const sy = this.scaleY;
-          this.pop = this.scene.tweens.add({ targets: this, scaleX: sx * this.factor, scaleY: sy * this.factor, duration: 150, yoyo: true });
+          this.pop = this.scene.tweens.add({
+            targets: this,
+            scaleX: sx * this.factor,
+            scaleY: sy * this.factor,
+            duration: 150,
+            yoyo: true,
+          });
         }
       },
     });

@@ -21,10 +21,21 @@ export class MessagePopup extends TitledPopup {
     return popup;
   }
 
-  constructor(scene: Phaser.Scene, callback: (() => void) | null, context: unknown, title: string, message: string, buttonText: string) {
+  constructor(
+    scene: Phaser.Scene,
+    callback: (() => void) | null,
+    context: unknown,
+    title: string,
+    message: string,
+    buttonText: string,
+  ) {
     super(scene);
     const gs = GameConfiguration.globalScale;
-    this.buildTitled({ backgroundKey: 'messagePopup_back', width: 780, height: 480, bar: BAR, margin: MARGIN, radius: 8 }, title, message);
+    this.buildTitled(
+      { backgroundKey: 'messagePopup_back', width: 780, height: 480, bar: BAR, margin: MARGIN, radius: 8 },
+      title,
+      message,
+    );
     const m = MARGIN * gs;
     const b = BAR * gs;
     const width = this.popupWidth / 2;

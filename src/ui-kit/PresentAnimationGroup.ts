@@ -43,10 +43,30 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     this.keyPrefix = `present${++groups}_`;
     if (withBackground) {
       const side = this.WIDTH;
-      this.backgroundTexture = CanvasTextures.shared(scene.textures, 'present_background', side, side, (bitmap) => {
-        GraphicUtils.drawRectRoundCorners(bitmap, side, side, 0, 0, 8 * gs, Colors.DEFAULT.presentBackground, 0, true, Colors.DEFAULT.presentBackground);
-      });
-      this.backgroundImage = scene.make.image({ x: 0, y: 0, key: this.backgroundTexture.key }, false).setScale(factor).setVisible(false);
+      this.backgroundTexture = CanvasTextures.shared(
+        scene.textures,
+        'present_background',
+        side,
+        side,
+        (bitmap) => {
+          GraphicUtils.drawRectRoundCorners(
+            bitmap,
+            side,
+            side,
+            0,
+            0,
+            8 * gs,
+            Colors.DEFAULT.presentBackground,
+            0,
+            true,
+            Colors.DEFAULT.presentBackground,
+          );
+        },
+      );
+      this.backgroundImage = scene.make
+        .image({ x: 0, y: 0, key: this.backgroundTexture.key }, false)
+        .setScale(factor)
+        .setVisible(false);
       this.add(this.backgroundImage);
     }
   }
@@ -66,12 +86,20 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
       if (!this.active || this.giftKey !== key || !this.scene.textures.exists(key)) return;
       this.backgroundImage?.setVisible(true);
       const gs = GameConfiguration.globalScale;
-      const sprite = this.scene.make.sprite({ x: 0, y: 0, key }, false).setOrigin(0.5, 0.5).setScale(2 * gs * this.factor);
+      const sprite = this.scene.make
+        .sprite({ x: 0, y: 0, key }, false)
+        .setOrigin(0.5, 0.5)
+        .setScale(2 * gs * this.factor);
       if (this.withInput) {
         sprite.setInteractive({ useHandCursor: true });
         sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.onClicked.dispatch());
       }
-      sprite.anims.create({ key: 'anim', frames: sprite.anims.generateFrameNumbers(key), frameRate: 10, repeat: -1 });
+      sprite.anims.create({
+        key: 'anim',
+        frames: sprite.anims.generateFrameNumbers(key),
+        frameRate: 10,
+        repeat: -1,
+      });
       sprite.play('anim');
       this.sprite = sprite;
       this.add(sprite);
@@ -85,13 +113,20 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
       play();
       return;
     }
-    this.giftLoad = loadUrlTexture(this.scene, { kind: 'spritesheet', frameWidth: GIFT_FRAME, frameHeight: GIFT_FRAME }, key, url, () => {
-      this.giftLoad = null;
-      play();
-    }, () => {
-      this.giftLoad = null;
-      this.reset();
-    });
+    this.giftLoad = loadUrlTexture(
+      this.scene,
+      { kind: 'spritesheet', frameWidth: GIFT_FRAME, frameHeight: GIFT_FRAME },
+      key,
+      url,
+      () => {
+        this.giftLoad = null;
+        play();
+      },
+      () => {
+        this.giftLoad = null;
+        this.reset();
+      },
+    );
   }
 
   /** Ends the current gift and removes its picture, so the next gift loads afresh. */

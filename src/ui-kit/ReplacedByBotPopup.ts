@@ -32,10 +32,17 @@ export class ReplacedByBotPopup extends TitledPopup {
     );
     const m = MARGIN * gs;
     const b = BAR * gs;
-    this.returnButton = this.addButton(Localizer.getString('replacedBot_comeBackText'), m, this.popupHeight - m - b, this.popupWidth - 2 * m, b, () => {
-      this.comeBack?.call(this.target);
-      this.closePopup();
-    });
+    this.returnButton = this.addButton(
+      Localizer.getString('replacedBot_comeBackText'),
+      m,
+      this.popupHeight - m - b,
+      this.popupWidth - 2 * m,
+      b,
+      () => {
+        this.comeBack?.call(this.target);
+        this.closePopup();
+      },
+    );
     this.playIntroAnimation();
   }
 

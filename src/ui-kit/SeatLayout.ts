@@ -32,7 +32,12 @@ export function framedLayout(gs: number, lying: boolean): FramedLayout {
     ? { x: avatarSize / 2 + offset, y: avatarSize / 2 + offset }
     : { x: width / 2, y: avatarSize / 2 + offset };
   const track = lying
-    ? { x: avatar.x + avatarSize / 2 + offset, y: (height * 2) / 3 - barHeight / 2, width: width - 3 * offset - avatarSize, height: barHeight }
+    ? {
+        x: avatar.x + avatarSize / 2 + offset,
+        y: (height * 2) / 3 - barHeight / 2,
+        width: width - 3 * offset - avatarSize,
+        height: barHeight,
+      }
     : { x: offset, y: height - offset - barHeight, width: width - 2 * offset, height: barHeight };
   const name = lying
     ? { x: avatar.x + avatarSize / 2 + offset, y: height / 3 }
@@ -66,7 +71,14 @@ export interface CircleLayout {
 
 export function circleLayout(gs: number, factor: number): CircleLayout {
   const width = 190 * gs * factor;
-  return { width, height: width, ringWidth: 17 * gs * factor, ringRadius: 70 * gs * factor, nameMaxWidth: width, chatGap: 10 * gs };
+  return {
+    width,
+    height: width,
+    ringWidth: 17 * gs * factor,
+    ringRadius: 70 * gs * factor,
+    nameMaxWidth: width,
+    chatGap: 10 * gs,
+  };
 }
 
 /** The panel's own box in its coordinates: framed from the origin, round centred on it. */

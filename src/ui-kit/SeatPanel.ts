@@ -20,7 +20,7 @@ import { PresentAnimationGroup } from './PresentAnimationGroup';
 import { Signal } from './Signal';
 import { SoundPlayer } from './SoundPlayer';
 import { BEEP_HALF_PERIOD_MS, DEFAULT_TURN_MS, TurnClock } from './TurnTimerModel';
-import { VOK_ATLAS } from './index';
+import { VOK_ATLAS } from './VOK';
 
 const STAR_FRAMES = ['star_01', 'star_02', 'star_03', 'star_04'];
 const BEEP_KEY = 'time_beep';
@@ -63,6 +63,8 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   abstract readonly nameText: Phaser.GameObjects.Text;
   protected stars: Phaser.GameObjects.Particles.ParticleEmitter | null = null;
   protected readonly clock: TurnClock;
+  /** Set while the bar or ring counts down. */
+  protected countdown = false;
   private beepTween: Phaser.Tweens.Tween | null = null;
 
   protected constructor(
@@ -91,7 +93,21 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
       const gs = GameConfiguration.globalScale;
       const side = GraphicUtils.round(70 * gs);
       const pad = GraphicUtils.round(8 * gs);
-      this.giftButton = new FlatButtonWithIcon(scene, this.onGiftPressed, this, side, side, Colors.DEFAULT.sendGift, VOK_ATLAS, 'gift_send', 15, false, Colors.DEFAULT.chatBackground, pad, pad);
+      this.giftButton = new FlatButtonWithIcon(
+        scene,
+        this.onGiftPressed,
+        this,
+        side,
+        side,
+        Colors.DEFAULT.sendGift,
+        VOK_ATLAS,
+        'gift_send',
+        15,
+        false,
+        Colors.DEFAULT.chatBackground,
+        pad,
+        pad,
+      );
       this.giftButton.setVisible(false);
     }
     ContainerUtils.getInstance().onVisibilityChange.add(this.onVisibilityChange, this);
@@ -108,7 +124,15 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
       this.stars = this.scene.make.particles(
         {
           key: VOK_ATLAS,
-          config: { frame: STAR_FRAMES, emitting: false, frequency: 50, lifespan: 1000, maxAliveParticles: 50, alpha: { start: 1, end: 0 }, ...starsConfig },
+          config: {
+            frame: STAR_FRAMES,
+            emitting: false,
+            frequency: 50,
+            lifespan: 1000,
+            maxAliveParticles: 50,
+            alpha: { start: 1, end: 0 },
+            ...starsConfig,
+          },
         },
         false,
       );
@@ -120,7 +144,9 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     this.placeGiftButton();
   }
 
-  protected starScale(): Phaser.Types.GameObjects.Particles.EmitterOpOnUpdateType | Phaser.Types.GameObjects.Particles.EmitterOpEaseConfig {
+  protected starScale():
+    | Phaser.Types.GameObjects.Particles.EmitterOpOnUpdateType
+    | Phaser.Types.GameObjects.Particles.EmitterOpEaseConfig {
     const gs = GameConfiguration.globalScale;
     return { start: 0.3 * gs, end: 0.6 * gs, ease: 'Quad.easeIn' };
   }
@@ -189,8 +215,9 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     return this.clock.state === 'beeping';
   }
 
+  /** True while a countdown is drawn (bar or ring) or the turn clock still runs. */
   get isTimerRunning(): boolean {
-    return this.clock.state !== 'stopped';
+    return this.countdown || this.clock.state !== 'stopped';
   }
 
   override destroy(fromScene?: boolean): void {
@@ -208,7 +235,13 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
   placeChat(): void {
     const c = this.chatPopup;
     const g = this.geometry();
-    const at = placeBubble(c.chatPos, this.restrictedSide, g.box, { width: c.WIDTH, height: c.HEIGHT }, g.chatGap);
+    const at = placeBubble(
+      c.chatPos,
+      this.restrictedSide,
+      g.box,
+      { width: c.WIDTH, height: c.HEIGHT },
+      g.chatGap,
+    );
     c.setPosition(at.x, at.y);
     this.bringToTop(c);
   }
@@ -217,7 +250,12 @@ export abstract class SeatPanel extends Phaser.GameObjects.Container {
     const b = this.giftButton;
     if (!b) return;
     const g = this.geometry();
-    const at = placeGiftButton(this.giftButtonPos, g.box, { width: b.width, height: b.height }, g.giftOutside);
+    const at = placeGiftButton(
+      this.giftButtonPos,
+      g.box,
+      { width: b.width, height: b.height },
+      g.giftOutside,
+    );
     b.setPosition(at.x, at.y);
   }
 

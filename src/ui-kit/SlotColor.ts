@@ -42,6 +42,7 @@ export function cssOf(slot: unknown): string {
 
 /** A darker shade of a colour, for the pressed look and edges. */
 export function shade(color: number, factor: number): number {
-  const ch = (shift: number): number => Math.max(0, Math.min(255, Math.round(((color >> shift) & 255) * factor)));
+  const ch = (shift: number): number =>
+    Math.max(0, Math.min(255, Math.round(((color >> shift) & 255) * factor)));
   return (ch(16) << 16) | (ch(8) << 8) | ch(0);
 }

@@ -38,17 +38,36 @@ export abstract class TitledPopup extends BasePopup {
 
     this.titleText = this.makeText(title, '70px OpenSans', Colors.DEFAULT.replacedByBotPopupTextTitle);
     this.titleText.setOrigin(0, 0.5);
-    this.titleText.setPosition((this.popupWidth - this.titleText.displayWidth) / 2, bar / 2 + GraphicUtils.getTextVerticalOffset(70, this.scene.game));
+    this.titleText.setPosition(
+      (this.popupWidth - this.titleText.displayWidth) / 2,
+      bar / 2 + GraphicUtils.getTextVerticalOffset(70, this.scene.game),
+    );
 
     const wrap = this.popupWidth / gs - 2 * layout.margin;
-    this.messageText = this.makeText(message, '50px OpenSans', Colors.DEFAULT.replacedByBotPopupTextMessage, wrap, -5);
+    this.messageText = this.makeText(
+      message,
+      '50px OpenSans',
+      Colors.DEFAULT.replacedByBotPopupTextMessage,
+      wrap,
+      -5,
+    );
     this.messageText.setOrigin(0.5, 0);
-    this.messageText.setPosition(this.popupWidth / 2, bar + GraphicUtils.getTextVerticalOffset(50, this.scene.game));
+    this.messageText.setPosition(
+      this.popupWidth / 2,
+      bar + GraphicUtils.getTextVerticalOffset(50, this.scene.game),
+    );
     this.add([this.titleText, this.messageText]);
   }
 
   /** A locked button at (x, y) in design units of the bar height; `onPress` runs at most once. */
-  protected addButton(label: string, x: number, y: number, width: number, height: number, onPress: () => void): FlatButtonWithText {
+  protected addButton(
+    label: string,
+    x: number,
+    y: number,
+    width: number,
+    height: number,
+    onPress: () => void,
+  ): FlatButtonWithText {
     const button = new FlatButtonWithText(
       this.scene,
       () => this.act(onPress),

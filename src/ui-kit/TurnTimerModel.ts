@@ -55,7 +55,10 @@ export const RING_YELLOW = 0xffff00;
 export const RING_RED = 0xff0000;
 
 /** Colour and end angle (degrees, -90 is the top) of the ring at a step of 0..100. */
-export function ringState(step: number, baseColor: number): { color: number; angle: number; fraction: number } {
+export function ringState(
+  step: number,
+  baseColor: number,
+): { color: number; angle: number; fraction: number } {
   const fraction = (100 - step) / 100;
   const color = fraction >= 0.5 ? baseColor : fraction >= 0.2 ? RING_YELLOW : RING_RED;
   return { color, angle: Math.round(360 * fraction - 90), fraction };

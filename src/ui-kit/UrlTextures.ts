@@ -5,7 +5,8 @@
  */
 import Phaser from 'phaser';
 
-export type UrlTextureKind = { kind: 'image' } | { kind: 'spritesheet'; frameWidth: number; frameHeight: number };
+export type UrlTextureKind =
+  { kind: 'image' } | { kind: 'spritesheet'; frameWidth: number; frameHeight: number };
 
 export interface PendingLoad {
   cancel(): void;

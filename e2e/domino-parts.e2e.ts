@@ -1,0 +1,115 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the tests drive the live table parts untyped */
+/**
+ * Table parts alone in the running table scene: the board's outlines and automatic placement,
+ * and the end-of-round popup's countdown.
+ */
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { open, startMatch } from './dominoDriver';
+import { hasBrowser, launch } from './harness';
+
+describe.skipIf(!hasBrowser)('domino table parts', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('outlines: one per matching end, none when the only enabled tile fits one end; a first double stands in the middle', async () => {
+    const { page, context, assertClean } = await open(browser);
+    try {
+      await startMatch(page, [], 9);
+      const result = await page.evaluate(() => {
+        const t = window.__test!;
+        const main = t.extra.domino as any;
+        const { BoardGraphic, Tile } = t.extra.dominoParts as any;
+        const board = new BoardGraphic(main, 4, () => {});
+        const chosen: string[] = [];
+        board.onSelectedTile.add((major: any, minor: any) => chosen.push(`${major?.id ?? '-'}>${minor.id}`));
+        const out: Record<string, unknown> = {};
+        // Empty line: one outline in the middle, upright for a double.
+        board.onTileSelected(Tile.create('44'), true, 3);
+        out.empty = board.outlines.map((o: any) => [o.x, o.y, o.angle, o.Data]);
+        board.outlines[0].emit('pointerdown');
+        out.firstChosen = chosen.slice();
+        // A line 65 | 53 (from the engine): 5 open on the left, 3 on the right.
+        board.reset();
+        const a = Tile.create('53');
+        Tile.placeFirst(a);
+        const b = Tile.create('65');
+        Tile.place(a, b);
+        board.addTiles([b, a]);
+        board.onTileSelected(Tile.create('63'), true, 2);
+        out.bothEnds = board.outlines.map((o: any) => o.Data.id).sort();
+        board.onTileSelected(Tile.create('63'), false, 2);
+        out.lowered = board.outlines.length;
+        board.onTileSelected(Tile.create('31'), true, 2);
+        out.oneEndTwoEnabled = board.outlines.map((o: any) => o.Data.id);
+        chosen.length = 0;
+        board.onTileSelected(Tile.create('31'), true, 1);
+        out.oneEndOnlyEnabled = { outlines: board.outlines.length, chosen: chosen.slice() };
+        board.destroy();
+        return out;
+      });
+      expect(result.empty).toEqual([[0, 0, 0, null]]);
+      expect(result.firstChosen).toEqual(['->44']);
+      expect(result.bothEnds).toEqual(['53', '65']);
+      expect(result.lowered).toBe(0);
+      expect(result.oneEndTwoEnabled).toEqual(['53']);
+      expect(result.oneEndOnlyEnabled).toEqual({ outlines: 0, chosen: ['53>31'] });
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it.each([
+    [1000, ['1', '0'], 2000],
+    [3000, ['3', '2', '1', '0'], 4000],
+  ])(
+    'an end-of-round popup of %i ms counts %j and closes after %i ms',
+    async (duration, counts, closesAfter) => {
+      const { page, context, assertClean } = await open(browser);
+      try {
+        await startMatch(page, [], 10);
+        await page.evaluate((ms) => {
+          const t = window.__test!;
+          const main = t.extra.domino as any;
+          const { EndRoundPopup } = t.extra.dominoParts as any;
+          const groups = new Map([
+            ['t0', [{ name: 'VIP', id: 'zero', teamId: 't0' }]],
+            ['t1', [{ name: 'Tovesa', id: 'bot_two', teamId: 't1' }]],
+          ]);
+          const data = {
+            playersPoints: { roundScore: { t0: 12, t1: 0 }, totalScore: { t0: 30, t1: 8 } },
+            currentRound: 3,
+          };
+          EndRoundPopup.show(main, groups, data, 2, ms);
+        }, duration);
+        const seen: string[] = [];
+        let closedAt = -1;
+        for (let tms = 0; tms <= closesAfter + 1000; tms += 100) {
+          const state = await page.evaluate(() => {
+            const popup = ((window.__test!.extra.dominoParts as any).EndRoundPopup as any).current;
+            return popup ? (popup.timerLabel.text.match(/\d+/)?.[0] ?? '?') : null;
+          });
+          if (state === null) {
+            closedAt = tms;
+            break;
+          }
+          if (seen.at(-1) !== state) seen.push(state);
+          await page.clock.runFor(100);
+        }
+        expect(seen).toEqual(counts);
+        // Stepped game time, give or take the frames (4 a second) and the clock's own flow.
+        expect(closedAt).toBeGreaterThanOrEqual(closesAfter - 500);
+        expect(closedAt).toBeLessThanOrEqual(closesAfter + 500);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

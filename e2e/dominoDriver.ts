@@ -1,0 +1,383 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene and engine untyped */
+/**
+ * Driving the domino table in a browser. The probes (`probe`, `menuPoint`) run inside the page
+ * through `page.evaluate` and stand alone: what to click next, as page coordinates mapped from
+ * world points of the canvas, and whether the table shows the engine's state. The test-side
+ * helpers below open the page with its clock installed and play by real clicks.
+ */
+import type { Browser, Page } from 'playwright-core';
+import { openPage, origin, type PageOptions } from './harness';
+
+export interface Probe {
+  scenes: string[];
+  idle: boolean;
+  /** The engine's state number, or null without an engine. */
+  state: number | null;
+  seats: number;
+  /** Where to click next, in page coordinates, and what it is. */
+  click: { x: number; y: number; what: string } | null;
+  /** Differences between the table and the engine, at an idle queue during play. */
+  mismatch: string | null;
+  gameOver: boolean;
+  replacedPopup: boolean;
+}
+
+/** Runs in the page. */
+export function probe(): Probe {
+  type Obj = {
+    active?: boolean;
+    visible?: boolean;
+    input?: { enabled: boolean } | null;
+    getWorldTransformMatrix(): { tx: number; ty: number };
+    getBounds(): { centerX: number; centerY: number };
+  };
+  const t = window.__test!;
+  const game = t.game!;
+  const scenes = t.activeScenes;
+  const main = t.extra.domino as Record<string, any> | undefined;
+  const engine = t.engine as Record<string, any> | null;
+  const queue = t.queue;
+  const idle = queue.currentId === null && queue.waiting === 0;
+  const canvas = game.canvas.getBoundingClientRect();
+  const toPage = (x: number, y: number) => ({
+    x: canvas.left + (x * canvas.width) / game.scale.width,
+    y: canvas.top + (y * canvas.height) / game.scale.height,
+  });
+  const at = (o: Obj) => {
+    const m = o.getWorldTransformMatrix();
+    return toPage(m.tx, m.ty);
+  };
+  const inMain = scenes.includes('main') && main && main.sys?.isActive();
+  const seats: any[] = inMain ? main.playerSeats : [];
+  const state: number | null = engine?.game ? engine.currentState : null;
+  const result: Probe = {
+    scenes,
+    idle,
+    state,
+    seats: seats.length,
+    click: null,
+    mismatch: null,
+    gameOver: !!main?.gameOverPopup?.active,
+    replacedPopup: !!main?.replacedByBotPopup?.active,
+  };
+  if (!inMain || !idle || seats.length === 0) return result;
+
+  // The table against the engine, while a round is being played.
+  // The engine's state field stays at TILE_PLAY while the hands are shown: the turn
+  // controller (the one with an offer) tells a round in play.
+  const inTurn = !!engine?.stateController && 'lastPlayableTiles' in engine.stateController;
+  if (engine && state === 3 && inTurn) {
+    const problems: string[] = [];
+    const ids = (list: { id: string }[]) => list.map((x) => x.id);
+    const line = ids(engine.game.getTiles());
+    const shown = main.boardGraphic ? ids(main.boardGraphic.line) : [];
+    if (line.join() !== shown.join()) problems.push(`line ${shown} != ${line}`);
+    for (const seat of seats) {
+      const id = seat.pData.id;
+      const hand = ids(engine.game.getPlayerById(id).getTiles());
+      if (seat.playerSeat === 0) {
+        const mine = ids(seat.getTiles());
+        if ([...mine].sort().join() !== [...hand].sort().join()) problems.push(`hand ${mine} != ${hand}`);
+      } else if (
+        seat.tilesNumberGraphic.shownCount !== hand.length ||
+        seat.getTiles().length !== hand.length
+      ) {
+        problems.push(`${id} shows ${seat.tilesNumberGraphic.shownCount} of ${hand.length}`);
+      }
+    }
+    const deck = engine.game.getDeck().getTiles().length;
+    const backs = main.backgroundGraphic.getDeckLength();
+    if (deck !== backs) problems.push(`boneyard ${backs} != ${deck}`);
+    result.mismatch = problems.length ? problems.join('; ') : null;
+  }
+  if (result.replacedPopup) return result;
+
+  // What the local player can do now: an outline, an enabled tile, or the boneyard.
+  const board = main.boardGraphic;
+  const outline = board?.outlines?.find((o: Obj) => o.active);
+  if (outline) {
+    result.click = { ...at(outline), what: 'outline' };
+    return result;
+  }
+  const hand = seats[0].playersHand;
+  const enabled = (hand.list as Obj[]).filter((s) => s.active && s.input?.enabled);
+  const raised = enabled.some((s: any) => s.Clicked);
+  if (enabled.length > 0 && !raised) {
+    result.click = { ...at(enabled[0]), what: 'tile' };
+    return result;
+  }
+  const deck = main.backgroundGraphic.deckGraphic;
+  if (deck.visible && deck.clickable) result.click = { ...at(deck.frame_), what: 'boneyard' };
+  return result;
+}
+
+/** Runs in the page: the centre of a menu widget, in page coordinates. */
+export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): {
+  x: number;
+  y: number;
+} {
+  const t = window.__test!;
+  const game = t.game!;
+  const menu = t.extra.menu as Record<string, any>;
+  const canvas = game.canvas.getBoundingClientRect();
+  const target =
+    arg.chooser === null
+      ? menu.start
+      : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
+  const b = target.getBounds();
+  return {
+    x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
+    y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
+  };
+}
+
+/** A small seeded source (mulberry32) installed as the engine's random source. */
+export async function seed(page: Page, value: number): Promise<void> {
+  await page.evaluate((s) => {
+    let a = s >>> 0;
+    const next = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let x = Math.imul(a ^ (a >>> 15), 1 | a);
+      x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+      return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+    };
+    (window.__test!.extra.Random as { setSource(f: () => number): void }).setSource(next);
+  }, value);
+}
+
+/**
+ * A picture of the canvas. Playwright's own screenshot waits for frames the installed page
+ * clock does not give it, so the renderer takes the picture at its next frame instead.
+ */
+export async function canvasShot(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shot?: string | null };
+    w.__shot = null;
+    (
+      window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }
+    ).snapshot((img) => (w.__shot = img.src));
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.clock.runFor(20);
+    const src = await page.evaluate(() => (window as unknown as { __shot?: string | null }).__shot ?? null);
+    if (src) {
+      const { writeFileSync } = await import('node:fs');
+      writeFileSync(path, Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
+      return;
+    }
+  }
+  throw new Error('No snapshot from the renderer');
+}
+
+// ------------------------------------------------------------------ test-side helpers
+
+export const SHOTS = 'test-results/domino';
+export const STEP_MS = 250;
+/** Game time between looks while nothing is to be clicked (bots take 800 ms a move). */
+export const WAIT_MS = 500;
+export const FPS = 4;
+/** Long enough for a popup's intro to end and unlock its buttons, at that frame rate. */
+export const POPUP_MS = 1500;
+export const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+export const TIMER_TRACKER = `(() => {
+  const live = new Set();
+  const set = window.setTimeout.bind(window);
+  const clear = window.clearTimeout.bind(window);
+  window.setTimeout = (fn, ms, ...args) => {
+    const id = set((...a) => { live.delete(id); if (typeof fn === 'function') fn(...a); }, ms, ...args);
+    live.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => { live.delete(id); clear(id); };
+  window.__liveTimers = () => live.size;
+})();`;
+
+export type Option = { chooser: number; steps: number };
+/** Menu choosers: 0 game (draw, block), 1 players (2, 4, teams), 2 points, 3 first tile. */
+
+/** Opens the domino page with its clock installed and waits for the menu. */
+export async function open(browser: Browser, options: PageOptions = {}, trackTimers = false) {
+  const guarded = await openPage(browser, options);
+  await guarded.page.clock.install();
+  // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
+  if (trackTimers) await guarded.page.addInitScript(TIMER_TRACKER);
+  await guarded.page.goto(`${origin()}/domino.html`);
+  await runUntil(
+    guarded.page,
+    () => window.__test?.activeScenes.includes('menu') === true && !!window.__test.extra.menu,
+    20_000,
+  );
+  // Fewer frames per second of game time: every frame is rendered in software here.
+  await guarded.page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
+  return guarded;
+}
+
+/** Steps the page clock until the check holds; fails after `gameMs` of game time. */
+export async function runUntil(page: Page, check: () => boolean, gameMs: number): Promise<void> {
+  for (let t = 0; t <= gameMs; t += STEP_MS) {
+    if (await page.evaluate(check)) return;
+    await page.clock.runFor(STEP_MS);
+  }
+  throw new Error(`Not reached within ${gameMs} ms of game time: ${check.toString()}`);
+}
+
+export async function clickMenu(
+  page: Page,
+  chooser: number | null,
+  arrow: 'next' | 'prev' | null = null,
+): Promise<void> {
+  const p = await page.evaluate(menuPoint, { chooser, arrow });
+  await page.mouse.click(p.x, p.y);
+  await page.clock.runFor(50);
+}
+
+export async function startMatch(page: Page, options: Option[], seedValue: number): Promise<void> {
+  for (const o of options) for (let i = 0; i < o.steps; i++) await clickMenu(page, o.chooser, 'next');
+  await seed(page, seedValue);
+  await clickMenu(page, null);
+  await runUntil(
+    page,
+    () =>
+      ((window.__test!.extra.domino as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 &&
+      window.__test!.activeScenes.includes('main'),
+    10_000,
+  );
+}
+
+interface PlayStats {
+  clicks: Record<string, number>;
+  checks: number;
+  reachedGameOver: boolean;
+}
+
+/** Plays the local seat by clicks for a number of own clicks, or until `done` holds. */
+export async function playClicks(page: Page, clicks: number, gameMs = 120_000): Promise<void> {
+  let n = 0;
+  for (let t = 0; t <= gameMs && n < clicks; t += STEP_MS) {
+    const p = await page.evaluate(probe);
+    if (p.mismatch) throw new Error(`Table differs from the engine: ${p.mismatch}`);
+    if (p.click) {
+      n++;
+      await page.mouse.click(p.click.x, p.click.y);
+      await page.clock.runFor(30);
+    } else await page.clock.runFor(STEP_MS);
+  }
+  if (n < clicks) throw new Error(`Only ${n} of ${clicks} clicks within ${gameMs} ms`);
+}
+
+/** Page coordinates of a display object's centre (world coordinates mapped to the canvas). */
+export async function pointOf(page: Page, find: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((expr) => {
+    const t = window.__test!;
+    const game = t.game!;
+    const obj = new Function('main', 't', `return ${expr}`)(t.extra.domino, t) as {
+      getBounds(): { centerX: number; centerY: number };
+    };
+    const b = obj.getBounds();
+    const r = game.canvas.getBoundingClientRect();
+    return {
+      x: r.left + (b.centerX * r.width) / game.scale.width,
+      y: r.top + (b.centerY * r.height) / game.scale.height,
+    };
+  }, find);
+}
+
+/** Plays the local seat by clicks until the game-over popup shows, then until the menu. */
+/** `shots` maps a count of own tile clicks to a picture taken a moment after that click. */
+export async function playToMenu(
+  page: Page,
+  shots: Record<number, (page: Page) => Promise<void>> | null,
+  gameMs = 900_000,
+): Promise<PlayStats> {
+  const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
+  const taken = new Set<number>();
+  const pictured = new Set<string>();
+  const spent = { probe: 0, click: 0, run: 0 };
+  for (let t = 0; t <= gameMs; t += STEP_MS) {
+    let t0 = Date.now();
+    const p = await page.evaluate(probe);
+    spent.probe += Date.now() - t0;
+    t0 = Date.now();
+    if (p.mismatch) {
+      await canvasShot(page, `${SHOTS}/mismatch.png`);
+      throw new Error(`Table differs from the engine: ${p.mismatch} (${JSON.stringify(stats)})`);
+    }
+    if (p.idle && p.state === 3) stats.checks++;
+    if (process.env.DOMINO_TRACE && t % 3000 === 0)
+      console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
+    if (p.gameOver) stats.reachedGameOver = true;
+    if (shots) {
+      // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
+      const phase = await page.evaluate(() => {
+        const t = window.__test!;
+        if (t.queue.currentId === 'TILE_DISPLAY') return 'reveal';
+        if ((t.extra.dominoParts as { EndRoundPopup: { current: unknown } }).EndRoundPopup.current)
+          return 'round-end';
+        return (t.extra.domino as { gameOverPopup?: { active?: boolean } })?.gameOverPopup?.active
+          ? 'game-over'
+          : null;
+      });
+      if (phase && !pictured.has(phase)) {
+        pictured.add(phase);
+        await page.clock.runFor(1500);
+        await canvasShot(page, `${SHOTS}/desktop-${phase}.png`);
+      }
+    }
+    if (stats.reachedGameOver && p.scenes.includes('menu') && !p.scenes.includes('main')) return stats;
+    if (p.click) {
+      stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
+      await page.mouse.click(p.click.x, p.click.y);
+      const at = stats.clicks.tile ?? 0;
+      const shot = shots?.[at];
+      if (shot && !taken.has(at)) {
+        taken.add(at);
+        await page.clock.runFor(800);
+        await shot(page);
+      }
+      await page.clock.runFor(30);
+      spent.click += Date.now() - t0;
+      continue;
+    }
+    await page.clock.runFor(WAIT_MS);
+    t += WAIT_MS - STEP_MS;
+    spent.run += Date.now() - t0;
+  }
+  throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
+}
+
+/**
+ * Counts queued messages and completions. A completion while no message is current is a second
+ * completion of one message (or one from an old table); there must be none.
+ */
+export async function countCompletions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const mm = window.__test!.kit.MessagesManager as {
+      add(m: unknown): void;
+      messageCompleted(...a: unknown[]): void;
+      currentId: string | null;
+    };
+    const w = window as unknown as { __counts: { added: number; completed: number; stray: string[] } };
+    w.__counts = { added: 0, completed: 0, stray: [] };
+    const add = mm.add.bind(mm);
+    const done = mm.messageCompleted.bind(mm);
+    mm.add = (m: unknown) => {
+      w.__counts.added++;
+      add(m);
+    };
+    mm.messageCompleted = (...a: unknown[]) => {
+      if (mm.currentId === null) w.__counts.stray.push(String(window.__test!.queue.currentId));
+      else w.__counts.completed++;
+      done(...a);
+    };
+  });
+}
+
+export async function completionCounts(
+  page: Page,
+): Promise<{ added: number; completed: number; stray: string[] }> {
+  return page.evaluate(
+    () => (window as unknown as { __counts: { added: number; completed: number; stray: string[] } }).__counts,
+  );
+}

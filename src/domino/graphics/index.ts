@@ -1,0 +1,12 @@
+export { BackgroundGraphic } from './BackgroundGraphic';
+export { BoardGraphic } from './BoardGraphic';
+export { CurrentScorePopup } from './CurrentScorePopup';
+export { DeckGraphic } from './DeckGraphic';
+export { DominoAvatarGroup } from './DominoAvatarGroup';
+export { EndRoundPopup } from './EndRoundPopup';
+export { OutlineGraphic } from './OutlineGraphic';
+export { PlayerSeat } from './PlayerSeat';
+export { PlayersHand } from './PlayersHand';
+export { TileGraphic } from './TileGraphic';
+export { TilesOnAvatar } from './TilesOnAvatar';
+export { DeckState, TileFlipSideEnum, TileStateEnum } from './TileEnums';

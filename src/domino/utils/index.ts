@@ -1,0 +1,4 @@
+export { SkinManager } from './SkinManager';
+export { Skins } from './Skins';
+export { GameSeatsEnum } from './GameSeatEnum';
+export { DominoLayers } from './DominoLayers';
