@@ -7,6 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { openPage, origin, type PageOptions } from './harness';
+export { completionCounts, countCompletions } from './harness';
 
 export interface Probe {
   scenes: string[];
@@ -347,37 +348,3 @@ export async function playToMenu(
   throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
 }
 
-/**
- * Counts queued messages and completions. A completion while no message is current is a second
- * completion of one message (or one from an old table); there must be none.
- */
-export async function countCompletions(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const mm = window.__test!.kit.MessagesManager as {
-      add(m: unknown): void;
-      messageCompleted(...a: unknown[]): void;
-      currentId: string | null;
-    };
-    const w = window as unknown as { __counts: { added: number; completed: number; stray: string[] } };
-    w.__counts = { added: 0, completed: 0, stray: [] };
-    const add = mm.add.bind(mm);
-    const done = mm.messageCompleted.bind(mm);
-    mm.add = (m: unknown) => {
-      w.__counts.added++;
-      add(m);
-    };
-    mm.messageCompleted = (...a: unknown[]) => {
-      if (mm.currentId === null) w.__counts.stray.push(String(window.__test!.queue.currentId));
-      else w.__counts.completed++;
-      done(...a);
-    };
-  });
-}
-
-export async function completionCounts(
-  page: Page,
-): Promise<{ added: number; completed: number; stray: string[] }> {
-  return page.evaluate(
-    () => (window as unknown as { __counts: { added: number; completed: number; stray: string[] } }).__counts,
-  );
-}

@@ -126,3 +126,38 @@ export async function gotoGame(page: Page, path: string): Promise<void> {
   await page.goto(`${origin()}/${path}`);
   await waitFor(page, () => (window as { __test?: { activeScenes: string[] } }).__test?.activeScenes.length === 1);
 }
+
+/**
+ * Counts queued messages and completions. A completion while no message is current is a second
+ * completion of one message (or one from an old table); there must be none.
+ */
+export async function countCompletions(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const mm = (window as unknown as { __test: { kit: Record<string, unknown> } }).__test.kit.MessagesManager as {
+      add(m: unknown): void;
+      messageCompleted(...a: unknown[]): void;
+      currentId: string | null;
+    };
+    const w = window as unknown as { __counts: { added: number; completed: number; stray: string[] } };
+    w.__counts = { added: 0, completed: 0, stray: [] };
+    const add = mm.add.bind(mm);
+    const done = mm.messageCompleted.bind(mm);
+    mm.add = (m: unknown) => {
+      w.__counts.added++;
+      add(m);
+    };
+    mm.messageCompleted = (...a: unknown[]) => {
+      if (mm.currentId === null) w.__counts.stray.push(String(mm.currentId));
+      else w.__counts.completed++;
+      done(...a);
+    };
+  });
+}
+
+export async function completionCounts(
+  page: Page,
+): Promise<{ added: number; completed: number; stray: string[] }> {
+  return page.evaluate(
+    () => (window as unknown as { __counts: { added: number; completed: number; stray: string[] } }).__counts,
+  );
+}

@@ -7,7 +7,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, origin, withPage } from './harness';
+import { completionCounts, countCompletions, hasBrowser, launch, origin, withPage } from './harness';
 
 const SHOTS = 'test-results/ludo';
 const PHONE_UA = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -148,6 +148,7 @@ async function openTable(page: Page, rules: 'ludo' | 'korrin', players: 2 | 4, s
   }
   expect(await page.evaluate('window.__test.extra.menu.readings[0].value')).toBe(String(players));
   await page.evaluate(SEEDED_SOURCE(seed));
+  await countCompletions(page);
   const start = await pointOfMenu(page, 'start');
   await page.mouse.click(start.x, start.y);
   await runUntil(page, `window.__test.activeScenes.join() === 'main' && !!window.__test.engine`, 5_000);
@@ -254,6 +255,11 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
       expect(log.summaryRows).toBe(players);
       expect(log.duration).toMatch(/^\d\d:\d\d$/);
       expect(log.sawGameOver).toBe(true);
+      // Every message of the game was completed exactly once.
+      const counts = await completionCounts(page);
+      expect(counts.stray).toEqual([]);
+      expect(counts.completed).toBe(counts.added);
+      expect(counts.added).toBeGreaterThan(50);
     });
   });
 
