@@ -190,7 +190,7 @@ interface GameLog {
 }
 
 /** Plays the local seat by clicks until the table has returned to the menu. */
-async function playToMenu(page: Page, onTurn?: (turn: number) => Promise<void>): Promise<GameLog> {
+async function playToMenu(page: Page, onTurn?: (turn: number, s: Probe) => Promise<void>): Promise<GameLog> {
   const log: GameLog = { rolls: 0, pawnClicks: 0, dieClicks: 0, comparisons: 0, summaryRows: 0, duration: '', sawGameOver: false };
   let switchedAt = -1;
   for (let ms = 0; ms < MAX_GAME_MS; ms += STEP_MS) {
@@ -210,10 +210,10 @@ async function playToMenu(page: Page, onTurn?: (turn: number) => Promise<void>):
       expect(s.screen, `pawns after ${ms} ms`).toBe(s.engine);
       log.comparisons++;
     }
+    await onTurn?.(log.rolls, s);
     if (s.rollButton) {
       await page.mouse.click(s.rollButton.x, s.rollButton.y);
       log.rolls++;
-      await onTurn?.(log.rolls);
     } else if (s.otherDice.length > 0 && switchedAt !== log.rolls && log.rolls % 2 === 1) {
       // Now and then the player switches to the other die before moving (once per roll).
       switchedAt = log.rolls;
@@ -244,10 +244,13 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
   ])('plays a whole "$rules" game by clicks, back to the menu', async ({ rules, players, seed, dice }) => {
     await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
       await openTable(page, rules, players, seed);
-      const shot = async (turn: number): Promise<void> => {
-        if (turn === 12) await screenshot(page, `${SHOTS}/${rules}-desktop.png`);
+      let shot = false;
+      const onTurn = async (rolls: number, s: Probe): Promise<void> => {
+        if (rolls < 12 || shot || !s.pawns.length) return;
+        shot = true;
+        await screenshot(page, `${SHOTS}/${rules}-desktop.png`);
       };
-      const log = await playToMenu(page, shot);
+      const log = await playToMenu(page, onTurn);
       expect(log.rolls).toBeGreaterThan(5);
       expect(log.pawnClicks).toBeGreaterThan(5);
       if (dice === 2) expect(log.dieClicks).toBeGreaterThan(0);
@@ -260,6 +263,38 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
       expect(counts.stray).toEqual([]);
       expect(counts.completed).toBe(counts.added);
       expect(counts.added).toBeGreaterThan(50);
+    });
+  });
+
+  it('rebuilds the table from a snapshot on return, in a roll and in a move, with a backlog', async () => {
+    await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
+      await openTable(page, 'ludo', 4, 3);
+      // The queue counts as backed up from one waiting message: handlers often place at once.
+      await page.evaluate('window.__test.kit.MessagesManager.HEAVY_BACKLOG = 1');
+      const returns: string[] = [];
+      const comeBack = async (): Promise<void> => {
+        const before = (await page.evaluate('window.__test.extra.table.boardGraphic.pawnPlaces.length')) as number;
+        returns.push((await page.evaluate(`(() => {
+          const e = window.__test.engine;
+          const state = ['ROLL', 'GAME_INIT', 'GAME_END', 'MOVE', 'SUMMARY'][e.state.currentState];
+          e.removePlayer('zero');
+          e.returnPlayer('zero');
+          return state;
+        })()`)) as string);
+        // The snapshot is played from the queue; the rebuilt table holds every pawn again, once.
+        await page.clock.runFor(50);
+        expect(await page.evaluate('window.__test.queue.currentId')).toBeNull();
+        expect(await page.evaluate('window.__test.extra.table.boardGraphic.pawnPlaces.length')).toBe(before);
+      };
+      const onTurn = async (rolls: number, s: Probe): Promise<void> => {
+        if (returns.length === 0 && rolls >= 4 && s.rollButton) await comeBack();
+        else if (returns.length === 1 && rolls >= 8 && s.pawns.length > 0) await comeBack();
+      };
+      const log = await playToMenu(page, onTurn);
+      expect(returns).toEqual(['ROLL', 'MOVE']);
+      expect(log.sawGameOver).toBe(true);
+      expect(log.summaryRows).toBe(4);
+      expect(log.comparisons).toBeGreaterThan(20);
     });
   });
 
