@@ -1,13 +1,10 @@
 /** Bot-only domino matches per second: four seats, draw mode, to the default target, fake time. */
 import { RoomType } from '../src/server-kit/enums';
-import { log } from '../src/server-kit/log';
-import { Random } from '../src/server-kit/Random';
-import { seededRandom } from '../src/server-kit/testing/random';
 import { Domino } from '../src/domino/Server/Domino';
 import type { DominoConfiguration } from '../src/domino/Server/DominoConfiguration';
 import type { GameInfo } from '../src/server-kit/messages';
-import { FakeClock } from './fakeClock';
-import { benchListener, measure } from './timing';
+import type { FakeClock } from './fakeClock';
+import { measure, playToDestroyRequest, withBenchHost } from './timing';
 
 const gameInfo: GameInfo<DominoConfiguration> = {
   gameId: 'bench',
@@ -27,29 +24,13 @@ const gameInfo: GameInfo<DominoConfiguration> = {
 };
 
 function playMatch(clock: FakeClock): number {
-  let done = false;
   let rounds = 0;
-  const listener = benchListener({
-    onDestroyRequest: () => (done = true),
-    onEventTrack: () => rounds++,
-  });
-  const engine = new Domino();
-  engine.addListener(listener);
-  engine.init(gameInfo);
-  engine.startGame();
-  clock.runUntil(() => done);
-  if (!done) throw new Error('match did not end');
-  engine.destroy();
-  clock.reset();
+  playToDestroyRequest(new Domino(), gameInfo, clock, { onEventTrack: () => rounds++ });
   return rounds;
 }
 
 export async function run(): Promise<void> {
-  const clock = new FakeClock();
-  const uninstall = clock.install();
-  log.setSink({ info: () => {}, warn: () => {}, error: console.error });
-  Random.setSource(seededRandom(2024));
-  try {
+  await withBenchHost(2024, (clock) => {
     let rounds = 0;
     for (let i = 0; i < 300; i++) playMatch(clock);
     const matches = 3000;
@@ -57,9 +38,5 @@ export async function run(): Promise<void> {
       for (let i = 0; i < matches; i++) rounds += playMatch(clock);
     });
     console.log(`  ${(rounds / matches).toFixed(1)} rounds per match`);
-  } finally {
-    uninstall();
-    Random.setSource();
-    log.setSink();
-  }
+  });
 }
