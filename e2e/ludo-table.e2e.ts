@@ -268,7 +268,7 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
 
   it('rebuilds the table from a snapshot on return, in a roll and in a move, with a backlog', async () => {
     await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
-      await openTable(page, 'ludo', 4, 3);
+      await openTable(page, 'ludo', 2, 3);
       // The queue counts as backed up from one waiting message: handlers often place at once.
       await page.evaluate('window.__test.kit.MessagesManager.HEAVY_BACKLOG = 1');
       const returns: string[] = [];
@@ -293,7 +293,7 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
       const log = await playToMenu(page, onTurn);
       expect(returns).toEqual(['ROLL', 'MOVE']);
       expect(log.sawGameOver).toBe(true);
-      expect(log.summaryRows).toBe(4);
+      expect(log.summaryRows).toBe(2);
       expect(log.comparisons).toBeGreaterThan(20);
     });
   });

@@ -54,6 +54,7 @@ import { RandomPlayerAnimation } from '../graphics/RandomPlayerAnimation';
 import { SummaryPopup, type PlayersByColor } from '../graphics/SummaryPopup';
 import { VisualEffects } from '../graphics/VisualEffects';
 import { KorrinLayers } from '../utils/KorrinLayers';
+import { sameMoves } from '../utils/MoveChoice';
 import { popupDisplayMs, seatIndex } from '../utils/TableRules';
 
 interface TimedRoll {
@@ -635,13 +636,4 @@ export class Main extends KitScene implements IGameListener {
     if (this.shutdowned) return;
     this.scene.start(shellOf(this).sceneKeys.menu);
   }
-}
-
-/** The recorded moves match the echo when each equals the echo's move at the same place. */
-export function sameMoves(recorded: readonly PawnMove[], echo: readonly PawnMove[]): boolean {
-  if (echo.length < recorded.length) return false;
-  return recorded.every((m, i) => {
-    const e = echo[i]!;
-    return e.color === m.color && e.pawnIndex === m.pawnIndex && e.tilesCount === m.tilesCount;
-  });
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { isSixFromHome, nextDie, pawnsForDie, startingDie, type PawnPlaces } from './MoveChoice';
+import { PawnColor } from '../Shared/PawnDefs';
+import { isSixFromHome, nextDie, pawnsForDie, sameMoves, startingDie, type PawnPlaces } from './MoveChoice';
 
 /** Ludo paths are 58 tiles long (final tile at 57). */
 const at = (...indices: number[]): PawnPlaces => ({ indices, pathLength: 58 });
@@ -49,5 +50,20 @@ describe('the six cheer', () => {
     [[6], at(0, 3, 0, 0), false],
   ])('dice %j with pawns %j', (dice, places, cheer) => {
     expect(isSixFromHome(dice, places)).toBe(cheer);
+  });
+});
+
+describe('own moves against the echo', () => {
+  const move = (pawnIndex: number, tilesCount: number, color = PawnColor.RED) => ({ color, pawnIndex, tilesCount });
+  it.each([
+    ['the same sequence', [move(0, 6), move(0, 3)], [move(0, 6), move(0, 3)], true],
+    ['another pawn', [move(0, 6)], [move(1, 6)], false],
+    ['another die value', [move(0, 6)], [move(0, 3)], false],
+    ['another colour', [move(0, 6)], [move(0, 6, PawnColor.BLUE)], false],
+    ['the same moves in another order', [move(0, 6), move(1, 3)], [move(1, 3), move(0, 6)], false],
+    ['an echo with fewer moves', [move(0, 6), move(0, 3)], [move(0, 6)], false],
+    ['nothing recorded', [], [move(0, 6)], true],
+  ])('%s', (_name, recorded, echo, same) => {
+    expect(sameMoves(recorded, echo)).toBe(same);
   });
 });

@@ -3,6 +3,7 @@
  * which die starts selected, which pawns a die can move, and whether the turn goes on.
  */
 import { BoardData } from '../Shared/BoardData';
+import type { PawnMove } from '../Shared/Records';
 
 /** Path index of each of the mover's pawns (0 = home) and the length of its path. */
 export interface PawnPlaces {
@@ -63,4 +64,16 @@ export function nextDie(dice: readonly number[], chosen: number, usedCount: numb
 /** Every pawn at home and a 6 rolled: the moment for the "got six" cheer. */
 export function isSixFromHome(dice: readonly number[], places: PawnPlaces): boolean {
   return places.indices.every((i) => i === 0) && dice.includes(6);
+}
+
+/**
+ * The local sequence matches the engine's echo when each recorded move equals the echo's move at
+ * the same place; an echo with fewer moves than recorded does not match.
+ */
+export function sameMoves(recorded: readonly PawnMove[], echo: readonly PawnMove[]): boolean {
+  if (echo.length < recorded.length) return false;
+  return recorded.every((m, i) => {
+    const e = echo[i]!;
+    return e.color === m.color && e.pawnIndex === m.pawnIndex && e.tilesCount === m.tilesCount;
+  });
 }
