@@ -245,7 +245,14 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
     await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
       await openTable(page, rules, players, seed);
       let shot = false;
+      let summaryShot = false;
       const onTurn = async (rolls: number, s: Probe): Promise<void> => {
+        if (s.summary && !summaryShot) {
+          summaryShot = true;
+          // Past the rows' slide-in.
+          await page.clock.runFor(1500);
+          await screenshot(page, `${SHOTS}/${rules}-summary.png`);
+        }
         if (rolls < 12 || shot || !s.pawns.length) return;
         shot = true;
         await screenshot(page, `${SHOTS}/${rules}-desktop.png`);
