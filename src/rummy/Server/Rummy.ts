@@ -1,0 +1,137 @@
+import { GameServer, type GameInfo, type IStateController, log, type PlacementEntry } from '../../server-kit';
+import { Card, Client, deepCopy, GameDefs, type SavedGameState, Server, State } from '../Shared';
+import type { Player } from './entities/Player';
+import { Game } from './game/Game';
+import { ScoreCalculator } from './game/ScoreCalculator';
+import { DealController } from './state/DealController';
+import { DrawCardController } from './state/DrawCardController';
+import { GameEndController } from './state/GameEndController';
+import { GameInitController } from './state/GameInitController';
+import { NextRoundInitController } from './state/NextRoundInitController';
+import { PlayerActionsController } from './state/PlayerActionsController';
+import { RevealCardsController } from './state/RevealCardsController';
+import { RoundEndController } from './state/RoundEndController';
+
+/** The rummy options of the match record. */
+export interface RummyConfiguration {
+  /** "high" (`ACE_POSITION_HIGH`) puts the ace above the king; anything else below the two. */
+  acePosition: string;
+  /** The team total that ends the game. */
+  maxScore: number;
+}
+
+/** The authoritative rummy server: one player per team, two or four players. */
+export class Rummy extends GameServer<Player, State, RummyConfiguration> {
+  game!: Game;
+
+  constructor() {
+    super({
+      firstState: State.GAME_INIT,
+      endState: State.GAME_END,
+      cameBackType: Client.MessageType.CAMEBACK,
+      playerTimeoutType: Server.MessageType.PLAYER_TIMEOUT,
+      playerCameBackType: Server.MessageType.PLAYER_CAMEBACK,
+      stateType: Server.MessageType.STATE,
+      onTurnField: 'currentPlayerId',
+    });
+  }
+
+  init(gameInfo: GameInfo<RummyConfiguration>): void {
+    this.initSkeleton(gameInfo);
+    this.game = new Game(gameInfo.teams, gameInfo.configuration.acePosition === GameDefs.ACE_POSITION_HIGH);
+  }
+
+  get allPlayers(): Player[] {
+    return this.game.allPlayers;
+  }
+
+  get currentState(): State {
+    return this.game.currentState;
+  }
+
+  protected get playerOnTurnId(): string {
+    return this.game.getCurrentPlayer().id;
+  }
+
+  protected get kickThreshold(): number {
+    return this.game.getTeams().length;
+  }
+
+  override addSpectator(playerId: string): void {
+    log.info(`Spectator "${playerId}" added`);
+  }
+
+  override removeSpectator(playerId: string): void {
+    log.info(`Spectator "${playerId}" removed`);
+  }
+
+  /** The end-of-match report of the skeleton, for the game-end controller. */
+  reportGameEnded(entries: PlacementEntry[], playerPoints: Record<string, number>): void {
+    this.sendGameEnded(entries, playerPoints);
+  }
+
+  protected createController(state: State): IStateController {
+    switch (state) {
+      case State.GAME_INIT:
+        return new GameInitController(this);
+      case State.NEXT_ROUND_INIT:
+        return new NextRoundInitController(this);
+      case State.DEAL:
+        return new DealController(this);
+      case State.DRAW_CARD:
+        return new DrawCardController(this);
+      case State.PLAYER_ACTIONS:
+        return new PlayerActionsController(this);
+      case State.REVEAL_CARDS:
+        return new RevealCardsController(this);
+      case State.ROUND_END:
+        return new RoundEndController(this);
+      case State.GAME_END:
+        return new GameEndController(this);
+    }
+  }
+
+  /** The snapshot in the rummy field order. */
+  override buildSnapshot(player: Player): SavedGameState {
+    const common = super.buildSnapshot(player) as Record<string, unknown>;
+    const game = this.gameSnapshot(player);
+    return {
+      currentState: this.currentState,
+      playerTeams: common.playerTeams as Record<string, string>,
+      playerPositions: game.playerPositions,
+      currentPlayerId: this.playerOnTurnId,
+      dealerId: game.dealerId,
+      elapsedTime: common.elapsedTime as number,
+      replacedUsers: common.replacedUsers as Record<string, boolean>,
+      payload: common.payload as Record<string, unknown> | null,
+      roundScore: game.roundScore,
+      totalScore: game.totalScore,
+      currentRound: game.currentRound,
+      cardsInHand: game.cardsInHand,
+      discardPileCards: game.discardPileCards,
+      lastCardFromDiscardPile: game.lastCardFromDiscardPile,
+      meldsOnTable: game.meldsOnTable,
+    };
+  }
+
+  protected gameSnapshot(recipient: Player) {
+    const game = this.game;
+    const pileCard = game.lastDiscardPileCard;
+    return {
+      playerPositions: game.getPlayerPositions(),
+      dealerId: game.getDealerId(),
+      roundScore: ScoreCalculator.calculateCurrentRoundScore(game),
+      totalScore: { ...game.getTotalTeamScores() },
+      currentRound: game.getCurrentRound(),
+      cardsInHand: Object.fromEntries(
+        game.allPlayers.map((p) => [
+          p.id,
+          p === recipient ? p.getCards().map(Card.copy) : p.getCards().map(() => null),
+        ]),
+      ),
+      discardPileCards: game.getDiscardPileCards().slice(-2).map(Card.copy),
+      lastCardFromDiscardPile: pileCard ? Card.copy(pileCard) : null,
+      meldsOnTable: deepCopy(game.currentMelds),
+    };
+  }
+}

@@ -1,0 +1,133 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { Card, CardPileEnum, GameDefs, type Meld, MeldHelper } from '../../../Shared';
+import { cards, ids } from '../../testing/RummyHarness';
+import { type BotTableView, MoveSuggester } from './MoveSuggester';
+
+function view(
+  options: { pile?: string; taken?: string; melds?: Meld[]; highAce?: boolean } = {},
+): BotTableView {
+  const pile = cards(options.pile ?? '');
+  return {
+    currentMelds: options.melds ?? [],
+    lastDiscardPileCard: cards(options.taken ?? '')[0] ?? null,
+    config: { highAce: options.highAce ?? true },
+    peekDiscardPile: () => pile.at(-1) ?? null,
+  };
+}
+const meldIds = (meld: Meld | null): string => (meld ? ids(meld.cards) : '-');
+const run = (list: string, highAce = true): Meld =>
+  MeldHelper.getSequenceOfXCombinations(cards(list), 3, highAce)[0]!;
+const set = (list: string): Meld => MeldHelper.getXofAKindCardCombinations(cards(list), 3)[0]!;
+
+describe('melds the bot lays down', () => {
+  it.each([
+    ['kh kc ks 4h 5h 6h 9d 2c', '', 'kh kc ks'],
+    ['4h 5h 6h 9d 2c', '', '4h 5h 6h'],
+    ['kh kc ks 4h 5h 6h', '', 'kh kc ks'],
+    ['4h 5h 6h', '', '-'],
+    ['7h 7c 7s', '', '-'],
+    ['7h 7c 7s 7d', '', '7c 7s 7d'],
+    ['9s 5d 6d 7d', '9s', '-'],
+    ['9s 4d 5d 6d 7d', '9s', '5d 6d 7d'],
+    ['9s 5d 6d 7d', '', '5d 6d 7d'],
+    // runs: diamonds, hearts, spades, clubs, highest first
+    ['2c 3c 4c 2s 3s 4s 9s', '', '2s 3s 4s'],
+    ['2c 3c 4c 6s 7s 8s 9h', '', '6s 7s 8s'],
+    ['2h 3h 4h 6h 7h 8h 9d', '', '6h 7h 8h'],
+  ])('hand %s (pile card %s): %s', (hand, taken, expected) => {
+    expect(meldIds(MoveSuggester.suggestMeld(cards(hand), view({ taken })))).toBe(expected);
+  });
+
+  it('melds the kings first and then the run on the next request', () => {
+    const hand = cards('kh kc ks 4h 5h 6h 9d 2c');
+    const first = MoveSuggester.suggestMeld(hand, view())!;
+    const rest = hand.filter((c) => !first.cards.some((m) => Card.equals(m, c)));
+    expect(meldIds(MoveSuggester.suggestMeld(rest, view()))).toBe('4h 5h 6h');
+  });
+
+  it.each([
+    [true, 'qs ks 2h 3h', 'as', CardPileEnum.DISCARD_PILE],
+    [false, 'qs ks 2h 3h', 'as', CardPileEnum.STOCK],
+    [false, '2s 3s 9h', 'as', CardPileEnum.DISCARD_PILE],
+    [true, '7h 7c 2d 9s', '7s', CardPileEnum.DISCARD_PILE],
+    [true, '7h 7c 7d 9s', '7s', CardPileEnum.STOCK],
+    [true, '7h 8c 2d 9s', 'ks', CardPileEnum.STOCK],
+  ])('highAce=%s, hand %s, pile top %s: draws from %s', (highAce, hand, pile, expected) => {
+    expect(MoveSuggester.suggestDrawCard(cards(hand), view({ pile, highAce }))).toBe(expected);
+  });
+
+  it('counts melds exactly as the full search does, for any hand', () => {
+    const deck = GameDefs.CARD_IMAGE_FILE_IDS;
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.integer({ min: 0, max: 51 }), { minLength: 0, maxLength: 15 }),
+        fc.boolean(),
+        fc.nat(),
+        (picks, highAce, takenIndex) => {
+          const hand = picks.map((i) => Card.fromId(deck[i]!));
+          const taken =
+            hand.length > 0 && takenIndex % 3 === 0 ? Card.getId(hand[takenIndex % hand.length]!) : '';
+          const table = view({ highAce, taken });
+          const all = MoveSuggester.getAllMelds(hand, table);
+          expect(MoveSuggester.countMelds(hand, table)).toBe(all.length);
+          expect(MoveSuggester.suggestMeld(hand, table)).toEqual(all[0] ?? null);
+        },
+      ),
+      { numRuns: 2000 },
+    );
+  });
+});
+
+describe('lay-offs the bot makes', () => {
+  it.each<[string, string, Meld[], boolean, string]>([
+    ['run, both ends, sorted', '5h 4h 9h kc', [run('6h 7h 8h')], true, '4h 5h 9h'],
+    ['set', '7c kc', [set('7d 7h 7s')], true, '7c'],
+    [
+      'first meld that yields cards',
+      '9h 7c 2d',
+      [set('ks kd kh'), run('6h 7h 8h'), set('7d 7h 7s')],
+      true,
+      '9h',
+    ],
+    ['nothing fits', '2d 3c', [run('6h 7h 8h')], true, '-'],
+    ['one card is never laid off', '9h', [run('6h 7h 8h')], true, '-'],
+    ['ace high: no wrap below', '2s 3c', [run('qs ks as')], true, '-'],
+    ['ace low: no wrap above', 'ks 3c', [run('as 2s 3s', false)], false, '-'],
+    ['ace low: grows upwards', '4s 3c', [run('as 2s 3s', false)], false, '4s'],
+    ['the whole hand may go', '5h 9h', [run('6h 7h 8h')], true, '5h 9h'],
+  ])('%s: hand %s', (_name, hand, melds, highAce, expected) => {
+    const layoff = MoveSuggester.suggestLayoff(cards(hand), view({ melds, highAce }));
+    expect(layoff ? ids(layoff.layoffCards) : '-').toBe(expected);
+    if (layoff) {
+      expect(melds).toContain(layoff.destinationMeld);
+      expect(MeldHelper.areValidLayoffCards(layoff.layoffCards, layoff.destinationMeld, highAce)).toBe(true);
+    }
+  });
+
+  it.each([
+    ['9s 9h', '9s', [run('6h 7h 8h')], '-'],
+    // collected in hand order (9h, then 5h); the last one stays so that 9s is not left alone
+    ['9s 9h 5h', '9s', [run('6h 7h 8h')], '9h'],
+    ['9s 7c', '9s', [set('7d 7h 7s')], '-'],
+    ['7s 9h', '7s', [set('7d 7h 7c')], '7s'],
+  ])('never leaves only the pile card: hand %s, pile card %s', (hand, taken, melds, expected) => {
+    const layoff = MoveSuggester.suggestLayoff(cards(hand), view({ melds, taken }));
+    expect(layoff ? ids(layoff.layoffCards) : '-').toBe(expected);
+  });
+});
+
+describe('discards', () => {
+  it.each([
+    ['as kd 2c', '', true, 'as'],
+    ['as kd 2c', '', false, 'kd'],
+    ['as ks kd', '', true, 'as'],
+    ['9c kd qh 5s 5d', '', true, 'kd'],
+    ['5s 5d 6s 6d', '', true, '6s'],
+    ['as kd 2c', 'as', true, 'kd'],
+    ['qh kh 2c 2d', '', true, 'qh'],
+  ])('hand %s (pile card %s), highAce=%s: %s', (hand, taken, highAce, expected) => {
+    const pileCard = cards(taken)[0] ?? null;
+    expect(ids([MoveSuggester.suggestDiscard(cards(hand), pileCard, highAce)])).toBe(expected);
+  });
+});

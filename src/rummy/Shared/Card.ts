@@ -1,0 +1,77 @@
+import { isRank, isSuit, RankEnum, SuitEnum } from './CardEnums';
+import { GameDefs } from './GameDefs';
+
+/** A card as it travels in messages and sits in hands: a plain record, compared by value. */
+export interface Card {
+  rankEnum: number;
+  suitEnum: number;
+}
+
+// Priorities by rank code, looked up on every comparison the bots make.
+const byCode = (table: Readonly<Record<string, number>>): Float64Array => {
+  const out = new Float64Array(128).fill(Number.NaN);
+  for (const [letter, priority] of Object.entries(table)) out[letter.charCodeAt(0)] = priority;
+  return out;
+};
+const HIGH_ACE_PRIORITY = byCode(GameDefs.highAceCardRankPriority);
+const LOW_ACE_PRIORITY = byCode(GameDefs.lowAceCardRankPriority);
+
+/** Rules over card records. */
+export namespace Card {
+  export function create(rankEnum: RankEnum, suitEnum: SuitEnum): Card {
+    return { rankEnum, suitEnum };
+  }
+
+  /** "as", "td", "2c": rank letter then suit letter. */
+  export function fromId(id: string): Card {
+    return { rankEnum: id.charCodeAt(0), suitEnum: id.charCodeAt(1) };
+  }
+
+  export function getId(card: Card): string {
+    return String.fromCharCode(card.rankEnum) + String.fromCharCode(card.suitEnum);
+  }
+
+  export function rankLetter(card: Card): string {
+    return String.fromCharCode(card.rankEnum);
+  }
+
+  export function suitLetter(card: Card): string {
+    return String.fromCharCode(card.suitEnum);
+  }
+
+  export function equals(a: Card, b: Card): boolean {
+    return a.rankEnum === b.rankEnum && a.suitEnum === b.suitEnum;
+  }
+
+  /** A fresh record holding only the two fields, whatever else the given object carries. */
+  export function copy(card: Card): Card {
+    return { rankEnum: card.rankEnum, suitEnum: card.suitEnum };
+  }
+
+  /** The rank's priority in the order of the ace position: lower is a higher card. */
+  export function rankPriority(rankEnum: number, highAce: boolean): number {
+    return (highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY)[rankEnum] ?? Number.NaN;
+  }
+
+  export function priority(card: Card, highAce: boolean): number {
+    return rankPriority(card.rankEnum, highAce);
+  }
+
+  /** Ascending order by this comparison puts the highest card first. */
+  export function compareByRank(a: Card, b: Card, highAce: boolean): number {
+    return priority(a, highAce) - priority(b, highAce);
+  }
+
+  export function compareBySuit(a: Card, b: Card): number {
+    return (
+      (GameDefs.mapCardSuitPriority[suitLetter(a)] ?? 0) - (GameDefs.mapCardSuitPriority[suitLetter(b)] ?? 0)
+    );
+  }
+
+  /** Whether an unknown value from a message is a card record with a real rank and suit. */
+  export function isCard(value: unknown): value is Card {
+    if (value === null || typeof value !== 'object') return false;
+    const record = value as Record<string, unknown>;
+    return isRank(record.rankEnum) && isSuit(record.suitEnum);
+  }
+}

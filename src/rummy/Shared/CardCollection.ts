@@ -1,0 +1,74 @@
+import { Random } from '../../server-kit/Random';
+import { Card } from './Card';
+
+/** An ordered list of cards owned by its holder (a hand, the stock). */
+export class CardCollection {
+  private cards: Card[] = [];
+
+  get length(): number {
+    return this.cards.length;
+  }
+
+  /** Adopts the given list itself as the contents. */
+  replaceCards(cards: Card[]): Card[] {
+    this.cards = cards;
+    return cards;
+  }
+
+  push(card: Card): void {
+    this.cards.push(card);
+  }
+
+  pushFront(card: Card): void {
+    this.cards.unshift(card);
+  }
+
+  draw(index: number): Card | undefined {
+    return this.cards.splice(index, 1)[0];
+  }
+
+  pop(): Card | undefined {
+    return this.cards.pop();
+  }
+
+  /** Highest card first; equal ranks keep their order (Array sort is stable). */
+  sortByRank(highAce: boolean): void {
+    this.cards.sort((a, b) => Card.compareByRank(a, b, highAce));
+  }
+
+  sortCustom(compare: (a: Card, b: Card) => number): void {
+    this.cards.sort(compare);
+  }
+
+  getCard(index: number): Card | undefined {
+    return this.cards[index];
+  }
+
+  /** Fisher-Yates from the back, with the engines' one random source. */
+  shuffle(): void {
+    Random.shuffle(this.cards);
+  }
+
+  /** Removes the first card with the same id; nothing when absent. */
+  removeCard(card: Card): void {
+    const index = this.cards.findIndex((c) => Card.equals(c, card));
+    if (index >= 0) this.cards.splice(index, 1);
+  }
+
+  /** The live list itself. */
+  getAllCards(): Card[] {
+    return this.cards;
+  }
+
+  filterByRank(rank: number): Card[] {
+    return this.cards.filter((c) => c.rankEnum === rank);
+  }
+
+  filterBySuit(suit: number): Card[] {
+    return this.cards.filter((c) => c.suitEnum === suit);
+  }
+
+  clear(): void {
+    this.cards.length = 0;
+  }
+}

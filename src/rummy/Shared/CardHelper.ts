@@ -1,0 +1,39 @@
+import { Card } from './Card';
+
+/** Card-list operations that return new lists of fresh records and leave their inputs alone. */
+export class CardHelper {
+  static filterBySuit(cards: readonly Card[], suit: number): Card[] {
+    return cards.filter((c) => c.suitEnum === suit).map(Card.copy);
+  }
+
+  static filterByRank(cards: readonly Card[], rank: number): Card[] {
+    return cards.filter((c) => c.rankEnum === rank).map(Card.copy);
+  }
+
+  /** `from` less one copy of each card of `remove`; absent cards are ignored. */
+  static removeCards(from: readonly Card[], remove: readonly Card[]): Card[] {
+    const result = from.map(Card.copy);
+    for (const card of remove) {
+      const index = result.findIndex((c) => Card.equals(c, card));
+      if (index >= 0) result.splice(index, 1);
+    }
+    return result;
+  }
+
+  /** Contains the same card twice (by value). */
+  static hasDuplicates(cards: readonly Card[]): boolean {
+    return new Set(cards.map((c) => c.rankEnum * 256 + c.suitEnum)).size !== cards.length;
+  }
+
+  /** Whether taking `taken` (distinct cards of `hand`) out of `hand` leaves exactly `card`. */
+  static leavesOnly(hand: readonly Card[], taken: readonly Card[], card: Card | null): boolean {
+    if (card === null || hand.length - taken.length !== 1) return false;
+    const rest = CardHelper.removeCards(hand, taken);
+    return rest.length === 1 && Card.equals(rest[0]!, card);
+  }
+
+  /** For log lines: each id preceded by a blank. */
+  static arrToString(cards: readonly Card[]): string {
+    return cards.map((c) => ' ' + Card.getId(c)).join('');
+  }
+}
