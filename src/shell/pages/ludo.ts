@@ -1,4 +1,6 @@
 /** Entry of the ludo page. Scenes after Boot are registered here as they are built. */
 import { startPage } from '../main';
+import { registerShellScenes } from '../ShellScenes';
 
+registerShellScenes('ludo');
 startPage('ludo');

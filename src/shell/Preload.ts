@@ -1,0 +1,180 @@
+/**
+ * Second scene of every page: queues every file the menu and the table use, with the locale of
+ * the page's language, shows the progress as a ring and a percentage, then fades out and starts
+ * the menu. Rummy also chooses its decks and rebuilds the atlas of a deck with its own back.
+ */
+import Phaser from 'phaser';
+import { BoardData } from '../ludo/Shared/BoardData';
+import { SkinManager as DominoSkinManager } from '../domino/utils/SkinManager';
+import { SkinManager as LudoSkinManager } from '../ludo/utils/SkinManager';
+import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
+import { PlayerItemType } from '../server-kit/enums';
+import { AssetLoader } from '../ui-kit/AssetLoader';
+import { CanvasTextures } from '../ui-kit/CanvasTextures';
+import { Downscale } from '../ui-kit/Downscale';
+import { GameConfiguration } from '../ui-kit/GameConfiguration';
+import { GraphicUtils } from '../ui-kit/GraphicUtils';
+import { KitScene } from '../ui-kit/KitScene';
+import { Localizer } from '../ui-kit/Localizer';
+import { VOK } from '../ui-kit/index';
+import { atlasRebuildLayout, CARD_BACK_FRAME, CARD_ICON_FACTOR, CARD_ICON_FRAME, chooseDecks, type FrameRect } from './DeckChoice';
+import type { GameName } from './GameSettings';
+import { preloadManifest, progressArcEnd, UI_ATLAS, type AssetEntry, type DeckRecord } from './PreloadManifest';
+import { loadPageFonts } from './FontGate';
+import { hostClient, shellOf } from './ShellContext';
+import { TestHook } from './TestHook';
+
+const SKINS = { domino: DominoSkinManager, ludo: LudoSkinManager, rummy: RummySkinManager } as const;
+const FADE_MS = 500;
+
+export class Preload extends KitScene {
+  /** The UI atlas key of each game (domino "dui", ludo "korrinui", rummy "rui"). */
+  static readonly LIB_KEYS: Readonly<Record<GameName, string>> = UI_ATLAS;
+
+  private drawing: Phaser.GameObjects.Graphics | null = null;
+  private percentText: Phaser.GameObjects.Text | null = null;
+  private loader: AssetLoader | null = null;
+  private decks: DeckRecord[] = [];
+  private fonts: Promise<void> = Promise.resolve();
+  /** The percentages shown so far (read by the browser tests). */
+  readonly shownPercents: number[] = [];
+
+  create(): void {
+    const shell = shellOf(this);
+    const client = hostClient();
+    const gs = GameConfiguration.globalScale;
+    this.fonts = loadPageFonts(client.basePath);
+    this.shownPercents.length = 0;
+    TestHook.set('preload', this);
+    const { width, height } = this.scale;
+    this.drawing = this.add.graphics({ x: width / 2, y: height / 2 });
+    this.drawProgress(-90);
+    // The skin's first use also recolours the kit's popups and buttons for this game.
+    const color = SKINS[shell.name].getSkin().preloaderText;
+    this.percentText = this.add
+      .text(width / 2, height / 2 + GraphicUtils.getTextVerticalOffset(50, this.game), '0%', { fontFamily: 'OpenSans', fontSize: '50px', color, align: 'center' })
+      .setOrigin(0.5, 0.5)
+      .setScale(gs);
+
+    const config = client.gameInfo.configuration as Record<string, unknown>;
+    if (shell.name === 'ludo') BoardData.use(config.gameRules);
+    if (shell.name === 'rummy') {
+      this.decks = chooseDecks({
+        configurationInventory: config.inventory,
+        profileInventory: client.getUserProfile(client.myPlayerId)?.inventory,
+        deckType: PlayerItemType.Deck,
+        basePath: client.basePath,
+        cdnPath: client.cdnPath,
+      });
+    }
+    const manifest = preloadManifest(shell.name, {
+      language: client.settings.language,
+      forceSoundDisable: GameConfiguration.FORCE_SOUND_DISABLE,
+      playerIds: client.gameInfo.teams.flat(),
+      gameRules: String(config.gameRules ?? 'ludo'),
+      decks: this.decks,
+    });
+    const loader = new AssetLoader(this, shell.loaderParallel, client.basePath);
+    this.loader = loader;
+    for (const entry of manifest) queue(loader, entry);
+    loader.fileCompleted.add(this.onFileCompleted, this);
+    loader.allCompleted.add(this.onAllCompleted, this);
+    loader.start();
+  }
+
+  protected override teardown(): void {
+    this.drawing?.destroy();
+    this.percentText?.destroy();
+    this.drawing = this.percentText = null;
+    this.loader?.destroy();
+    this.loader = null;
+  }
+
+  private onFileCompleted(percent: number, _key: string, _ok: boolean, loaded: number, total: number): void {
+    this.drawProgress(progressArcEnd(loaded, total));
+    this.percentText?.setText(`${percent}%`);
+    this.shownPercents.push(percent);
+  }
+
+  private onAllCompleted(): void {
+    Localizer.init(this.game);
+    const menu = shellOf(this).sceneKeys.menu;
+    // The menu starts when the fade has ended and the page's fonts are ready.
+    const faded = new Promise<void>((resolve) => this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => resolve() }));
+    void Promise.all([faded, this.fonts]).then(() => {
+      if (this.sys.isActive()) this.scene.start(menu);
+    });
+    this.tweens.add({ targets: this.percentText, alpha: 0, duration: FADE_MS });
+    for (const deck of this.decks) {
+      if (!deck.backPng) continue;
+      Downscale.scale(this.game, deck.backId, CARD_ICON_FACTOR, deck.id + '_cardIcon');
+      this.changeAtlas(deck);
+    }
+  }
+
+  /** Rebuilds a deck's atlas with its own card back and a small icon of it. */
+  changeAtlas(deck: DeckRecord): void {
+    const textures = this.textures;
+    const iconKey = deck.id + '_cardIcon';
+    if (!textures.exists(deck.id) || !textures.exists(deck.backId) || !textures.exists(iconKey)) return;
+    const atlas = textures.get(deck.id);
+    const source = atlas.getSourceImage() as CanvasImageSource & { width: number; height: number };
+    const back = textures.get(deck.backId).getSourceImage() as CanvasImageSource & { width: number; height: number };
+    const icon = textures.get(iconKey).getSourceImage() as CanvasImageSource & { width: number; height: number };
+    const frames: Record<string, FrameRect> = {};
+    for (const name of atlas.getFrameNames()) {
+      const f = atlas.get(name);
+      frames[name] = { x: f.cutX, y: f.cutY, w: f.cutWidth, h: f.cutHeight };
+    }
+    const layout = atlasRebuildLayout({ width: source.width, height: source.height }, frames, { width: icon.width, height: icon.height });
+    const bitmap = CanvasTextures.unique(textures, 'bmdAtlas_' + deck.id, layout.width, layout.height);
+    const ctx = bitmap.context;
+    ctx.drawImage(source, 0, 0);
+    const b = frames[CARD_BACK_FRAME];
+    if (b) {
+      ctx.clearRect(b.x, b.y, b.w, b.h);
+      ctx.drawImage(back, b.x, b.y);
+    }
+    ctx.clearRect(layout.icon.x, layout.icon.y, layout.icon.w, layout.icon.h);
+    ctx.drawImage(icon, layout.icon.x, layout.icon.y);
+    if (layout.addsIconFrame) frames[CARD_ICON_FRAME] = layout.icon;
+    const data = { frames: Object.fromEntries(Object.entries(frames).map(([n, f]) => [n, { frame: f, rotated: false, trimmed: false, sourceSize: { w: f.w, h: f.h }, spriteSourceSize: { x: 0, y: 0, w: f.w, h: f.h } }])) };
+    textures.remove(deck.id);
+    textures.addAtlasJSONHash(deck.id, bitmap.canvas as unknown as HTMLImageElement, data);
+  }
+
+  private drawProgress(endAngle: number): void {
+    const g = this.drawing;
+    if (!g) return;
+    const gs = GameConfiguration.globalScale;
+    const r = 80 * gs;
+    g.clear();
+    g.lineStyle(9 * gs, 0xffffff, 0.2);
+    g.strokeCircle(0, 0, r);
+    if (endAngle > -90) {
+      g.lineStyle(5 * gs, 0xffffff, 1);
+      g.beginPath();
+      g.arc(0, 0, r, Phaser.Math.DegToRad(-90), Phaser.Math.DegToRad(endAngle), false);
+      g.strokePath();
+    }
+  }
+}
+
+function queue(loader: AssetLoader, e: AssetEntry): void {
+  switch (e.kind) {
+    case 'image':
+      return loader.image(e.key, e.path);
+    case 'atlas':
+      return loader.atlasJSONHash(e.key, e.image, e.json);
+    case 'spritesheet':
+      return loader.spritesheet(e.key, e.path, e.frameWidth, e.frameHeight);
+    case 'audio':
+      return loader.audio(e.key, e.paths);
+    case 'json':
+      return loader.json(e.key, e.path);
+    case 'kit':
+      return VOK.initAssets(loader);
+    case 'baseUrl':
+      return loader.setBaseUrl(e.url);
+  }
+}
