@@ -34,3 +34,5 @@ export { CanvasTextures, CanvasBitmap, type TextureHost } from './CanvasTextures
 export { SoundPlayer, type SoundHost, type FlagStorage } from './SoundPlayer';
 export { SceneLifecycle, type LifecycleHost } from './SceneLifecycle';
 export { KitScene } from './KitScene';
+export { relativeIndex, groupByTeam, timedPopupMs } from './TableSeating';
+export { moveKeepingScreen, screenPointOf } from './Reparent';
