@@ -137,6 +137,7 @@ export class Main extends KitScene implements IGameListener {
     this.server = server;
     TestHook.set('engine', server);
     TestHook.set('rummy', this);
+    TestHook.set('EndRoundPopup', EndRoundPopup);
     server.addListener(this);
     server.init(info as unknown as GameInfo<RummyConfiguration>);
     server.startGame();
