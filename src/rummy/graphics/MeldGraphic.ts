@@ -34,6 +34,8 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
   private emitter: Phaser.GameObjects.Particles.ParticleEmitter | null = null;
   private pulse: Phaser.Tweens.Tween | null = null;
   private enabled = false;
+  /** A full set is narrow only once its cards have slid together. */
+  private collapsed = false;
 
   constructor(
     scene: Phaser.Scene,
@@ -75,7 +77,9 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
   }
 
   getTotalWidth(): number {
-    return stripWidth(this.meld.type, this.meld.cards.length, this.miniCardWidth, this.miniCardOffset);
+    const n = this.meld.cards.length;
+    if (isFullSet(this.meld.type, n) && !this.collapsed) return n * this.miniCardWidth + (n + 1) * this.miniCardOffset;
+    return stripWidth(this.meld.type, n, this.miniCardWidth, this.miniCardOffset);
   }
 
   /** Laid-off cards join at the end of the run they fit, or at their suit's place in a set. */
@@ -181,6 +185,7 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
   private collapse(instant: boolean, notify: boolean): void {
     const w = this.miniCardWidth;
     const end = (): void => {
+      this.collapsed = true;
       this.background.resize(2 * this.miniCardOffset + 2 * w, this.meldHeight);
       this.onWidthChange.dispatch();
       if (notify) this.done();
