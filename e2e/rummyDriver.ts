@@ -278,7 +278,7 @@ export interface PlayStats {
 }
 
 /** Plays the local seat by clicks until the game is over and the menu is back. */
-export async function playToMenu(page: Page, shotName: string | null, gameMs = 1_500_000): Promise<PlayStats> {
+export async function playToMenu(page: Page, shotName: string | null, untilShot = false, gameMs = 1_500_000): Promise<PlayStats> {
   const stats: PlayStats = { clicks: {}, checks: 0, roundPopups: 0, reachedGameOver: false };
   let shotTaken = shotName === null;
   let popupOpen = false;
@@ -300,6 +300,7 @@ export async function playToMenu(page: Page, shotName: string | null, gameMs = 1
         shotTaken = true;
         await page.clock.runFor(700);
         await canvasShot(page, `${SHOTS}/${shotName}.png`);
+        if (untilShot) return stats;
       }
       await page.clock.runFor(30);
       continue;
@@ -310,10 +311,10 @@ export async function playToMenu(page: Page, shotName: string | null, gameMs = 1
 }
 
 /** SwiftShader stalls for seconds now and then; a game's game time runs fast, its wall time does not. */
-const GAME_TIMEOUT_MS = 600_000;
+const GAME_TIMEOUT_MS = 900_000;
 
-/** One whole game as a test of its own. */
-export function rummyGame(players: 2 | 4, seedValue: number, options: PageOptions, shot: string): void {
+/** One whole game as a test of its own; `roundOnly` plays until the picture of a round in play. */
+export function rummyGame(players: 2 | 4, seedValue: number, options: PageOptions, shot: string, roundOnly = false): void {
   describe.skipIf(!hasBrowser)('rummy table', () => {
     let browser: Browser;
     beforeAll(async () => {
@@ -324,15 +325,17 @@ export function rummyGame(players: 2 | 4, seedValue: number, options: PageOption
       await browser?.close();
     });
 
-    it(`${players} players (${shot}): a whole game by clicks, back to the menu`, async () => {
+    it(`${players} players (${shot}): ${roundOnly ? 'a round in play by clicks' : 'a whole game by clicks, back to the menu'}`, async () => {
       const { page, context, assertClean } = await openRummy(browser, options);
       try {
         await startGame(page, players, seedValue);
         expect(await page.evaluate(() => (window.__test!.extra.rummy as { playerSeats: unknown[] }).playerSeats.length)).toBe(players);
-        const stats = await playToMenu(page, shot);
+        const stats = await playToMenu(page, shot, roundOnly);
         console.info(shot, JSON.stringify(stats));
-        expect(stats.reachedGameOver).toBe(true);
-        expect(stats.roundPopups).toBeGreaterThan(0);
+        if (!roundOnly) {
+          expect(stats.reachedGameOver).toBe(true);
+          expect(stats.roundPopups).toBeGreaterThan(0);
+        }
         expect(stats.clicks.hand ?? 0).toBeGreaterThan(3);
         expect(stats.clicks.stock ?? 0).toBeGreaterThan(1);
         expect(stats.clicks.discard ?? 0).toBeGreaterThan(1);
