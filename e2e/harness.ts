@@ -49,6 +49,7 @@ export async function launch(): Promise<Browser> {
       '--disable-sync',
       '--no-first-run',
       '--disable-quic',
+      '--disable-accelerated-2d-canvas',
     ],
   });
 }

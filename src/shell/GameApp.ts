@@ -94,6 +94,9 @@ export class GameApp extends Phaser.Game {
         antialiasGL: antialias,
         banner: false,
         input: { activePointers: 1 },
+        // Each new number of textures in one draw batch compiles another shader program, which
+        // stalls slow GPUs for seconds in the middle of a match; eight keeps that to the start.
+        render: { maxTextures: 8 },
         scale: {
           // Show-all: the canvas keeps its aspect ratio and fits inside the container.
           mode: Phaser.Scale.FIT,

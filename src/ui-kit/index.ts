@@ -55,3 +55,5 @@ export type { BasePlayerData } from './BasePlayerData';
 export { BaseChatPopup } from './BaseChatPopup';
 export { ChatPopupPosition } from './ChatPopupPosition';
 export { PresentAnimationGroup } from './PresentAnimationGroup';
+export { relativeIndex, groupByTeam, timedPopupMs } from './TableSeating';
+export { moveKeepingScreen, screenPointOf } from './Reparent';

@@ -1,0 +1,351 @@
+/**
+ * Page-side probes for the rummy table: what the local player clicks next (page coordinates
+ * mapped from world points of the canvas) and whether the table shows the engine's state.
+ * Every function here runs inside the page through `page.evaluate`, so it stands alone.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { hasBrowser, launch, openPage, origin, type PageOptions } from './harness';
+import { canvasShot, clickMenu, runUntil, seed } from './tablePage';
+
+export interface Probe {
+  scenes: string[];
+  idle: boolean;
+  /** The engine's state number, or null without an engine. */
+  state: number | null;
+  seats: number;
+  click: { x: number; y: number; what: string } | null;
+  mismatch: string | null;
+  roundPopup: boolean;
+  gameOver: boolean;
+}
+
+/** Runs in the page. */
+export function probe(): Probe {
+  /* eslint-disable @typescript-eslint/no-explicit-any */
+  type Card = { rankEnum: number; suitEnum: number };
+  const t = window.__test!;
+  const game = t.game!;
+  const scenes = t.activeScenes;
+  const main = t.extra.rummy as Record<string, any> | undefined;
+  const engine = t.engine as Record<string, any> | null;
+  const queue = t.queue;
+  const idle = queue.currentId === null && queue.waiting === 0;
+  const canvas = game.canvas.getBoundingClientRect();
+  const toPage = (x: number, y: number) => ({ x: canvas.left + (x * canvas.width) / game.scale.width, y: canvas.top + (y * canvas.height) / game.scale.height });
+  const worldOf = (o: any, lx = 0, ly = 0) => {
+    const m = o.getWorldTransformMatrix();
+    const p = m.transformPoint(lx, ly, { x: 0, y: 0 });
+    return toPage(p.x, p.y);
+  };
+  const inMain = scenes.includes('mainState') && main && main.sys?.isActive();
+  const seats: any[] = inMain ? main.playerSeats : [];
+  const state: number | null = engine?.game ? engine.currentState : null;
+  const result: Probe = {
+    scenes,
+    idle,
+    state,
+    seats: seats.length,
+    click: null,
+    mismatch: null,
+    roundPopup: !!(t.extra.EndRoundPopup as { current: unknown } | undefined)?.current,
+    gameOver: !!main?.gameOverPopup?.active,
+  };
+  if (!inMain || seats.length === 0) return result;
+
+  const id = (c: Card) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum);
+  const ids = (list: Card[]) => list.map(id).sort().join(' ');
+  const table = main.tableGraphic;
+  const area = table?.meldAreaGraphic;
+
+  // The table against the engine, at an idle queue while a turn is being played.
+  if (idle && engine && (state === 3 || state === 4)) {
+    const problems: string[] = [];
+    const g = engine.game;
+    for (const seat of seats) {
+      const pid = seat.pData.id;
+      const cards: Card[] = g.getPlayerById(pid).getCards();
+      if (seat.cardsRemainingCount !== cards.length) problems.push(`${pid} counts ${seat.cardsRemainingCount} of ${cards.length}`);
+      if (seat.playerSeat === 0) {
+        const shown = [...seat.getCards(), ...(table?.allCards ?? [])];
+        if (ids(shown) !== ids(cards)) problems.push(`hand ${ids(shown)} != ${ids(cards)}`);
+      }
+    }
+    const stock = g.getDeck().getCards().length;
+    const piles = main.backgroundGraphic.cardPiles;
+    if (piles.stock.decorations.length !== Math.min(stock, 4)) problems.push(`stock shows ${piles.stock.decorations.length} for ${stock}`);
+    const discard: Card[] = g.getDiscardPileCards();
+    const shownDiscard = piles.discardPile.cards.map((s: any) => id(s.card));
+    if (shownDiscard.join(' ') !== discard.map(id).join(' ')) problems.push(`discard ${shownDiscard.join(' ')} != ${discard.map(id).join(' ')}`);
+    const flying = area.list.some((c: any) => c.constructor !== area.melds[0]?.constructor && c.type === 'Sprite');
+    if (!flying) {
+      const engineMelds = g.currentMelds.map((m: any) => ids(m.cards)).sort();
+      const shownMelds = area.melds.map((m: any) => ids(m.meld.cards)).sort();
+      if (engineMelds.join(' | ') !== shownMelds.join(' | ')) problems.push(`melds ${shownMelds.join(' | ')} != ${engineMelds.join(' | ')}`);
+      for (const strip of area.melds) {
+        if (strip.miniCards.length !== strip.meld.cards.length) problems.push('strip cards differ from its meld');
+      }
+    }
+    result.mismatch = problems.length ? problems.join('; ') : null;
+  }
+  if (!idle) return result;
+
+  const click = (o: any, what: string, lx = 0, ly = 0) => {
+    result.click = { ...worldOf(o, lx, ly), what };
+    return result;
+  };
+  const button = (b: any, what: string) => {
+    result.click = { ...toPage(b.x + b.width / 2, b.y + b.height / 2), what };
+    return result;
+  };
+
+  // A warning: acknowledge it.
+  const warning = main.messagePopup;
+  if (warning?.active) {
+    const ok = warning.buttons?.[0];
+    if (ok?.isEnabled) return click(ok, 'warning', ok.width / 2, ok.height / 2);
+    return result;
+  }
+  if (main.replacedByBotPopup?.active) {
+    const back = main.replacedByBotPopup.buttons?.[0];
+    if (back?.isEnabled) return click(back, 'return', back.width / 2, back.height / 2);
+    return result;
+  }
+
+  const piles = main.backgroundGraphic?.cardPiles;
+  const local = seats[0];
+  const hand = local.playersHand;
+  const highAce = main.highAce;
+  const order = (c: Card) => {
+    const l = String.fromCharCode(c.rankEnum);
+    const seq = highAce ? '23456789tjqka' : 'a23456789tjqk';
+    return seq.indexOf(l);
+  };
+  const w = window as any;
+
+  // Must draw: the discard pile every third draw when it is not empty, else the stock.
+  if (piles?.stock?.isEnabled || piles?.discardPile?.isEnabled) {
+    w.__draws = (w.__draws ?? 0) + 1;
+    const fromDiscard = w.__draws % 3 === 0 && piles.discardPile.isEnabled;
+    const top = fromDiscard ? piles.discardPile.clickableCard : piles.stock.clickableCard;
+    w.__plan = null;
+    return click(top, fromDiscard ? 'discardPile' : 'stock');
+  }
+
+  const acting = local.cardClicked.has(main.onCardInHandClicked, main) && (main.discardButton?.visible || main.meldButton?.visible);
+  if (!acting || !table) return result;
+  const held: Card[] = local.getCards();
+  const staged: Card[] = table.allCards;
+  const pile: Card | null = main.lastCardFromDiscardPile;
+  const same = (a: Card, b: Card | null) => !!b && a.rankEnum === b.rankEnum && a.suitEnum === b.suitEnum;
+  const all = [...held, ...staged];
+
+  // A plan for the turn: a meld of the hand, else a lay-off, else the discard.
+  let plan = w.__plan as { kind: string; cards: string[]; target?: any } | null;
+  const planValid = plan && plan.cards.every((c) => all.some((x) => id(x) === c)) && staged.every((s) => plan!.cards.includes(id(s)));
+  if (!planValid) {
+    plan = null;
+    const leavesDiscard = (used: Card[]) => {
+      const rest = all.filter((c) => !used.some((u) => same(c, u)));
+      return rest.length >= 1 && rest.some((c) => !same(c, pile)) && !(rest.length === 1 && same(rest[0]!, pile));
+    };
+    // Sets.
+    const byRank = new Map<number, Card[]>();
+    for (const c of all) byRank.set(c.rankEnum, [...(byRank.get(c.rankEnum) ?? []), c]);
+    for (const group of byRank.values()) {
+      if (group.length >= 3 && !plan) {
+        const used = group.slice(0, Math.min(group.length, all.length - 1));
+        if (used.length >= 3 && leavesDiscard(used)) plan = { kind: 'meld', cards: used.map(id) };
+      }
+    }
+    // Runs of three or more of one suit.
+    if (!plan) {
+      const bySuit = new Map<number, Card[]>();
+      for (const c of all) bySuit.set(c.suitEnum, [...(bySuit.get(c.suitEnum) ?? []), c]);
+      for (const group of bySuit.values()) {
+        const sorted = [...group].sort((a, b) => order(a) - order(b));
+        let run: Card[] = [];
+        for (const c of sorted) {
+          if (run.length && order(c) === order(run[run.length - 1]!) + 1) run.push(c);
+          else run = [c];
+          if (run.length >= 3 && !plan && leavesDiscard(run.slice(0, 3))) plan = { kind: 'meld', cards: run.slice(0, 3).map(id) };
+        }
+      }
+    }
+    // A single card onto a meld of the table.
+    if (!plan && area) {
+      for (const strip of area.melds) {
+        const m = strip.meld;
+        for (const c of all) {
+          if (plan || !leavesDiscard([c])) continue;
+          let fits: boolean;
+          if (m.type === 0) fits = c.rankEnum === m.cards[0].rankEnum && m.cards.length < 4;
+          else {
+            const lo = m.cards[0];
+            const hi = m.cards[m.cards.length - 1];
+            fits = c.suitEnum === lo.suitEnum && (order(c) === order(lo) - 1 || order(c) === order(hi) + 1);
+          }
+          if (fits) plan = { kind: 'layoff', cards: [id(c)], target: m };
+        }
+      }
+    }
+    if (!plan) {
+      const choices = all.filter((c) => !same(c, pile)).sort((a, b) => order(b) - order(a));
+      const pick = choices[0] ?? all[0]!;
+      plan = { kind: 'discard', cards: [id(pick)] };
+    }
+    w.__plan = plan;
+  }
+  // A staged card outside the plan goes back.
+  const stray = table.cardSprites.find((s: any) => !plan!.cards.includes(id(s.card)));
+  if (stray) return click(stray, 'unstage');
+  const next = plan!.cards.find((c) => !staged.some((s) => id(s) === c));
+  if (next) {
+    const sprite = hand.cardSpritesMap.get(next);
+    if (!sprite?.input?.enabled) {
+      w.__plan = { kind: 'discard', cards: [id(all.find((c) => !same(c, pile)) ?? all[0]!)] };
+      if (staged.length) return click(table.cardSprites[0], 'unstage');
+      return result;
+    }
+    const fw = sprite.frame.realWidth;
+    const fh = sprite.frame.realHeight;
+    return click(sprite, 'hand', -fw * 0.3, -fh * 0.3);
+  }
+  if (plan!.kind === 'meld' && main.meldButton?.visible && main.meldButton.isEnabled) return button(main.meldButton, 'meld');
+  if (plan!.kind === 'discard' && main.discardButton?.visible && main.discardButton.isEnabled) return button(main.discardButton, 'discard');
+  if (plan!.kind === 'layoff') {
+    const strip = area.melds.find((s: any) => s.isEnabled);
+    if (strip) return click(strip, 'layoff', 0, strip.meldHeight / 2);
+  }
+  // Nothing fits after all: start over with a discard.
+  w.__plan = { kind: 'discard', cards: [id(all.find((c) => !same(c, pile)) ?? all[0]!)] };
+  if (staged.length) return click(table.cardSprites[0], 'unstage');
+  return result;
+}
+
+
+export const SHOTS = 'test-results/rummy';
+const STEP_MS = 200;
+
+export const PHONE: PageOptions = {
+  viewport: { width: 844, height: 390 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+};
+
+export async function openRummy(browser: Browser, options: PageOptions = {}) {
+  const guarded = await openPage(browser, options);
+  await guarded.page.clock.install();
+  await guarded.page.goto(`${origin()}/rummy.html`);
+  await runUntil(guarded.page, () => window.__test?.activeScenes.includes('menuState') === true && !!window.__test.extra.menu, 20_000);
+  return guarded;
+}
+
+/** Sets a chooser of the menu to the index by clicks on its arrow. */
+async function choose(page: Page, chooser: number, index: number): Promise<void> {
+  for (let i = 0; i < 6; i++) {
+    const now = await page.evaluate((c) => (window.__test!.extra.menu as { readings: { index: number }[] }).readings[c]!.index, chooser);
+    if (now === index) return;
+    await clickMenu(page, chooser, 'next');
+  }
+  throw new Error(`Chooser ${chooser} did not reach ${index}`);
+}
+
+/**
+ * Menu: the lowest target score (50) and the player count by clicks, then START. The round
+ * popup and the game-over countdown are shortened through the test hook's host client.
+ */
+export async function startGame(page: Page, players: 2 | 4, seedValue: number): Promise<void> {
+  await choose(page, 0, 0);
+  await choose(page, 1, players === 2 ? 0 : 1);
+  await seed(page, seedValue);
+  await page.evaluate(() => {
+    const info = (window.__test!.client as { gameInfo: { configuration: { timers: Record<string, number> } } }).gameInfo;
+    info.configuration.timers.endround = 3000;
+    info.configuration.timers.gameOverLeaveCountdown = 3000;
+  });
+  await clickMenu(page, null);
+  await runUntil(page, () => ((window.__test!.extra.rummy as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 && window.__test!.activeScenes.includes('mainState'), 10_000);
+}
+
+export interface PlayStats {
+  clicks: Record<string, number>;
+  checks: number;
+  roundPopups: number;
+  reachedGameOver: boolean;
+}
+
+/** Plays the local seat by clicks until the game is over and the menu is back. */
+export async function playToMenu(page: Page, shotName: string | null, untilShot = false, gameMs = 1_500_000): Promise<PlayStats> {
+  const stats: PlayStats = { clicks: {}, checks: 0, roundPopups: 0, reachedGameOver: false };
+  let shotTaken = shotName === null;
+  let popupOpen = false;
+  for (let t = 0; t <= gameMs; t += STEP_MS) {
+    const p = await page.evaluate(probe);
+    if (p.mismatch) {
+      await canvasShot(page, `${SHOTS}/mismatch.png`);
+      throw new Error(`Table differs from the engine: ${p.mismatch} (${JSON.stringify(stats)})`);
+    }
+    if (p.idle && (p.state === 3 || p.state === 4)) stats.checks++;
+    if (p.roundPopup && !popupOpen) stats.roundPopups++;
+    popupOpen = p.roundPopup;
+    if (p.gameOver) stats.reachedGameOver = true;
+    if (stats.reachedGameOver && p.scenes.includes('menuState') && !p.scenes.includes('mainState')) return stats;
+    if (p.click) {
+      stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
+      await page.mouse.click(p.click.x, p.click.y);
+      if (!shotTaken && (stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0) >= 1 && (stats.clicks.discard ?? 0) >= 3 && (stats.clicks.hand ?? 0) % 2 === 1) {
+        shotTaken = true;
+        await page.clock.runFor(700);
+        await canvasShot(page, `${SHOTS}/${shotName}.png`);
+        if (untilShot) return stats;
+      }
+      await page.clock.runFor(30);
+      continue;
+    }
+    await page.clock.runFor(STEP_MS);
+  }
+  throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
+}
+
+/** SwiftShader stalls for seconds now and then; a game's game time runs fast, its wall time does not. */
+const GAME_TIMEOUT_MS = 900_000;
+
+/** One whole game as a test of its own; `roundOnly` plays until the picture of a round in play. */
+export function rummyGame(players: 2 | 4, seedValue: number, options: PageOptions, shot: string, roundOnly = false): void {
+  describe.skipIf(!hasBrowser)('rummy table', () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      browser = await launch();
+    });
+    afterAll(async () => {
+      await browser?.close();
+    });
+
+    it(`${players} players (${shot}): ${roundOnly ? 'a round in play by clicks' : 'a whole game by clicks, back to the menu'}`, async () => {
+      const { page, context, assertClean } = await openRummy(browser, options);
+      try {
+        await startGame(page, players, seedValue);
+        expect(await page.evaluate(() => (window.__test!.extra.rummy as { playerSeats: unknown[] }).playerSeats.length)).toBe(players);
+        const stats = await playToMenu(page, shot, roundOnly);
+        console.info(shot, JSON.stringify(stats));
+        if (!roundOnly) {
+          expect(stats.reachedGameOver).toBe(true);
+          expect(stats.roundPopups).toBeGreaterThan(0);
+        }
+        expect(stats.clicks.hand ?? 0).toBeGreaterThan(3);
+        expect(stats.clicks.stock ?? 0).toBeGreaterThan(1);
+        expect(stats.clicks.discard ?? 0).toBeGreaterThan(1);
+        expect((stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0)).toBeGreaterThan(0);
+        expect(stats.checks).toBeGreaterThan(5);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    }, GAME_TIMEOUT_MS);
+  });
+}
+

@@ -1,0 +1,68 @@
+/**
+ * Helpers every table's browser test shares: stepping the installed page clock until a check
+ * holds, menu clicks, seeding the engine's random source, and canvas pictures.
+ */
+import { writeFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+
+/** Steps the page clock until the check holds; fails after `gameMs` of game time. */
+export async function runUntil(page: Page, check: () => boolean, gameMs: number, stepMs = 150): Promise<void> {
+  for (let t = 0; t <= gameMs; t += stepMs) {
+    if (await page.evaluate(check)) return;
+    await page.clock.runFor(stepMs);
+  }
+  throw new Error(`Not reached within ${gameMs} ms of game time: ${check.toString()}`);
+}
+
+/** Runs in the page: the centre of a menu widget (a chooser's arrow, or START), in page coordinates. */
+export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): { x: number; y: number } {
+  const t = window.__test!;
+  const game = t.game!;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  const menu = t.extra.menu as Record<string, any>;
+  const canvas = game.canvas.getBoundingClientRect();
+  const target = arg.chooser === null ? menu.start : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
+  const b = target.getBounds();
+  return { x: canvas.left + (b.centerX * canvas.width) / game.scale.width, y: canvas.top + (b.centerY * canvas.height) / game.scale.height };
+}
+
+export async function clickMenu(page: Page, chooser: number | null, arrow: 'next' | 'prev' | null = null): Promise<void> {
+  const p = await page.evaluate(menuPoint, { chooser, arrow });
+  await page.mouse.click(p.x, p.y);
+  await page.clock.runFor(50);
+}
+
+/** A small seeded source (mulberry32) installed as the engine's random source. */
+export async function seed(page: Page, value: number): Promise<void> {
+  await page.evaluate((s) => {
+    let a = s >>> 0;
+    const next = () => {
+      a = (a + 0x6d2b79f5) >>> 0;
+      let x = Math.imul(a ^ (a >>> 15), 1 | a);
+      x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
+      return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
+    };
+    (window.__test!.extra.Random as { setSource(f: () => number): void }).setSource(next);
+  }, value);
+}
+
+/**
+ * A picture of the canvas. Playwright's own screenshot waits for frames the installed page
+ * clock does not give it, so the renderer takes the picture at its next frame instead.
+ */
+export async function canvasShot(page: Page, path: string): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __shot?: string | null };
+    w.__shot = null;
+    (window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }).snapshot((img) => (w.__shot = img.src));
+  });
+  for (let i = 0; i < 40; i++) {
+    await page.clock.runFor(20);
+    const src = await page.evaluate(() => (window as unknown as { __shot?: string | null }).__shot ?? null);
+    if (src) {
+      writeFileSync(path, Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
+      return;
+    }
+  }
+  throw new Error('No snapshot from the renderer');
+}

@@ -1,0 +1,140 @@
+/** The score board at the top left: the target score, one row per team with its total, the round. */
+import Phaser from 'phaser';
+import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
+import { CanvasTextures, type CanvasBitmap } from '../../ui-kit/CanvasTextures';
+import { Colors } from '../../ui-kit/Colors';
+import { GameConfiguration } from '../../ui-kit/GameConfiguration';
+import { GraphicUtils } from '../../ui-kit/GraphicUtils';
+import { Localizer } from '../../ui-kit/Localizer';
+import { hostClient } from '../../shell/ShellContext';
+import { KeysUtil } from '../utils/KeysUtil';
+import { LanguageFile } from '../utils/LanguageFile';
+import { SkinManager } from '../utils/SkinManager';
+import { dividerGradient } from './Dividers';
+
+export class CurrentScorePopup extends Phaser.GameObjects.Container {
+  readonly NUM_PLAYERS: number;
+  readonly TITLE_BAR_HEIGHT: number;
+  readonly INNER_BAR_HEIGHT: number;
+  readonly WIDTH: number;
+  readonly HEIGHT: number;
+  readonly X_OFFSET: number;
+  readonly NAMES_WIDTH: number;
+  readonly playersData = new Map<string, Phaser.GameObjects.Text>();
+  readonly currentRoundLabel: Phaser.GameObjects.Text;
+  private readonly bitmap: CanvasBitmap;
+  private slide: Phaser.Tweens.Tween | null = null;
+
+  constructor(scene: Phaser.Scene, rows: number) {
+    super(scene, 0, 0);
+    const gs = GameConfiguration.globalScale;
+    this.NUM_PLAYERS = rows;
+    this.TITLE_BAR_HEIGHT = 45 * gs;
+    this.INNER_BAR_HEIGHT = 54 * gs;
+    this.WIDTH = 280 * gs;
+    this.HEIGHT = 2 * this.TITLE_BAR_HEIGHT + rows * this.INNER_BAR_HEIGHT;
+    this.X_OFFSET = GraphicUtils.round(0.06 * this.WIDTH);
+    this.NAMES_WIDTH = 0.65 * this.WIDTH;
+    this.bitmap = CanvasTextures.unique(scene.textures, KeysUtil.CURR_SCORE_POPUP_BMD, GraphicUtils.round(this.WIDTH), GraphicUtils.round(this.HEIGHT));
+    this.drawFrame();
+    this.add(scene.make.image({ x: 0, y: 0, key: this.bitmap.key }, false).setOrigin(0, 0));
+    this.currentRoundLabel = this.text('', 34, this.WIDTH / 2, this.HEIGHT - 22.5 * gs).setOrigin(0.5, 0.5);
+    this.add(this.currentRoundLabel);
+    this.updateCurrentRound(1);
+    this.setPosition(15 * gs, -this.HEIGHT);
+  }
+
+  initTeams(teams: Map<string, BasePlayerData[]>): void {
+    const gs = GameConfiguration.globalScale;
+    const ctx = this.bitmap.context;
+    const skin = SkinManager.getSkin();
+    [...teams.entries()].forEach(([teamId, members], i) => {
+      const y = 45 * gs + 54 * gs * (i + 0.5) + GraphicUtils.getTextVerticalOffset(30);
+      for (const member of members) {
+        // Names are drawn into the board's picture; only the totals stay live texts.
+        const probe = this.text('', 30, 0, 0);
+        GraphicUtils.trimTextField(probe, member.name, this.NAMES_WIDTH);
+        ctx.save();
+        ctx.font = `${30 * gs}px OpenSans`;
+        ctx.fillStyle = skin.currentScoreText;
+        ctx.textAlign = 'left';
+        ctx.textBaseline = 'middle';
+        ctx.fillText(probe.text, this.X_OFFSET, y);
+        ctx.restore();
+        probe.destroy();
+      }
+      this.playersData.get(teamId)?.destroy();
+      const total = this.text('0', 34, this.WIDTH - this.X_OFFSET, y).setOrigin(1, 0.5);
+      this.add(total);
+      this.playersData.set(teamId, total);
+    });
+    this.bitmap.refresh();
+  }
+
+  setScore(teamId: string, value: number | null = null): void {
+    if (value === null || value === undefined) return;
+    this.playersData.get(teamId)?.setText(String(value));
+  }
+
+  clearScore(resetTexts: boolean, remove: boolean): void {
+    if (resetTexts) for (const t of this.playersData.values()) t.setText('0');
+    if (!remove) return;
+    for (const t of this.playersData.values()) t.destroy();
+    this.playersData.clear();
+  }
+
+  updateCurrentRound(round: number): void {
+    this.currentRoundLabel.setText(Localizer.getString(LanguageFile.CURR_SCORE_POPUP_RND, [round]));
+  }
+
+  show(visible = true, instant = false): void {
+    const y = visible ? 25 * GameConfiguration.globalScale : -this.HEIGHT;
+    this.slide?.remove();
+    this.slide = null;
+    if (instant) {
+      this.y = y;
+      return;
+    }
+    this.slide = this.scene.tweens.add({ targets: this, y, duration: 700, ease: 'Back.easeOut', onComplete: () => (this.slide = null) });
+  }
+
+  override destroy(fromScene?: boolean): void {
+    if (!this.scene) return;
+    this.slide?.remove();
+    super.destroy(fromScene);
+    this.bitmap.release();
+  }
+
+  private text(value: string, size: number, x: number, y: number): Phaser.GameObjects.Text {
+    return this.scene.make
+      .text({ x, y, text: value, style: { fontFamily: 'OpenSans', fontSize: `${size}px`, color: SkinManager.getSkin().currentScoreText } }, false)
+      .setScale(GameConfiguration.globalScale);
+  }
+
+  private drawFrame(): void {
+    const gs = GameConfiguration.globalScale;
+    const skin = SkinManager.getSkin();
+    const bmp = this.bitmap;
+    const W = this.WIDTH;
+    const T = this.TITLE_BAR_HEIGHT;
+    GraphicUtils.drawRectRoundCorners(bmp, W, this.HEIGHT, 0, 0, 8 * gs, skin.currentScoreBackground, 0, true, skin.currentScoreBackground);
+    const top = GraphicUtils.ROUNDED_UP_LEFT | GraphicUtils.ROUNDED_UP_RIGHT;
+    const bottom = GraphicUtils.ROUNDED_DOWN_LEFT | GraphicUtils.ROUNDED_DOWN_RIGHT;
+    GraphicUtils.drawRectRoundCorners(bmp, W, T, 0, 0, 8 * gs, skin.currentScoreForeground, 0, true, skin.currentScoreForeground, top);
+    GraphicUtils.drawRectRoundCorners(bmp, W, T, 0, this.HEIGHT - T, 8 * gs, skin.currentScoreForeground, 0, true, skin.currentScoreForeground, bottom);
+    for (let u = 1; u < this.NUM_PLAYERS; u++) {
+      const g = dividerGradient(bmp.context, W, Colors.DEFAULT.popupsDivider);
+      GraphicUtils.drawRectRoundCorners(bmp, W, 4 * gs, 0, T + u * this.INNER_BAR_HEIGHT, 10 * gs, g, 0, true, g);
+    }
+    const config = hostClient().gameInfo.configuration as { maxScore?: number };
+    const ctx = bmp.context;
+    ctx.save();
+    ctx.font = `${34 * gs}px OpenSans`;
+    ctx.fillStyle = skin.currentScoreText;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText(Localizer.getString(LanguageFile.CURR_SCORE_POPUP_GAME_TO, [String(config.maxScore ?? '')]), W / 2, 22.5 * gs + GraphicUtils.getTextVerticalOffset(34));
+    ctx.restore();
+    bmp.refresh();
+  }
+}

@@ -1,0 +1,249 @@
+/**
+ * A player's cards. The local hand fans its cards face up and offers them for clicks; an
+ * opponent's hand keeps no cards during play (they fly in and fade) and shows them only at the
+ * round's reveal.
+ */
+import Phaser from 'phaser';
+import { GameConfiguration, GameOrientation } from '../../ui-kit/GameConfiguration';
+import { GraphicUtils } from '../../ui-kit/GraphicUtils';
+import { MessagesManager } from '../../ui-kit/MessagesManager';
+import { moveKeepingScreen } from '../../ui-kit/Reparent';
+import { Signal } from '../../ui-kit/Signal';
+import { Card, CardPileEnum, GameSeatsEnum } from '../Shared';
+import { CARD_SUIT_SORT_NEW, CARD_SUIT_SORT_NORMAL, type CardSortDescriptor, handSlots, nextSort, sortHand } from '../utils/HandRules';
+import { SkinManager } from '../utils/SkinManager';
+import { pilesCentre } from '../utils/TableLayout';
+import { CardGraphic, CardStateEnum } from './CardGraphic';
+
+const randInt = (min: number, max: number): number => min + Math.floor(Math.random() * (max - min + 1));
+
+export class PlayersHand extends Phaser.GameObjects.Container {
+  readonly cardCollection: Card[] = [];
+  readonly cardSpritesMap = new Map<string, CardGraphic>();
+  readonly cardClicked = new Signal<[Card]>();
+  BOTTOM_ROW_CARDS = 13;
+  allEnabledForClick = true;
+  sortingBySuit = true;
+  currentCardSort: CardSortDescriptor = CARD_SUIT_SORT_NORMAL;
+  roundEnd = false;
+
+  constructor(
+    scene: Phaser.Scene,
+    readonly owner: GameSeatsEnum,
+    readonly maxPlayers: number,
+    readonly highAce: boolean,
+    private readonly dealDone: () => void,
+  ) {
+    super(scene, 0, 0);
+  }
+
+  get withoutCards(): boolean {
+    return this.owner !== GameSeatsEnum.SOUTH && !this.roundEnd;
+  }
+
+  getCards(): Card[] {
+    return this.cardCollection.map(Card.copy);
+  }
+
+  /** One card flies in from the piles (face down without a card), and joins the hand unless it keeps none. */
+  addCard(card: Card | null, pile: CardPileEnum | null, instant = false, notify = true, last = false): void {
+    const gs = GameConfiguration.globalScale;
+    const sprite = new CardGraphic(this.scene, 0, 0, card);
+    sprite.setCardState(card ? CardStateEnum.FACE : CardStateEnum.BACK);
+    const { width, height } = this.scene.scale;
+    const c = pilesCentre(this.maxPlayers, width, height, gs, GameConfiguration.currentOrientation === GameOrientation.LANDSCAPE);
+    const sx = c.x + (pile === CardPileEnum.DISCARD_PILE ? 100 : -100) * gs;
+    const start = GraphicUtils.globalToLocal(sx, c.y, this.x, this.y, this.rotation);
+    sprite.setPosition(GraphicUtils.round(start.x), GraphicUtils.round(start.y));
+    sprite.setScale(0.7 * gs).setOrigin(0.5, 0.5).setRotation(-this.rotation);
+    this.add(sprite);
+    this.takeIn(sprite, card);
+    const done = notify ? this.dealDone : null;
+    if (this.roundEnd) this.roundEndFlight(sprite, done, last, instant);
+    else this.dealFlight(sprite, done, last, 600, instant);
+  }
+
+  addDealedCards(cards: Card[] | null, count: number, instant = false, notify = true, last = false): void {
+    for (let i = 0; i < count; i++) {
+      const final = i === count - 1;
+      this.addCard(cards ? (cards[i] ?? null) : null, null, instant, final && notify, final && last);
+    }
+  }
+
+  showRoundEndCards(cards: Card[] | null, count: number, instant = false, notify = true, last = false): void {
+    this.roundEnd = true;
+    this.addDealedCards(cards, count, instant, notify, last);
+  }
+
+  /** A staged card flies back into the hand. */
+  returnMeldCard(sprite: CardGraphic, instant = false, notify = true, last = false): void {
+    const gs = GameConfiguration.globalScale;
+    moveKeepingScreen(sprite, this);
+    sprite.setScale(0.7 * gs).setOrigin(0.5, 0.5).setRotation(-this.rotation);
+    this.takeIn(sprite, sprite.getCard());
+    this.dealFlight(sprite, notify ? this.dealDone : null, last, 400, instant);
+  }
+
+  /** Takes a held card out (the rest closes up); for a card not held, a face-down placeholder at the origin. */
+  removeCardFromHand(id: string): CardGraphic {
+    const sprite = this.cardSpritesMap.get(id);
+    if (sprite) {
+      sprite.setTint(SkinManager.getSkin().playerHandNormalCardsTint);
+      this.disableSprite(sprite);
+      sprite.setAngle(0);
+      const index = this.cardCollection.findIndex((c) => Card.getId(c) === id);
+      if (index >= 0) this.cardCollection.splice(index, 1);
+      this.cardSpritesMap.delete(id);
+      this.arrangeCards(150, MessagesManager.isQueueHeavy());
+      this.scene.tweens.killTweensOf(sprite);
+      return sprite;
+    }
+    const placeholder = new CardGraphic(this.scene, 0, 0, null);
+    placeholder.setScale(GameConfiguration.globalScale).setOrigin(0.5, 0.5);
+    this.add(placeholder);
+    return placeholder;
+  }
+
+  enableCards(list: Card[] | null, all: boolean): void {
+    this.allEnabledForClick = all;
+    for (const sprite of this.cardSpritesMap.values()) this.disableSprite(sprite, true);
+    const ids = all ? null : new Set((list ?? []).map(Card.getId));
+    for (const [id, sprite] of this.cardSpritesMap) if (!ids || ids.has(id)) this.enableSprite(sprite);
+  }
+
+  disableCards(): void {
+    this.allEnabledForClick = false;
+    for (const sprite of this.cardSpritesMap.values()) this.disableSprite(sprite, true);
+  }
+
+  /** A sort button: its own mode again reverses the direction, the other mode keeps it. */
+  changeCardsSort(bySuit: boolean): void {
+    const next = nextSort(this.sortingBySuit, this.currentCardSort.order, bySuit);
+    this.sortingBySuit = next.bySuit;
+    this.currentCardSort = next.order === 1 ? CARD_SUIT_SORT_NORMAL : CARD_SUIT_SORT_NEW;
+    this.sortCards();
+    this.arrangeCards(150, MessagesManager.isQueueHeavy());
+  }
+
+  sortCards(): void {
+    sortHand(this.cardCollection, this.sortingBySuit, this.highAce, this.currentCardSort.order);
+  }
+
+  setBottomRowCount(k: number): void {
+    if (k === this.BOTTOM_ROW_CARDS) return;
+    this.BOTTOM_ROW_CARDS = k;
+    this.arrangeCards(150, true);
+  }
+
+  arrangeCards(duration = 150, instant = false): void {
+    const gs = GameConfiguration.globalScale;
+    const slots = handSlots(this.cardCollection.length, this.BOTTOM_ROW_CARDS, this.owner === GameSeatsEnum.SOUTH, gs, this.roundEnd);
+    this.cardCollection.forEach((card, o) => {
+      const sprite = this.cardSpritesMap.get(Card.getId(card));
+      if (!sprite) return;
+      const slot = slots[o]!;
+      sprite.setVisible(true);
+      this.scene.tweens.killTweensOf(sprite);
+      if (instant) {
+        sprite.setPosition(slot.x, slot.y).setAngle(slot.angle).setScale(gs);
+      } else {
+        this.scene.tweens.add({ targets: sprite, x: slot.x, y: slot.y, angle: slot.angle, scale: gs, duration, ease: 'Cubic.easeOut', delay: 30 * o });
+      }
+      this.bringToTop(sprite);
+    });
+  }
+
+  removeCards(): void {
+    for (const sprite of this.cardSpritesMap.values()) {
+      this.scene.tweens.killTweensOf(sprite);
+      sprite.destroy();
+    }
+    // Flying placeholders and revealed cards go as well.
+    for (const child of [...this.list]) {
+      this.scene.tweens.killTweensOf(child);
+      child.destroy();
+    }
+    this.cardCollection.length = 0;
+    this.cardSpritesMap.clear();
+  }
+
+  reset(): void {
+    this.roundEnd = false;
+    this.removeCards();
+  }
+
+  override destroy(fromScene?: boolean): void {
+    if (!this.scene) return;
+    this.removeCards();
+    this.cardClicked.removeAll();
+    super.destroy(fromScene);
+  }
+
+  private takeIn(sprite: CardGraphic, card: Card | null): void {
+    if (this.withoutCards) return;
+    sprite.setCardState(CardStateEnum.FACE);
+    if (this.allEnabledForClick && this.owner === GameSeatsEnum.SOUTH && !this.roundEnd) this.enableSprite(sprite);
+    else sprite.setTint(this.owner === GameSeatsEnum.SOUTH && !this.roundEnd ? SkinManager.getSkin().playerHandDisabledCardsTint : SkinManager.getSkin().playerHandNormalCardsTint);
+    if (card) {
+      this.cardCollection.push(Card.copy(card));
+      this.cardSpritesMap.set(Card.getId(card), sprite);
+    }
+  }
+
+  private enableSprite(sprite: CardGraphic): void {
+    const gs = GameConfiguration.globalScale;
+    sprite.setTint(SkinManager.getSkin().playerHandNormalCardsTint);
+    sprite.setInteractive({ useHandCursor: true });
+    sprite.removeAllListeners();
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.cardClicked.dispatch(Card.copy(sprite.getCard())));
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => (sprite.y -= 20 * gs));
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => (sprite.y += 20 * gs));
+  }
+
+  private disableSprite(sprite: CardGraphic, tint = false): void {
+    sprite.removeAllListeners();
+    sprite.disableInteractive();
+    if (sprite.input) sprite.input.cursor = '';
+    if (tint) sprite.setTint(SkinManager.getSkin().playerHandDisabledCardsTint);
+  }
+
+  private dealFlight(sprite: CardGraphic, done: (() => void) | null, last: boolean, duration: number, instant: boolean): void {
+    const gs = GameConfiguration.globalScale;
+    const x = randInt(-100, 100) * gs;
+    const y = randInt(-50, 50) * gs;
+    const gone = this.withoutCards;
+    const finish = (): void => {
+      if (gone) sprite.destroy();
+      if (last && !this.withoutCards) {
+        this.sortCards();
+        this.arrangeCards(150, instant);
+      }
+      if (last && done) done();
+    };
+    if (instant) {
+      sprite.setPosition(x, y).setAngle(0).setScale(gs).setAlpha(gone ? 0 : 1);
+      finish();
+      return;
+    }
+    this.scene.tweens.add({ targets: sprite, x, y, alpha: gone ? 0 : 1, duration, ease: 'Cubic.easeOut' });
+    this.scene.tweens.add({ targets: sprite, scale: gs, duration, ease: 'Cubic.easeOut', onComplete: finish });
+  }
+
+  private roundEndFlight(sprite: CardGraphic, done: (() => void) | null, last: boolean, instant: boolean): void {
+    const gs = GameConfiguration.globalScale;
+    sprite.setPosition(randInt(-100, 100) * gs, randInt(-50, 50) * gs + 250 * gs).setAngle(0);
+    const finish = (duration: number, now: boolean): void => {
+      if (!last) return;
+      this.sortCards();
+      this.arrangeCards(duration, now);
+      done?.();
+    };
+    if (instant) {
+      sprite.setAlpha(1).setScale(gs);
+      finish(150, true);
+      return;
+    }
+    sprite.setAlpha(0).setScale(gs);
+    this.scene.tweens.add({ targets: sprite, alpha: 1, duration: 300, delay: 150, ease: 'Cubic.easeOut', onComplete: () => finish(400, false) });
+  }
+}
