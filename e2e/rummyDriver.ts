@@ -7,7 +7,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, openPage, origin, type PageOptions } from './harness';
-import { canvasShot, clickMenu, runUntil, seed } from './tablePage';
+import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
 
 export interface Probe {
   scenes: string[];
@@ -33,7 +33,10 @@ export function probe(): Probe {
   const queue = t.queue;
   const idle = queue.currentId === null && queue.waiting === 0;
   const canvas = game.canvas.getBoundingClientRect();
-  const toPage = (x: number, y: number) => ({ x: canvas.left + (x * canvas.width) / game.scale.width, y: canvas.top + (y * canvas.height) / game.scale.height });
+  const toPage = (x: number, y: number) => ({
+    x: canvas.left + (x * canvas.width) / game.scale.width,
+    y: canvas.top + (y * canvas.height) / game.scale.height,
+  });
   const worldOf = (o: any, lx = 0, ly = 0) => {
     const m = o.getWorldTransformMatrix();
     const p = m.transformPoint(lx, ly, { x: 0, y: 0 });
@@ -66,7 +69,8 @@ export function probe(): Probe {
     for (const seat of seats) {
       const pid = seat.pData.id;
       const cards: Card[] = g.getPlayerById(pid).getCards();
-      if (seat.cardsRemainingCount !== cards.length) problems.push(`${pid} counts ${seat.cardsRemainingCount} of ${cards.length}`);
+      if (seat.cardsRemainingCount !== cards.length)
+        problems.push(`${pid} counts ${seat.cardsRemainingCount} of ${cards.length}`);
       if (seat.playerSeat === 0) {
         const shown = [...seat.getCards(), ...(table?.allCards ?? [])];
         if (ids(shown) !== ids(cards)) problems.push(`hand ${ids(shown)} != ${ids(cards)}`);
@@ -74,17 +78,23 @@ export function probe(): Probe {
     }
     const stock = g.getDeck().getCards().length;
     const piles = main.backgroundGraphic.cardPiles;
-    if (piles.stock.decorations.length !== Math.min(stock, 4)) problems.push(`stock shows ${piles.stock.decorations.length} for ${stock}`);
+    if (piles.stock.decorations.length !== Math.min(stock, 4))
+      problems.push(`stock shows ${piles.stock.decorations.length} for ${stock}`);
     const discard: Card[] = g.getDiscardPileCards();
     const shownDiscard = piles.discardPile.cards.map((s: any) => id(s.card));
-    if (shownDiscard.join(' ') !== discard.map(id).join(' ')) problems.push(`discard ${shownDiscard.join(' ')} != ${discard.map(id).join(' ')}`);
-    const flying = area.list.some((c: any) => c.constructor !== area.melds[0]?.constructor && c.type === 'Sprite');
+    if (shownDiscard.join(' ') !== discard.map(id).join(' '))
+      problems.push(`discard ${shownDiscard.join(' ')} != ${discard.map(id).join(' ')}`);
+    const flying = area.list.some(
+      (c: any) => c.constructor !== area.melds[0]?.constructor && c.type === 'Sprite',
+    );
     if (!flying) {
       const engineMelds = g.currentMelds.map((m: any) => ids(m.cards)).sort();
       const shownMelds = area.melds.map((m: any) => ids(m.meld.cards)).sort();
-      if (engineMelds.join(' | ') !== shownMelds.join(' | ')) problems.push(`melds ${shownMelds.join(' | ')} != ${engineMelds.join(' | ')}`);
+      if (engineMelds.join(' | ') !== shownMelds.join(' | '))
+        problems.push(`melds ${shownMelds.join(' | ')} != ${engineMelds.join(' | ')}`);
       for (const strip of area.melds) {
-        if (strip.miniCards.length !== strip.meld.cards.length) problems.push('strip cards differ from its meld');
+        if (strip.miniCards.length !== strip.meld.cards.length)
+          problems.push('strip cards differ from its meld');
       }
     }
     result.mismatch = problems.length ? problems.join('; ') : null;
@@ -133,7 +143,9 @@ export function probe(): Probe {
     return click(top, fromDiscard ? 'discardPile' : 'stock');
   }
 
-  const acting = local.cardClicked.has(main.onCardInHandClicked, main) && (main.discardButton?.visible || main.meldButton?.visible);
+  const acting =
+    local.cardClicked.has(main.onCardInHandClicked, main) &&
+    (main.discardButton?.visible || main.meldButton?.visible);
   if (!acting || !table) return result;
   const held: Card[] = local.getCards();
   const staged: Card[] = table.allCards;
@@ -143,12 +155,17 @@ export function probe(): Probe {
 
   // A plan for the turn: a meld of the hand, else a lay-off, else the discard.
   let plan = w.__plan as { kind: string; cards: string[]; target?: any } | null;
-  const planValid = plan && plan.cards.every((c) => all.some((x) => id(x) === c)) && staged.every((s) => plan!.cards.includes(id(s)));
+  const planValid =
+    plan &&
+    plan.cards.every((c) => all.some((x) => id(x) === c)) &&
+    staged.every((s) => plan!.cards.includes(id(s)));
   if (!planValid) {
     plan = null;
     const leavesDiscard = (used: Card[]) => {
       const rest = all.filter((c) => !used.some((u) => same(c, u)));
-      return rest.length >= 1 && rest.some((c) => !same(c, pile)) && !(rest.length === 1 && same(rest[0]!, pile));
+      return (
+        rest.length >= 1 && rest.some((c) => !same(c, pile)) && !(rest.length === 1 && same(rest[0]!, pile))
+      );
     };
     // Sets.
     const byRank = new Map<number, Card[]>();
@@ -169,7 +186,8 @@ export function probe(): Probe {
         for (const c of sorted) {
           if (run.length && order(c) === order(run[run.length - 1]!) + 1) run.push(c);
           else run = [c];
-          if (run.length >= 3 && !plan && leavesDiscard(run.slice(0, 3))) plan = { kind: 'meld', cards: run.slice(0, 3).map(id) };
+          if (run.length >= 3 && !plan && leavesDiscard(run.slice(0, 3)))
+            plan = { kind: 'meld', cards: run.slice(0, 3).map(id) };
         }
       }
     }
@@ -212,8 +230,10 @@ export function probe(): Probe {
     const fh = sprite.frame.realHeight;
     return click(sprite, 'hand', -fw * 0.3, -fh * 0.3);
   }
-  if (plan!.kind === 'meld' && main.meldButton?.visible && main.meldButton.isEnabled) return button(main.meldButton, 'meld');
-  if (plan!.kind === 'discard' && main.discardButton?.visible && main.discardButton.isEnabled) return button(main.discardButton, 'discard');
+  if (plan!.kind === 'meld' && main.meldButton?.visible && main.meldButton.isEnabled)
+    return button(main.meldButton, 'meld');
+  if (plan!.kind === 'discard' && main.discardButton?.visible && main.discardButton.isEnabled)
+    return button(main.discardButton, 'discard');
   if (plan!.kind === 'layoff') {
     const strip = area.melds.find((s: any) => s.isEnabled);
     if (strip) return click(strip, 'layoff', 0, strip.meldHeight / 2);
@@ -224,7 +244,6 @@ export function probe(): Probe {
   return result;
 }
 
-
 export const SHOTS = 'test-results/rummy';
 const STEP_MS = 200;
 
@@ -232,21 +251,29 @@ export const PHONE: PageOptions = {
   viewport: { width: 844, height: 390 },
   isMobile: true,
   hasTouch: true,
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
 };
 
 export async function openRummy(browser: Browser, options: PageOptions = {}) {
   const guarded = await openPage(browser, options);
   await guarded.page.clock.install();
   await guarded.page.goto(`${origin()}/rummy.html`);
-  await runUntil(guarded.page, () => window.__test?.activeScenes.includes('menuState') === true && !!window.__test.extra.menu, 20_000);
+  await runUntil(
+    guarded.page,
+    () => window.__test?.activeScenes.includes('menuState') === true && !!window.__test.extra.menu,
+    20_000,
+  );
   return guarded;
 }
 
 /** Sets a chooser of the menu to the index by clicks on its arrow. */
 async function choose(page: Page, chooser: number, index: number): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    const now = await page.evaluate((c) => (window.__test!.extra.menu as { readings: { index: number }[] }).readings[c]!.index, chooser);
+    const now = await page.evaluate(
+      (c) => (window.__test!.extra.menu as { readings: { index: number }[] }).readings[c]!.index,
+      chooser,
+    );
     if (now === index) return;
     await clickMenu(page, chooser, 'next');
   }
@@ -262,12 +289,21 @@ export async function startGame(page: Page, players: 2 | 4, seedValue: number): 
   await choose(page, 1, players === 2 ? 0 : 1);
   await seed(page, seedValue);
   await page.evaluate(() => {
-    const info = (window.__test!.client as { gameInfo: { configuration: { timers: Record<string, number> } } }).gameInfo;
+    const info = (
+      window.__test!.client as { gameInfo: { configuration: { timers: Record<string, number> } } }
+    ).gameInfo;
     info.configuration.timers.endround = 3000;
     info.configuration.timers.gameOverLeaveCountdown = 3000;
   });
   await clickMenu(page, null);
-  await runUntil(page, () => ((window.__test!.extra.rummy as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 && window.__test!.activeScenes.includes('mainState'), 10_000);
+  await runUntil(
+    page,
+    () =>
+      ((window.__test!.extra.rummy as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 &&
+      window.__test!.activeScenes.includes('mainState'),
+    10_000,
+  );
+  await drawOneFrameIn(page, 60);
 }
 
 export interface PlayStats {
@@ -278,7 +314,12 @@ export interface PlayStats {
 }
 
 /** Plays the local seat by clicks until the game is over and the menu is back. */
-export async function playToMenu(page: Page, shotName: string | null, untilShot = false, gameMs = 1_500_000): Promise<PlayStats> {
+export async function playToMenu(
+  page: Page,
+  shotName: string | null,
+  untilShot = false,
+  gameMs = 1_500_000,
+): Promise<PlayStats> {
   const stats: PlayStats = { clicks: {}, checks: 0, roundPopups: 0, reachedGameOver: false };
   let shotTaken = shotName === null;
   let popupOpen = false;
@@ -292,11 +333,17 @@ export async function playToMenu(page: Page, shotName: string | null, untilShot 
     if (p.roundPopup && !popupOpen) stats.roundPopups++;
     popupOpen = p.roundPopup;
     if (p.gameOver) stats.reachedGameOver = true;
-    if (stats.reachedGameOver && p.scenes.includes('menuState') && !p.scenes.includes('mainState')) return stats;
+    if (stats.reachedGameOver && p.scenes.includes('menuState') && !p.scenes.includes('mainState'))
+      return stats;
     if (p.click) {
       stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
       await page.mouse.click(p.click.x, p.click.y);
-      if (!shotTaken && (stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0) >= 1 && (stats.clicks.discard ?? 0) >= 3 && (stats.clicks.hand ?? 0) % 2 === 1) {
+      if (
+        !shotTaken &&
+        (stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0) >= 1 &&
+        (stats.clicks.discard ?? 0) >= 3 &&
+        (stats.clicks.hand ?? 0) % 2 === 1
+      ) {
         shotTaken = true;
         await page.clock.runFor(700);
         await canvasShot(page, `${SHOTS}/${shotName}.png`);
@@ -314,7 +361,13 @@ export async function playToMenu(page: Page, shotName: string | null, untilShot 
 const GAME_TIMEOUT_MS = 900_000;
 
 /** One whole game as a test of its own; `roundOnly` plays until the picture of a round in play. */
-export function rummyGame(players: 2 | 4, seedValue: number, options: PageOptions, shot: string, roundOnly = false): void {
+export function rummyGame(
+  players: 2 | 4,
+  seedValue: number,
+  options: PageOptions,
+  shot: string,
+  roundOnly = false,
+): void {
   describe.skipIf(!hasBrowser)('rummy table', () => {
     let browser: Browser;
     beforeAll(async () => {
@@ -325,27 +378,34 @@ export function rummyGame(players: 2 | 4, seedValue: number, options: PageOption
       await browser?.close();
     });
 
-    it(`${players} players (${shot}): ${roundOnly ? 'a round in play by clicks' : 'a whole game by clicks, back to the menu'}`, async () => {
-      const { page, context, assertClean } = await openRummy(browser, options);
-      try {
-        await startGame(page, players, seedValue);
-        expect(await page.evaluate(() => (window.__test!.extra.rummy as { playerSeats: unknown[] }).playerSeats.length)).toBe(players);
-        const stats = await playToMenu(page, shot, roundOnly);
-        console.info(shot, JSON.stringify(stats));
-        if (!roundOnly) {
-          expect(stats.reachedGameOver).toBe(true);
-          expect(stats.roundPopups).toBeGreaterThan(0);
+    it(
+      `${players} players (${shot}): ${roundOnly ? 'a round in play by clicks' : 'a whole game by clicks, back to the menu'}`,
+      async () => {
+        const { page, context, assertClean } = await openRummy(browser, options);
+        try {
+          await startGame(page, players, seedValue);
+          expect(
+            await page.evaluate(
+              () => (window.__test!.extra.rummy as { playerSeats: unknown[] }).playerSeats.length,
+            ),
+          ).toBe(players);
+          const stats = await playToMenu(page, shot, roundOnly);
+          console.info(shot, JSON.stringify(stats));
+          if (!roundOnly) {
+            expect(stats.reachedGameOver).toBe(true);
+            expect(stats.roundPopups).toBeGreaterThan(0);
+          }
+          expect(stats.clicks.hand ?? 0).toBeGreaterThan(3);
+          expect(stats.clicks.stock ?? 0).toBeGreaterThan(1);
+          expect(stats.clicks.discard ?? 0).toBeGreaterThan(1);
+          expect((stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0)).toBeGreaterThan(0);
+          expect(stats.checks).toBeGreaterThan(5);
+          assertClean();
+        } finally {
+          await context.close();
         }
-        expect(stats.clicks.hand ?? 0).toBeGreaterThan(3);
-        expect(stats.clicks.stock ?? 0).toBeGreaterThan(1);
-        expect(stats.clicks.discard ?? 0).toBeGreaterThan(1);
-        expect((stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0)).toBeGreaterThan(0);
-        expect(stats.checks).toBeGreaterThan(5);
-        assertClean();
-      } finally {
-        await context.close();
-      }
-    }, GAME_TIMEOUT_MS);
+      },
+      GAME_TIMEOUT_MS,
+    );
   });
 }
-

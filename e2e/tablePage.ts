@@ -6,7 +6,12 @@ import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 /** Steps the page clock until the check holds; fails after `gameMs` of game time. */
-export async function runUntil(page: Page, check: () => boolean, gameMs: number, stepMs = 150): Promise<void> {
+export async function runUntil(
+  page: Page,
+  check: () => boolean,
+  gameMs: number,
+  stepMs = 150,
+): Promise<void> {
   for (let t = 0; t <= gameMs; t += stepMs) {
     if (await page.evaluate(check)) return;
     await page.clock.runFor(stepMs);
@@ -15,18 +20,31 @@ export async function runUntil(page: Page, check: () => boolean, gameMs: number,
 }
 
 /** Runs in the page: the centre of a menu widget (a chooser's arrow, or START), in page coordinates. */
-export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): { x: number; y: number } {
+export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): {
+  x: number;
+  y: number;
+} {
   const t = window.__test!;
   const game = t.game!;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   const menu = t.extra.menu as Record<string, any>;
   const canvas = game.canvas.getBoundingClientRect();
-  const target = arg.chooser === null ? menu.start : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
+  const target =
+    arg.chooser === null
+      ? menu.start
+      : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
   const b = target.getBounds();
-  return { x: canvas.left + (b.centerX * canvas.width) / game.scale.width, y: canvas.top + (b.centerY * canvas.height) / game.scale.height };
+  return {
+    x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
+    y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
+  };
 }
 
-export async function clickMenu(page: Page, chooser: number | null, arrow: 'next' | 'prev' | null = null): Promise<void> {
+export async function clickMenu(
+  page: Page,
+  chooser: number | null,
+  arrow: 'next' | 'prev' | null = null,
+): Promise<void> {
   const p = await page.evaluate(menuPoint, { chooser, arrow });
   await page.mouse.click(p.x, p.y);
   await page.clock.runFor(50);
@@ -47,19 +65,48 @@ export async function seed(page: Page, value: number): Promise<void> {
 }
 
 /**
+ * While the page clock runs fast, draws only one frame in `every` and only updates the others:
+ * software WebGL draws a few frames a second, far too few for a match in fast time. Scene logic,
+ * tweens, timers and input run on every step, so clicks and state checks are unaffected.
+ */
+export async function drawOneFrameIn(page: Page, every: number): Promise<void> {
+  await page.evaluate((n) => {
+    const w = window as unknown as { __drawEvery: number; __drawSwapped?: boolean };
+    w.__drawEvery = n;
+    if (w.__drawSwapped) return;
+    w.__drawSwapped = true;
+    const game = window.__test!.game!;
+    const draw = game.step.bind(game);
+    const update = game.headlessStep.bind(game);
+    let frame = 0;
+    game.loop.callback = (time: number, delta: number) =>
+      ++frame % w.__drawEvery === 0 ? draw(time, delta) : update(time, delta);
+  }, every);
+}
+
+/**
  * A picture of the canvas. Playwright's own screenshot waits for frames the installed page
  * clock does not give it, so the renderer takes the picture at its next frame instead.
  */
 export async function canvasShot(page: Page, path: string): Promise<void> {
   await page.evaluate(() => {
-    const w = window as unknown as { __shot?: string | null };
+    const w = window as unknown as { __shot?: string | null; __drawEvery?: number; __drawSaved?: number };
+    // Every frame is drawn until the picture is taken.
+    w.__drawSaved = w.__drawEvery;
+    if (w.__drawEvery) w.__drawEvery = 1;
     w.__shot = null;
-    (window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }).snapshot((img) => (w.__shot = img.src));
+    (
+      window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }
+    ).snapshot((img) => (w.__shot = img.src));
   });
   for (let i = 0; i < 40; i++) {
     await page.clock.runFor(20);
     const src = await page.evaluate(() => (window as unknown as { __shot?: string | null }).__shot ?? null);
     if (src) {
+      await page.evaluate(() => {
+        const w = window as unknown as { __drawEvery?: number; __drawSaved?: number };
+        if (w.__drawSaved) w.__drawEvery = w.__drawSaved;
+      });
       writeFileSync(path, Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
       return;
     }
