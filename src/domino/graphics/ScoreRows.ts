@@ -1,4 +1,5 @@
 /** Row and divider maths shared by the score panel and the end-of-round popup. Pure. */
+import { timedPopupMs } from '../../ui-kit/TableSeating';
 
 /** Row index of member j of team t: teams of one get one row each, teams of two two rows. */
 export function memberRow(t: number, teamSize: number, j: number): number {
@@ -24,5 +25,5 @@ export function dividerRows(sizes: readonly number[]): number[] {
 
 /** A popup's display time: what is left of `endround` after the wait in the queue, at least 1 s. */
 export function endRoundDuration(endround: number, now: number, timeSent: number): number {
-  return Math.max(endround - (now - timeSent), 1000);
+  return timedPopupMs(endround, now, timeSent);
 }

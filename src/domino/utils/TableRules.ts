@@ -2,6 +2,9 @@
 import { GameDefs, type TileData } from '../Shared';
 import { GameSeatsEnum } from './GameSeatEnum';
 
+// Seating and team grouping are the same at every table.
+export { relativeIndex, groupByTeam } from '../../ui-kit/TableSeating';
+
 /** Screen seat of each relative seat index, by the number of players. */
 export function seatsMapFor(n: number): Readonly<Record<number, GameSeatsEnum>> {
   if (n === 2) return GameDefs.mapTwoSeats;
@@ -9,27 +12,11 @@ export function seatsMapFor(n: number): Readonly<Record<number, GameSeatsEnum>> 
   return GameDefs.mapFourSeats;
 }
 
-/** The local player always sits at index 0; the others follow in engine order. */
-export function relativeIndex(position: number, localPosition: number, n: number): number {
-  return (((position - localPosition) % n) + n) % n;
-}
-
 /** Backs in the boneyard after the deal, by the configured number of players. */
 export function boneyardAfterDeal(players: number): number {
   if (players === 2) return GameDefs.TILES_AFTER_BIG_DEAL;
   if (players === 4) return GameDefs.TILES_AFTER_SMALL_DEAL;
   return 0;
-}
-
-/** Groups items by team id: teams in order of first appearance, members in list order. */
-export function groupByTeam<T extends { teamId: string }>(list: readonly T[]): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of list) {
-    const team = groups.get(item.teamId);
-    if (team) team.push(item);
-    else groups.set(item.teamId, [item]);
-  }
-  return groups;
 }
 
 export type EchoAction = 'accept' | 'undo-and-replay' | 'replay';

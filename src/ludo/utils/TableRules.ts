@@ -1,6 +1,7 @@
 /** Small rules of the ludo table: seats, durations and the summary's badges. */
 import { COLORS, type PawnColor } from '../Shared/PawnDefs';
 import type { PlayerStats } from '../Shared/Records';
+import { timedPopupMs } from '../../ui-kit/TableSeating';
 
 /** A player's seat: its colour's position after the local colour's, so the local player sits at 0. */
 export function seatIndex(color: PawnColor, localColor: PawnColor): number {
@@ -28,5 +29,5 @@ export function badgeWinner(stats: PlayerStats[], field: BadgeField): PlayerStat
 
 /** Display time of a timed popup: what is left of its time after waiting in the queue, at least 1 s. */
 export function popupDisplayMs(configuredMs: number, waitedMs: number): number {
-  return Math.max(configuredMs - waitedMs, 1000);
+  return timedPopupMs(configuredMs, waitedMs, 0);
 }
