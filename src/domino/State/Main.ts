@@ -4,14 +4,13 @@
  * also the only place where the local player's moves leave the table.
  */
 import Phaser from 'phaser';
-import type { IGameListener } from '../../server-kit/IGameListener';
+import { TableScene } from '../../ui-kit/TableScene';
 import type { GameInfo, GameMessage } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import type { GameOverData } from '../../ui-kit/GameOverData';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
-import { KitScene } from '../../ui-kit/KitScene';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
 import { Message } from '../../ui-kit/Message';
@@ -50,7 +49,7 @@ type DrawRequest = Timed<'tileDrawRequestData', Server.PlayerData>;
 type DrawNotification = Timed<'tileDrawNotificationData', Server.DrawnTileData>;
 type GameEnd = Timed<'gameEndData', Server.GameEndData>;
 
-export class Main extends KitScene implements IGameListener {
+export class Main extends TableScene {
   server: Domino | null = null;
   playerSeats: PlayerSeat[] = [];
   seatsMap: Readonly<Record<number, GameSeatsEnum>> = seatsMapFor(4);
@@ -161,25 +160,7 @@ export class Main extends KitScene implements IGameListener {
 
   // ---------------------------------------------------------------- listener
 
-  onError(): void {
-    this.toMenu();
-  }
-  onDestroyed(): void {}
-  onPlayerKicked(): void {
-    this.toMenu();
-  }
-  onAddPlayerXP(): void {}
-  onGameEnded(): void {}
-  onGameUpdate(): void {}
-  onAddPenalty(): void {
-    this.toMenu();
-  }
-  onDestroyRequest(): void {
-    this.toMenu();
-  }
-  onEventTrack(): void {}
-
-  private toMenu(): void {
+  protected leaveTable(_reason: string): void {
     if (this.shutdowned) return;
     this.scene.start(MENU);
   }

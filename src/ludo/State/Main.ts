@@ -4,15 +4,13 @@
  * the summary and the game-over popup. The local player's own moves are shown at once and
  * reconciled with the engine's echo; a STATE snapshot rebuilds the table from scratch.
  */
-import type { DestroyGameReason, KickReason } from '../../server-kit/enums';
-import type { GameEndedReport, GameInfo, GameMessage } from '../../server-kit/messages';
-import type { IGameListener } from '../../server-kit/IGameListener';
+import type { GameInfo, GameMessage } from '../../server-kit/messages';
+import { TableScene } from '../../ui-kit/TableScene';
 import { ChatPopupPosition } from '../../ui-kit/ChatPopupPosition';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import type { GameOverData } from '../../ui-kit/GameOverData';
-import { KitScene } from '../../ui-kit/KitScene';
 import { Layers } from '../../ui-kit/Layers';
 import { Message } from '../../ui-kit/Message';
 import { MessagesManager } from '../../ui-kit/MessagesManager';
@@ -72,14 +70,29 @@ interface TimedSummary {
 
 const { LEFT, RIGHT, TOP, BOTTOM } = ChatPopupPosition;
 /** Gift and chat sides of each seat's panel, [landscape, portrait]. */
-const PANEL_SIDES: readonly [[ChatPopupPosition, ChatPopupPosition], [ChatPopupPosition, ChatPopupPosition]][] = [
-  [[BOTTOM, RIGHT], [LEFT, TOP]],
-  [[BOTTOM, LEFT], [RIGHT, TOP]],
-  [[TOP, LEFT], [RIGHT, BOTTOM]],
-  [[TOP, RIGHT], [LEFT, BOTTOM]],
+const PANEL_SIDES: readonly [
+  [ChatPopupPosition, ChatPopupPosition],
+  [ChatPopupPosition, ChatPopupPosition],
+][] = [
+  [
+    [BOTTOM, RIGHT],
+    [LEFT, TOP],
+  ],
+  [
+    [BOTTOM, LEFT],
+    [RIGHT, TOP],
+  ],
+  [
+    [TOP, LEFT],
+    [RIGHT, BOTTOM],
+  ],
+  [
+    [TOP, RIGHT],
+    [LEFT, BOTTOM],
+  ],
 ];
 
-export class Main extends KitScene implements IGameListener {
+export class Main extends TableScene {
   static readonly MAX_PLAYERS = 4;
 
   playerSeats: (PlayerSeat | null)[] = [];
@@ -167,8 +180,18 @@ export class Main extends KitScene implements IGameListener {
       const pLeft = PH / 2 + 80 * g;
       const pRight = cx + B / 2 - PH / 2 - 80 * g;
       const at = landscape
-        ? [[left, bottom], [right, bottom], [right, top], [left, top]][i]!
-        : [[pLeft, below], [pRight, below], [pRight, above], [pLeft, above]][i]!;
+        ? [
+            [left, bottom],
+            [right, bottom],
+            [right, top],
+            [left, top],
+          ][i]!
+        : [
+            [pLeft, below],
+            [pRight, below],
+            [pRight, above],
+            [pLeft, above],
+          ][i]!;
       seat.avatar.setPosition(at[0]!, at[1]!);
       const [gift, chat] = PANEL_SIDES[i]![landscape ? 0 : 1];
       seat.avatar.setGiftButtonPosition(gift);
@@ -178,28 +201,6 @@ export class Main extends KitScene implements IGameListener {
   }
 
   // ---- engine listener
-
-  onError(): void {
-    this.leaveTable('engine error');
-  }
-
-  onPlayerKicked(_playerId: string, _reason: KickReason): void {
-    this.leaveTable('player kicked');
-  }
-
-  onAddPenalty(_playerId: string): void {
-    this.leaveTable('penalty');
-  }
-
-  onDestroyRequest(_reason: DestroyGameReason): void {
-    this.leaveTable('destroy request');
-  }
-
-  onDestroyed(): void {}
-  onAddPlayerXP(_playerId: string, _xp: number): void {}
-  onGameEnded(_report: GameEndedReport): void {}
-  onGameUpdate(): void {}
-  onEventTrack(_name: string, _data: Record<string, unknown>): void {}
 
   onGameMessage(_recipients: string[], message: GameMessage): void {
     if (this.shutdowned) return;
@@ -242,12 +243,22 @@ export class Main extends KitScene implements IGameListener {
 
   private showRoll(msgId: number, data: RollData): void {
     this.playInTurnIfHidden(data.playerId);
-    this.queue<TimedRoll>(Server.MessageType.ROLL, msgId, { rollData: data, timeSent: this.time.now }, this.roll);
+    this.queue<TimedRoll>(
+      Server.MessageType.ROLL,
+      msgId,
+      { rollData: data, timeSent: this.time.now },
+      this.roll,
+    );
   }
 
   private showPlayerMoveRequest(msgId: number, data: MoveRequestData): void {
     this.playInTurnIfHidden(data.playerId);
-    this.queue<TimedMoveRequest>(Server.MessageType.PLAYER_MOVE_REQUEST, msgId, { playerMoveRequestData: data, timeSent: this.time.now }, this.moveRequest);
+    this.queue<TimedMoveRequest>(
+      Server.MessageType.PLAYER_MOVE_REQUEST,
+      msgId,
+      { playerMoveRequestData: data, timeSent: this.time.now },
+      this.moveRequest,
+    );
   }
 
   private showPlayerMoveNotification(msgId: number, data: MoveNotificationData): void {
@@ -256,7 +267,12 @@ export class Main extends KitScene implements IGameListener {
   }
 
   private showSummary(msgId: number, data: SummaryData): void {
-    this.queue<TimedSummary>(Server.MessageType.SUMMARY, msgId, { summaryData: data, timeSent: this.time.now }, this.summary);
+    this.queue<TimedSummary>(
+      Server.MessageType.SUMMARY,
+      msgId,
+      { summaryData: data, timeSent: this.time.now },
+      this.summary,
+    );
   }
 
   private showGameEnd(msgId: number, data: GameEndData): void {
@@ -277,7 +293,8 @@ export class Main extends KitScene implements IGameListener {
   }
 
   private playInTurnIfHidden(playerId: string): void {
-    if (playerId === this.myId && ContainerUtils.documentState === 'hidden') SoundPlayer.play(this, 'in_turn');
+    if (playerId === this.myId && ContainerUtils.documentState === 'hidden')
+      SoundPlayer.play(this, 'in_turn');
   }
 
   // ---- handlers (each completes its entry exactly once)
@@ -291,7 +308,8 @@ export class Main extends KitScene implements IGameListener {
       return;
     }
     // One popup at a time; should one still be open, the entry must not wait for a second.
-    if (!RandomPlayerAnimation.show(this, Main.onMessageCompleted, null, data.firstPlayerColor)) Main.onMessageCompleted();
+    if (!RandomPlayerAnimation.show(this, Main.onMessageCompleted, null, data.firstPlayerColor))
+      Main.onMessageCompleted();
   }
 
   roll(data: TimedRoll): void {
@@ -364,7 +382,12 @@ export class Main extends KitScene implements IGameListener {
     for (const seat of this.playerSeats) seat?.reset();
     SummaryPopup.hide(true);
     const waited = this.time.now - data.timeSent;
-    SummaryPopup.show(this, data.summaryData, this.getPlayersSortedByColor(), popupDisplayMs(this.timers.endround, waited));
+    SummaryPopup.show(
+      this,
+      data.summaryData,
+      this.getPlayersSortedByColor(),
+      popupDisplayMs(this.timers.endround, waited),
+    );
     Main.onMessageCompleted();
   }
 
@@ -440,8 +463,10 @@ export class Main extends KitScene implements IGameListener {
     const timeSent = this.time.now - state.elapsedTime;
     if (current && state.payload) {
       if (current === this.myId) {
-        if (!replaced && state.currentState === State.MOVE) this.moveRequest({ playerMoveRequestData: state.payload as MoveRequestData, timeSent });
-        else if (!replaced && state.currentState === State.ROLL) this.roll({ rollData: state.payload as RollData, timeSent });
+        if (!replaced && state.currentState === State.MOVE)
+          this.moveRequest({ playerMoveRequestData: state.payload as MoveRequestData, timeSent });
+        else if (!replaced && state.currentState === State.ROLL)
+          this.roll({ rollData: state.payload as RollData, timeSent });
       } else {
         const seat = this.getSeatByPlayerID(current);
         if (state.currentState === State.MOVE) {
@@ -598,7 +623,11 @@ export class Main extends KitScene implements IGameListener {
   }
 
   /** Seats every player at the index of its colour after the local colour; empty seats stay hidden. */
-  private seatPlayers(playerColors: PlayerColors, playerTeams: PlayerTeams, replacedUsers: Record<string, boolean> | null): void {
+  private seatPlayers(
+    playerColors: PlayerColors,
+    playerTeams: PlayerTeams,
+    replacedUsers: Record<string, boolean> | null,
+  ): void {
     const client = hostClient();
     const local = this.localColor(playerColors);
     for (const seat of this.playerSeats) seat?.setPlayerData(null, false);
@@ -631,7 +660,7 @@ export class Main extends KitScene implements IGameListener {
     this.server?.processPlayerMessage(this.myId, { type, data });
   }
 
-  private leaveTable(why: string): void {
+  protected leaveTable(why: string): void {
     console.info(`Leaving the table: ${why}`);
     if (this.shutdowned) return;
     this.scene.start(shellOf(this).sceneKeys.menu);

@@ -4,7 +4,7 @@
  * player's clicks leave the table here, and their echoes are reconciled with what was shown.
  */
 
-import type { IGameListener } from '../../server-kit/IGameListener';
+import { TableScene } from '../../ui-kit/TableScene';
 import { RoomType } from '../../server-kit/enums';
 import type { GameInfo, GameMessage } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
@@ -14,7 +14,6 @@ import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import type { GameOverData } from '../../ui-kit/GameOverData';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
-import { KitScene } from '../../ui-kit/KitScene';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
 import { Message } from '../../ui-kit/Message';
@@ -29,7 +28,19 @@ import { HUD } from '../../shell/HUD';
 import { hostClient } from '../../shell/ShellContext';
 import { TestHook } from '../../shell/TestHook';
 import { Rummy, type RummyConfiguration } from '../Server';
-import { Card, CardPileEnum, Client, deepCopy, GameDefs, GameSeatsEnum, type Meld, MeldHelper, type SavedGameState, Server, State } from '../Shared';
+import {
+  Card,
+  CardPileEnum,
+  Client,
+  deepCopy,
+  GameDefs,
+  GameSeatsEnum,
+  type Meld,
+  MeldHelper,
+  type SavedGameState,
+  Server,
+  State,
+} from '../Shared';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import { CardStateEnum, TableDeck } from '../graphics/CardGraphic';
 import { CurrentScorePopup } from '../graphics/CurrentScorePopup';
@@ -55,7 +66,7 @@ interface Timed<D> {
   timeSent: number;
 }
 
-export class Main extends KitScene implements IGameListener {
+export class Main extends TableScene {
   server: Rummy | null = null;
   shutdowned = false;
   maxPlayers = 2;
@@ -115,14 +126,30 @@ export class Main extends KitScene implements IGameListener {
     SoundPlayer.applySoundFlag(this, client.settings.sound);
     const info = client.gameInfo;
     this.maxPlayers = info.teams.length;
-    this.highAce = (info.configuration as { acePosition?: string }).acePosition === GameDefs.ACE_POSITION_HIGH;
-    for (const name of [Layers.BACKGROUND, Layers.FOREGROUND, RummyLayers.CARDS, RummyLayers.AVATARS, RummyLayers.BUTTONS, RummyLayers.STATUS_SCORE, Layers.POPUPS, Layers.POPOPUPS, RummyLayers.HUD]) {
+    this.highAce =
+      (info.configuration as { acePosition?: string }).acePosition === GameDefs.ACE_POSITION_HIGH;
+    for (const name of [
+      Layers.BACKGROUND,
+      Layers.FOREGROUND,
+      RummyLayers.CARDS,
+      RummyLayers.AVATARS,
+      RummyLayers.BUTTONS,
+      RummyLayers.STATUS_SCORE,
+      Layers.POPUPS,
+      Layers.POPOPUPS,
+      RummyLayers.HUD,
+    ]) {
       Layers.addLayer(name, this.game, this);
     }
     for (const team of info.teams) for (const id of team) this.deckMap[id] = DEFAULT_DECK;
     const layers = Layers.getInstance();
     SkinManager.getInstance();
-    this.backgroundGraphic = new BackgroundGraphic(this, this.maxPlayers, this.deckMap[this.myId] ?? DEFAULT_DECK, Main.onMessageCompleted);
+    this.backgroundGraphic = new BackgroundGraphic(
+      this,
+      this.maxPlayers,
+      this.deckMap[this.myId] ?? DEFAULT_DECK,
+      Main.onMessageCompleted,
+    );
     layers.getLayer(Layers.BACKGROUND).add(this.backgroundGraphic);
     this.backgroundGraphic.loaderEnabled(true);
     this.currentScorePopup = new CurrentScorePopup(this, info.teams.length);
@@ -164,25 +191,7 @@ export class Main extends KitScene implements IGameListener {
 
   // ---------------------------------------------------------------- listener
 
-  onError(): void {
-    this.toMenu();
-  }
-  onDestroyed(): void {}
-  onPlayerKicked(): void {
-    this.toMenu();
-  }
-  onAddPlayerXP(): void {}
-  onGameEnded(): void {}
-  onGameUpdate(): void {}
-  onAddPenalty(): void {
-    this.toMenu();
-  }
-  onDestroyRequest(): void {
-    this.toMenu();
-  }
-  onEventTrack(): void {}
-
-  private toMenu(): void {
+  protected leaveTable(_reason: string): void {
     if (this.shutdowned || !this.sys.isActive()) return;
     this.scene.start(KeysUtil.MENU_STATE);
   }
@@ -193,7 +202,15 @@ export class Main extends KitScene implements IGameListener {
     const data = message.data as Record<string, unknown>;
     const own = data.playerId === this.myId;
     const queue = <D>(handler: (d: D) => void, payload: D): void => {
-      MessagesManager.add(new Message(this.getMessageTypeStr(message.type), message.msgId, payload, handler as (d: unknown) => void, this));
+      MessagesManager.add(
+        new Message(
+          this.getMessageTypeStr(message.type),
+          message.msgId,
+          payload,
+          handler as (d: unknown) => void,
+          this,
+        ),
+      );
     };
     const timed = <D>(payload: D): Timed<D> => ({ data: payload, timeSent: Date.now() });
     switch (message.type as Server.MessageType) {
@@ -212,11 +229,20 @@ export class Main extends KitScene implements IGameListener {
         this.inTurnWhileHidden(own);
         return queue(this.playerActionsRequest, timed(data as unknown as Server.PlayerIdData));
       case T.MELD_PLAY_NOTIFICATION:
-        return queue(own ? this.meldAlreadyPlayed : this.meldPlayNotification, data as unknown as Server.MeldPlayNotificationData);
+        return queue(
+          own ? this.meldAlreadyPlayed : this.meldPlayNotification,
+          data as unknown as Server.MeldPlayNotificationData,
+        );
       case T.LAYOFF_NOTIFICATION:
-        return queue(own ? this.layoffAlreadyPlayed : this.layoffNotification, data as unknown as Server.LayoffNotificationData);
+        return queue(
+          own ? this.layoffAlreadyPlayed : this.layoffNotification,
+          data as unknown as Server.LayoffNotificationData,
+        );
       case T.DISCARD_NOTIFICATION:
-        return queue(own ? this.cardAlreadyDiscarded : this.discardNotification, data as unknown as Server.DiscardNotificationData);
+        return queue(
+          own ? this.cardAlreadyDiscarded : this.discardNotification,
+          data as unknown as Server.DiscardNotificationData,
+        );
       case T.RESTOCK_NOTIFICATION:
         return queue(this.restockNotification, data);
       case T.REVEAL_CARDS:
@@ -255,11 +281,22 @@ export class Main extends KitScene implements IGameListener {
 
   // ---------------------------------------------------------------- table building
 
-  private seatPlayers(positions: Record<string, number>, teams: Record<string, string>, replaced: Record<string, boolean> | null, dealerId: string): void {
+  private seatPlayers(
+    positions: Record<string, number>,
+    teams: Record<string, string>,
+    replaced: Record<string, boolean> | null,
+    dealerId: string,
+  ): void {
     const n = this.maxPlayers;
     this.playerSeats = [];
     for (let i = 0; i < n; i++) {
-      this.playerSeats[i] = new PlayerSeat(this, ((i * 4) / n) as GameSeatsEnum, n, this.highAce, Main.onMessageCompleted);
+      this.playerSeats[i] = new PlayerSeat(
+        this,
+        ((i * 4) / n) as GameSeatsEnum,
+        n,
+        this.highAce,
+        Main.onMessageCompleted,
+      );
     }
     const m = positions[this.myId] ?? 0;
     for (const id of Object.keys(positions)) {
@@ -306,7 +343,22 @@ export class Main extends KitScene implements IGameListener {
     const w = GraphicUtils.round(180 * gs);
     const h = GraphicUtils.round(80 * gs);
     const make = (key: string, press: () => void): FlatButtonWithText =>
-      new FlatButtonWithText(this, press, this, w, h, skin.buttonsBackground, Localizer.getString(key), 26, true, 15, false, skin.currentScoreText, skin.buttonsBorder, GraphicUtils.round(8 * gs));
+      new FlatButtonWithText(
+        this,
+        press,
+        this,
+        w,
+        h,
+        skin.buttonsBackground,
+        Localizer.getString(key),
+        26,
+        true,
+        15,
+        false,
+        skin.currentScoreText,
+        skin.buttonsBorder,
+        GraphicUtils.round(8 * gs),
+      );
     this.meldButton = make(LanguageFile.BUTTON_MELD, this.onMeldBtnClicked);
     this.discardButton = make(LanguageFile.BUTTON_DISCARD, this.onDiscardBtnClicked);
     Layers.getInstance().getLayer(RummyLayers.BUTTONS).add([this.meldButton, this.discardButton]);
@@ -410,7 +462,8 @@ export class Main extends KitScene implements IGameListener {
   drawCardNotification(data: Server.DrawCardNotificationData): void {
     const seat = this.getSeatByPlayerID(data.playerId);
     seat?.setPlayerInTurn(false);
-    this.lastCardFromDiscardPile = data.drawCardFrom === CardPileEnum.DISCARD_PILE && data.card ? Card.copy(data.card) : null;
+    this.lastCardFromDiscardPile =
+      data.drawCardFrom === CardPileEnum.DISCARD_PILE && data.card ? Card.copy(data.card) : null;
     AudioManager.playCardDealSound(this);
     this.backgroundGraphic?.removeCardFrom(data.drawCardFrom, data.cardsLeft);
     if (!seat) {
@@ -441,7 +494,9 @@ export class Main extends KitScene implements IGameListener {
     }
     seat.setPlayerInTurn(false);
     seat.decreaseCardsCount(data.meld.cards.length);
-    const sprites = data.meld.cards.map((card) => seat.removeCardFromHand(Card.getId(card)).setCard(card).setCardState(CardStateEnum.FACE));
+    const sprites = data.meld.cards.map((card) =>
+      seat.removeCardFromHand(Card.getId(card)).setCard(card).setCardState(CardStateEnum.FACE),
+    );
     table.addMeld(data.meld, sprites, true, this.heavy, true);
   }
 
@@ -457,7 +512,10 @@ export class Main extends KitScene implements IGameListener {
     seat.decreaseCardsCount(cards.length);
     const local = data.playerId === this.myId;
     let sprites = local ? ((this.cardsClicked = []), table.removeAllCards()) : [];
-    if (sprites.length === 0) sprites = cards.map((card) => seat.removeCardFromHand(Card.getId(card)).setCard(card).setCardState(CardStateEnum.FACE));
+    if (sprites.length === 0)
+      sprites = cards.map((card) =>
+        seat.removeCardFromHand(Card.getId(card)).setCard(card).setCardState(CardStateEnum.FACE),
+      );
     table.layoffCardsToMeld(sprites, data.layoff.destinationMeld, !local, this.heavy, true);
   }
 
@@ -468,7 +526,10 @@ export class Main extends KitScene implements IGameListener {
       return;
     }
     seat.decreaseCardsCount(1);
-    const sprite = seat.removeCardFromHand(Card.getId(data.card)).setCard(data.card).setCardState(CardStateEnum.FACE);
+    const sprite = seat
+      .removeCardFromHand(Card.getId(data.card))
+      .setCard(data.card)
+      .setCardState(CardStateEnum.FACE);
     seat.setPlayerInTurn(false);
     this.backgroundGraphic!.addToDiscardPile(sprite, this.heavy, true);
   }
@@ -493,9 +554,15 @@ export class Main extends KitScene implements IGameListener {
 
   roundEnd(message: Timed<Server.RoundEndData>): void {
     const data = message.data;
-    for (const teamId of Object.keys(data.roundTrickScore)) this.currentScorePopup?.setScore(teamId, data.totalScore[teamId] ?? null);
+    for (const teamId of Object.keys(data.roundTrickScore))
+      this.currentScorePopup?.setScore(teamId, data.totalScore[teamId] ?? null);
     const teams = this.getPlayersSortedByTeam(this.seatData());
-    EndRoundPopup.show(this, teams, data, timedPopupMs(this.config.timers.endround, Date.now(), message.timeSent));
+    EndRoundPopup.show(
+      this,
+      teams,
+      data,
+      timedPopupMs(this.config.timers.endround, Date.now(), message.timeSent),
+    );
     Main.onMessageCompleted();
   }
 
@@ -519,7 +586,12 @@ export class Main extends KitScene implements IGameListener {
       gameEndedCallback: () => this.client.gameEnded(),
       rematchCallback: () => this.client.rematch(),
       particleImageId: KeysUtil.CARDS,
-      particleFrameId: [KeysUtil.HEARTS_SMALL, KeysUtil.DIAMONDS_SMALL, KeysUtil.SPADES_SMALL, KeysUtil.CLUBS_SMALL],
+      particleFrameId: [
+        KeysUtil.HEARTS_SMALL,
+        KeysUtil.DIAMONDS_SMALL,
+        KeysUtil.SPADES_SMALL,
+        KeysUtil.CLUBS_SMALL,
+      ],
       resultScreenImageId: KeysUtil.RESULT_SCREEN,
     };
     this.gameOverPopup = GameOverPopup.show(this, players, null, data.winnerTeamID, over);
@@ -575,7 +647,9 @@ export class Main extends KitScene implements IGameListener {
     bg.showCardPiles(true);
     for (const card of state.discardPileCards) bg.addFirstCardToDiscardPile(card, true, false);
     bg.updateDeckTexture(Main.DECK_ID);
-    this.lastCardFromDiscardPile = state.lastCardFromDiscardPile ? Card.copy(state.lastCardFromDiscardPile) : null;
+    this.lastCardFromDiscardPile = state.lastCardFromDiscardPile
+      ? Card.copy(state.lastCardFromDiscardPile)
+      : null;
     this.getSeatByPlayerID(state.dealerId)?.setIsDealer(true);
     this.buildButtons();
     this.buildTable();
@@ -584,7 +658,8 @@ export class Main extends KitScene implements IGameListener {
     board.initTeams(this.getPlayersSortedByTeam(this.playersInEngineOrder(state.playerPositions)));
     board.updateCurrentRound(state.currentRound);
     board.show(true);
-    for (const teamId of Object.keys(state.roundScore)) board.setScore(teamId, state.totalScore[teamId] ?? null);
+    for (const teamId of Object.keys(state.roundScore))
+      board.setScore(teamId, state.totalScore[teamId] ?? null);
     for (const id of Object.keys(state.playerPositions)) {
       const seat = this.getSeatByPlayerID(id);
       const cards = state.cardsInHand[id] ?? [];
@@ -594,17 +669,23 @@ export class Main extends KitScene implements IGameListener {
     }
     const onTurn = state.currentPlayerId;
     if (onTurn) {
-      const wrapper = { data: (state.payload ?? { playerId: onTurn }) as Server.PlayerIdData, timeSent: Date.now() - state.elapsedTime };
+      const wrapper = {
+        data: (state.payload ?? { playerId: onTurn }) as Server.PlayerIdData,
+        timeSent: Date.now() - state.elapsedTime,
+      };
       if (this.isLocalPlayable(onTurn)) {
         if (state.currentState === State.DRAW_CARD) this.drawCardRequest(wrapper);
         else if (state.currentState === State.PLAYER_ACTIONS) this.playerActionsRequest(wrapper);
       } else if (onTurn !== this.myId) {
         const seat = this.getSeatByPlayerID(onTurn);
-        if (state.currentState === State.DRAW_CARD) seat?.setPlayerInTurn(true, this.config.timers.drawCard, null);
-        else if (state.currentState === State.PLAYER_ACTIONS) seat?.setPlayerInTurn(true, this.config.timers.move, null);
+        if (state.currentState === State.DRAW_CARD)
+          seat?.setPlayerInTurn(true, this.config.timers.drawCard, null);
+        else if (state.currentState === State.PLAYER_ACTIONS)
+          seat?.setPlayerInTurn(true, this.config.timers.move, null);
       }
     }
-    if (this.localSeat?.pData?.isReplacedByBot) this.replacedByBotPopup = ReplacedByBotPopup.show(this, this.cameBackFromBotReplace, this);
+    if (this.localSeat?.pData?.isReplacedByBot)
+      this.replacedByBotPopup = ReplacedByBotPopup.show(this, this.cameBackFromBotReplace, this);
     Main.onMessageCompleted();
   }
 
@@ -757,7 +838,12 @@ export class Main extends KitScene implements IGameListener {
     if (!local || !table) return;
     const n = this.cardsClicked.length;
     const hand = local.getCards();
-    const state = buttonsFor(n, n === 1 && this.isPileCard(this.cardsClicked[0]!), !!table.getCurrentMeld(), hand.length === 1 && this.isPileCard(hand[0]!));
+    const state = buttonsFor(
+      n,
+      n === 1 && this.isPileCard(this.cardsClicked[0]!),
+      !!table.getCurrentMeld(),
+      hand.length === 1 && this.isPileCard(hand[0]!),
+    );
     this.showButton(this.meldButton, state.meld);
     this.showButton(this.discardButton, state.discard);
     if (state.warnPileCard) this.openWarning(LanguageFile.MESSAGE_POPUP_MSG_NO_MELD_OR_LAYOFF);
@@ -795,7 +881,12 @@ export class Main extends KitScene implements IGameListener {
   // ---------------------------------------------------------------- echoes of the local player's moves
 
   private shown(): { meldPlayed: boolean; discarded: boolean; staged: boolean; replaced: boolean } {
-    return { meldPlayed: !!this.meldPlayed, discarded: !!this.discardedCard, staged: this.cardsClicked.length > 0, replaced: !!this.localSeat?.pData?.isReplacedByBot };
+    return {
+      meldPlayed: !!this.meldPlayed,
+      discarded: !!this.discardedCard,
+      staged: this.cardsClicked.length > 0,
+      replaced: !!this.localSeat?.pData?.isReplacedByBot,
+    };
   }
 
   /** Cards shown elsewhere go back into the hand; the count stays as it was. */
@@ -889,7 +980,10 @@ export class Main extends KitScene implements IGameListener {
     const { width: W, height: H } = this.scale;
     for (const button of [this.meldButton, this.discardButton]) {
       if (!button) continue;
-      button.setPosition(GraphicUtils.round(W / 2 - south.avatar.WIDTH / 2 - button.width - 10 * gs), GraphicUtils.round(H - button.height - 10 * gs));
+      button.setPosition(
+        GraphicUtils.round(W / 2 - south.avatar.WIDTH / 2 - button.width - 10 * gs),
+        GraphicUtils.round(H - button.height - 10 * gs),
+      );
     }
   }
 
@@ -922,4 +1016,3 @@ export class Main extends KitScene implements IGameListener {
     this.discardedCard = null;
   }
 }
-

@@ -1,0 +1,33 @@
+/**
+ * Base of the three table scenes as their engine's listener: every report of the kit (an error,
+ * a kick, a penalty, a destroy request) ends the table and goes back to the menu; the others need
+ * nothing. Each table plays the engine's messages itself.
+ */
+import type { IGameListener } from '../server-kit/IGameListener';
+import type { GameMessage } from '../server-kit/messages';
+import { KitScene } from './KitScene';
+
+export abstract class TableScene extends KitScene implements IGameListener {
+  onError(): void {
+    this.leaveTable('engine error');
+  }
+  onPlayerKicked(): void {
+    this.leaveTable('player kicked');
+  }
+  onAddPenalty(): void {
+    this.leaveTable('penalty');
+  }
+  onDestroyRequest(): void {
+    this.leaveTable('destroy request');
+  }
+  onDestroyed(): void {}
+  onAddPlayerXP(): void {}
+  onGameEnded(): void {}
+  onGameUpdate(): void {}
+  onEventTrack(): void {}
+
+  abstract onGameMessage(recipients: string[], message: GameMessage): void;
+
+  /** Starts the menu scene, which shuts this table down; nothing once the table is gone. */
+  protected abstract leaveTable(reason: string): void;
+}
