@@ -10,6 +10,7 @@ import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { NOTICE_TEXTS } from '../src/wrapper/OfflineNotice';
 import { hasBrowser, launch, openPage, origin, waitFor, type GuardedPage, type PageOptions } from './harness';
 
 type Call = [method: string, ...args: string[]];
@@ -199,6 +200,47 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
         await waitFor(page, () => document.getElementById('mytext')!.className === 'center_p');
         expect(await layoutOf(page)).toEqual(portrait);
         assertClean();
+      });
+
+      it('shows the whole notice in every language, portrait and landscape', async () => {
+        // Each text at its size: the class's font size unless it had to shrink to fit.
+        const placed = (page: Page) =>
+          page.evaluate(() => {
+            const text = document.getElementById('mytext')!;
+            const range = document.createRange();
+            range.selectNodeContents(text);
+            const { left, top, right, bottom } = range.getBoundingClientRect();
+            const fontSize = parseFloat(getComputedStyle(text).fontSize);
+            return { text: text.textContent, box: { left, top, right, bottom }, fontSize };
+          });
+        const natural = { portrait: 0.04 * PHONE.height, landscape: 0.0425 * PHONE_LANDSCAPE.width };
+        for (const [lang, expected] of Object.entries(NOTICE_TEXTS)) {
+          const { page, assertClean } = await open(via, 'noconnection.html', { query: `?lang=${lang}`, viewport: PHONE });
+          for (const [orientation, size] of [
+            ['portrait', PHONE],
+            ['landscape', PHONE_LANDSCAPE],
+          ] as const) {
+            await page.setViewportSize(size);
+            const textClass = orientation === 'portrait' ? 'center_p' : 'center_l';
+            await page.waitForFunction((name) => document.getElementById('mytext')!.className === name, textClass, {
+              timeout: 10_000,
+              polling: 50,
+            });
+            const { text, box, fontSize } = await placed(page);
+            const where = `${lang} ${orientation}`;
+            expect(text, where).toBe(expected);
+            expect(box.left, where).toBeGreaterThanOrEqual(0);
+            expect(box.top, where).toBeGreaterThanOrEqual(0);
+            expect(box.right, where).toBeLessThanOrEqual(size.width);
+            expect(box.bottom, where).toBeLessThanOrEqual(size.height);
+            // Only a text too long for its line shrinks, and it stays readable.
+            expect(fontSize, where).toBeLessThanOrEqual(natural[orientation] + 0.01);
+            expect(fontSize, where).toBeGreaterThan(natural[orientation] * 0.6);
+            if (lang !== 'ar') expect(fontSize, where).toBeCloseTo(natural[orientation], 1);
+            if (lang === 'ar') await page.screenshot({ path: `test-results/wrapper-${via}-offline-ar-${orientation}.png` });
+          }
+          assertClean();
+        }
       });
 
       it('lays out again on "orientationchange" alone', async () => {
