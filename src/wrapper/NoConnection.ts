@@ -1,6 +1,6 @@
 /** The offline notice: one line in the app's language beside a struck-through Wi-Fi icon. */
 import icon from './offline-icon.png?inline';
-import { fitScale, noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
+import { MIN_FIT_SCALE, fitScale, noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
 
 const container = document.getElementById('container') as HTMLElement;
 const text = document.getElementById('mytext') as HTMLElement;
@@ -32,14 +32,17 @@ function layout(): void {
 function fitToWindow(): void {
   const range = document.createRange();
   range.selectNodeContents(text);
+  const computed = getComputedStyle(text);
+  const fontSize = parseFloat(computed.fontSize);
+  const spacing = parseFloat(computed.letterSpacing); // NaN for "normal"
   // Rounding and line metrics make the first step approximate; a few more settle it.
-  for (let step = 0; step < 4; step++) {
+  let total = 1;
+  for (let step = 0; step < 4 && total > MIN_FIT_SCALE; step++) {
     const scale = fitScale(range.getBoundingClientRect(), window.innerWidth, window.innerHeight);
     if (scale >= 1) return;
-    const computed = getComputedStyle(text);
-    text.style.fontSize = `${parseFloat(computed.fontSize) * scale}px`;
-    const spacing = parseFloat(computed.letterSpacing); // NaN for "normal"
-    if (Number.isFinite(spacing)) text.style.letterSpacing = `${spacing * scale}px`;
+    total = Math.max(MIN_FIT_SCALE, total * scale);
+    text.style.fontSize = `${fontSize * total}px`;
+    if (Number.isFinite(spacing)) text.style.letterSpacing = `${spacing * total}px`;
   }
 }
 

@@ -50,6 +50,7 @@ describe('offline notice fit', () => {
     ['touches the margin on one axis only', { left: 10, top: 100, right: 380, bottom: 200 }, 390, 844, 1],
     ['is centred off screen', { left: 300, top: 900, right: 340, bottom: 1000 }, 390, 844, 0.25],
     ['is empty', { left: 0, top: 0, right: 0, bottom: 0 }, 390, 844, 1],
+    ['is in a window with no size yet', { left: 0, top: 0, right: 100, bottom: 20 }, 0, 0, 1],
   ])('a text that %s shrinks by its scale', (_, box, width, height, scale) => {
     expect(fitScale(box, width, height)).toBeCloseTo(scale, 6);
   });

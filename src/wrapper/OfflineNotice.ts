@@ -96,7 +96,7 @@ export function noticeLayout(width: number, height: number): NoticeLayout {
 export const FIT_MARGIN = 10;
 
 /** Below this the text would be too small to read; it is not shrunk further. */
-const MIN_FIT_SCALE = 0.25;
+export const MIN_FIT_SCALE = 0.25;
 
 export interface Box {
   left: number;
@@ -111,6 +111,8 @@ export interface Box {
  * scale that brings its farther end back inside. 1 when it already fits.
  */
 export function fitScale(text: Box, width: number, height: number): number {
+  // A web view can report no size before its first layout; the resize that follows fits again.
+  if (!(width > 0 && height > 0)) return 1;
   const axis = (low: number, high: number, size: number): number => {
     const half = (high - low) / 2;
     if (!(half > 0)) return 1;
