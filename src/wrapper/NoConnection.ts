@@ -1,6 +1,6 @@
 /** The offline notice: one line in the app's language beside a struck-through Wi-Fi icon. */
 import icon from './offline-icon.png?inline';
-import { noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
+import { MIN_FIT_SCALE, fitScale, noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
 
 const container = document.getElementById('container') as HTMLElement;
 const text = document.getElementById('mytext') as HTMLElement;
@@ -20,7 +20,30 @@ function layout(): void {
   container.style.backgroundPosition = backgroundPosition;
   text.classList.add(textClass);
   text.classList.remove(otherClass);
-  Object.assign(text.style, style);
+  Object.assign(text.style, style, { fontSize: '', letterSpacing: '' });
+  fitToWindow();
+}
+
+/**
+ * Shrinks the text, spacing included, until all of it is on screen. Some translations are longer
+ * than the column or line the orientation gives them (Arabic keeps its letters' full width in the
+ * upright column), and a notice cut off at its first or last word can read as its opposite.
+ */
+function fitToWindow(): void {
+  const range = document.createRange();
+  range.selectNodeContents(text);
+  const computed = getComputedStyle(text);
+  const fontSize = parseFloat(computed.fontSize);
+  const spacing = parseFloat(computed.letterSpacing); // NaN for "normal"
+  // Rounding and line metrics make the first step approximate; a few more settle it.
+  let total = 1;
+  for (let step = 0; step < 4 && total > MIN_FIT_SCALE; step++) {
+    const scale = fitScale(range.getBoundingClientRect(), window.innerWidth, window.innerHeight);
+    if (scale >= 1) return;
+    total = Math.max(MIN_FIT_SCALE, total * scale);
+    text.style.fontSize = `${fontSize * total}px`;
+    if (Number.isFinite(spacing)) text.style.letterSpacing = `${spacing * total}px`;
+  }
 }
 
 layout();

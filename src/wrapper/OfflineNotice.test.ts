@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NOTICE_TEXTS, noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
+import { NOTICE_TEXTS, fitScale, noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
 
 describe('offline notice language', () => {
   it.each([
@@ -39,5 +39,19 @@ describe('offline notice layout', () => {
     [390, 844, 'center_p'],
   ])('lays %ix%i out with %s', (width, height, textClass) => {
     expect(noticeLayout(width, height).textClass).toBe(textClass);
+  });
+});
+
+describe('offline notice fit', () => {
+  it.each([
+    ['fits already', { left: 172, top: 389, right: 210, bottom: 725 }, 390, 844, 1],
+    ['runs past the bottom (a long portrait column)', { left: 171, top: 192, right: 209, bottom: 922 }, 390, 844, (844 - 10 - 557) / 365],
+    ['runs past both sides', { left: -100, top: 100, right: 944, bottom: 140 }, 844, 390, (422 - 10) / 522],
+    ['touches the margin on one axis only', { left: 10, top: 100, right: 380, bottom: 200 }, 390, 844, 1],
+    ['is centred off screen', { left: 300, top: 900, right: 340, bottom: 1000 }, 390, 844, 0.25],
+    ['is empty', { left: 0, top: 0, right: 0, bottom: 0 }, 390, 844, 1],
+    ['is in a window with no size yet', { left: 0, top: 0, right: 100, bottom: 20 }, 0, 0, 1],
+  ])('a text that %s shrinks by its scale', (_, box, width, height, scale) => {
+    expect(fitScale(box, width, height)).toBeCloseTo(scale, 6);
   });
 });

@@ -91,3 +91,34 @@ export function noticeLayout(width: number, height: number): NoticeLayout {
     },
   };
 }
+
+/** Space kept free between the text and the window's edges, in px. */
+export const FIT_MARGIN = 10;
+
+/** Below this the text would be too small to read; it is not shrunk further. */
+export const MIN_FIT_SCALE = 0.25;
+
+export interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/**
+ * How much the text must shrink so that all of it lies inside the window. The text is centred on
+ * both axes in its element, so its centre stays where it is as it shrinks: each axis allows the
+ * scale that brings its farther end back inside. 1 when it already fits.
+ */
+export function fitScale(text: Box, width: number, height: number): number {
+  // A web view can report no size before its first layout; the resize that follows fits again.
+  if (!(width > 0 && height > 0)) return 1;
+  const axis = (low: number, high: number, size: number): number => {
+    const half = (high - low) / 2;
+    if (!(half > 0)) return 1;
+    const centre = low + half;
+    return Math.min(1, (centre - FIT_MARGIN) / half, (size - FIT_MARGIN - centre) / half);
+  };
+  const scale = Math.min(axis(text.left, text.right, width), axis(text.top, text.bottom, height));
+  return Math.max(MIN_FIT_SCALE, scale);
+}
