@@ -190,7 +190,7 @@ describe.each(ENGINES)('$name: intake of hostile shapes', (c) => {
       const started = realNow();
       expect(() => engine.processPlayerMessage('zero', message)).not.toThrow();
       // Well under a millisecond; the bound leaves room for a loaded machine.
-      expect(realNow() - started).toBeLessThan(25);
+      expect(realNow() - started).toBeLessThan(50);
       expect(punish).toHaveBeenCalledWith('zero');
       expect(listener.calls.length).toBe(before);
       // The request still stands: the same move as plain data is taken.

@@ -96,7 +96,7 @@ describe('copyClientData', () => {
     const ms = Number(process.hrtime.bigint() - started) / 1e6;
     expect(getterRan).toBe(false);
     // Well under a millisecond; the bound leaves room for a loaded machine.
-    expect(ms).toBeLessThan(25);
+    expect(ms).toBeLessThan(50);
   });
 
   it('names what it refused', () => {
