@@ -1,6 +1,6 @@
 import { BaseGame } from './BaseGame';
 import type { BasePlayer } from './BasePlayer';
-import { deepCopy, isRecord } from './copy';
+import { copyClientData, isRecord } from './copy';
 import { DestroyGameReason, KickReason } from './enums';
 import { EventDispatcher, Events } from './EventDispatcher';
 import type { IStateController } from './IStateController';
@@ -49,6 +49,10 @@ export abstract class GameServer<
   returningPlayers: P[] = [];
   /** Players waiting for their STATE snapshot, in arrival order. */
   reconnectingPlayers: P[] = [];
+  /** Set by `destroy`: nothing is sent after it. */
+  private destroyed = false;
+  /** The fatal-error report was made. */
+  private failed = false;
 
   protected constructor(protected readonly skeleton: SkeletonConfig<S>) {
     super();
@@ -84,8 +88,14 @@ export abstract class GameServer<
 
   sendMessage(playerId: string, message: GameMessage): void {
     const player = this.getPlayerById(playerId);
-    if (!player.active || player.bot) return;
-    this._sendGameMessage([playerId], { msgId: player.nextMsgId(), type: message.type, data: message.data });
+    if (!player.active || player.bot || this.destroyed) return;
+    try {
+      this._sendGameMessage([playerId], { msgId: player.nextMsgId(), type: message.type, data: message.data });
+    } catch (error) {
+      // The controller goes on as if the message had been delivered, so the engine stays sound;
+      // the table cannot have shown it, so the match cannot go on there.
+      this.fail(`Listener failed on message ${message.type} to "${playerId}"`, error);
+    }
   }
 
   broadCast(message: GameMessage): void {
@@ -104,12 +114,25 @@ export abstract class GameServer<
 
   processPlayerMessage(playerId: string, message: ClientMessage): void {
     const player = this.getPlayerById(playerId);
-    if (!isRecord(message) || !isRecord(message.data)) {
-      log.warn(`Message without data from "${playerId}" dropped`, message);
+    if (player.bot) {
+      // Bots are the engine's to play; nobody speaks for them, not even to come back.
+      log.warn(`Message under the bot id "${playerId}" dropped`);
+      return;
+    }
+    let own: ClientMessage;
+    try {
+      // The shape is checked as it is copied, before anything reads the message.
+      own = copyClientData(message);
+    } catch (error) {
+      log.warn(`Unsafe message from "${playerId}" dropped:`, error instanceof Error ? error.message : 'refused');
       this._punishHacker(playerId);
       return;
     }
-    const own = deepCopy(message);
+    if (!isRecord(own) || !isRecord(own.data)) {
+      log.warn(`Message without data from "${playerId}" dropped`, own);
+      this._punishHacker(playerId);
+      return;
+    }
     if (!player.active && own.type !== this.skeleton.cameBackType) {
       log.warn(`Message from inactive player "${playerId}" dropped`, own.type);
       return;
@@ -121,8 +144,8 @@ export abstract class GameServer<
     try {
       this.eventDispatcher.dispatch(Events.GAME_MESSAGE, playerId, own);
     } catch (error) {
-      // A move must never take the page down; the state is the controller's to keep sound.
-      log.error(`Message from "${playerId}" failed`, own, error);
+      // A move must never take the page down, nor leave a turn half-done with nobody told.
+      this.fail(`Message from "${playerId}" failed`, error, own);
     }
   }
 
@@ -151,6 +174,10 @@ export abstract class GameServer<
   kickPlayer(playerId: string): void {
     const player = this.getPlayerById(playerId);
     player.active = false;
+    // A kicked player's queued return and CAMEBACK go with it: it is not coming back.
+    this.reconnectingPlayers = this.reconnectingPlayers.filter((p) => p !== player);
+    this.returningPlayers = this.returningPlayers.filter((p) => p !== player);
+    if (player.kicked) return;
     player.kicked = true;
     const kicked = this.allPlayers.filter((p) => p.kicked).length;
     if (kicked === this.kickThreshold) this._sendDestroyRequest(DestroyGameReason.Suspended);
@@ -161,6 +188,7 @@ export abstract class GameServer<
   removeSpectator(_playerId: string): void {}
 
   destroy(): void {
+    this.destroyed = true;
     const waiting = this.reconnectingPlayers;
     this.reconnectingPlayers = [];
     for (const p of waiting) this._sendKickPlayer(p.id, KickReason.Forbidden);
@@ -170,6 +198,21 @@ export abstract class GameServer<
 
   destroyDueException(): void {
     this._sendError(null, this.gameInfo);
+  }
+
+  /**
+   * An error the match cannot recover from: logged, and the fatal-error report made once, so
+   * the table leaves for the menu. A failure of the report itself is only logged.
+   */
+  private fail(what: string, error: unknown, detail?: unknown): void {
+    log.error(what, ...(detail === undefined ? [] : [detail]), error);
+    if (this.failed) return;
+    this.failed = true;
+    try {
+      this.destroyDueException();
+    } catch (reportError) {
+      log.error('The fatal-error report failed', reportError);
+    }
   }
 
   /** Whole seconds since the match began, on the page clock. */

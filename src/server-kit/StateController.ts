@@ -18,12 +18,15 @@ export abstract class StateController<G extends AnyGameServer = AnyGameServer> i
   // of an engine make the base's field definitions megamorphic, which V8 handles several times slower.
   declare canReconnect: boolean;
   private declare timer: ReturnType<typeof setTimeout> | null;
+  /** Set by `destroy`: a controller that is no longer current arms nothing more. */
+  private declare ended: boolean;
   protected declare readonly server: G;
 
   constructor(server: G) {
     this.server = server;
     this.canReconnect = false;
     this.timer = null;
+    this.ended = false;
   }
 
   get remainingMS(): number {
@@ -41,12 +44,18 @@ export abstract class StateController<G extends AnyGameServer = AnyGameServer> i
   abstract start(): void;
 
   destroy(): void {
+    this.ended = true;
     this.clearTimer();
   }
 
-  /** Arms the controller's one timer, replacing any pending one. */
+  /**
+   * Arms the controller's one timer, replacing any pending one. Nothing is armed once the
+   * controller was destroyed: a listener answering inside a send may already have moved the
+   * engine on, and the old state must not act a second time.
+   */
   protected arm(ms: number, callback: () => void): void {
     this.clearTimer();
+    if (this.ended) return;
     this.timer = setTimeout(() => {
       this.timer = null;
       callback.call(this);

@@ -1,3 +1,4 @@
+import { describeValue } from './copy';
 import type { BasePlayer } from './BasePlayer';
 
 /** A team: "team" and its number from 1, with its players in the order given. */
@@ -28,6 +29,13 @@ export function buildSeats<P extends BasePlayer, T extends Team<P> = Team<P>>(
   makePlayer: (id: string, teamId: string) => P,
   makeTeam: (id: string) => T = (id) => new Team<P>(id) as T,
 ): { players: P[]; teams: T[] } {
+  if (!Array.isArray(teams)) throw new Error(`The teams must be a list of teams, got ${describeValue(teams)}`);
+  teams.forEach((ids, index) => {
+    // A text is iterable too: it would seat one player per letter.
+    if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
+      throw new Error(`Team ${index + 1} must be a list of player ids, got ${describeValue(ids)}`);
+    }
+  });
   const players: P[] = [];
   const built: T[] = [];
   teams.forEach((ids, index) => {

@@ -29,6 +29,8 @@ export class TilePlayController extends PlayController<Domino> {
   lastPlayableTiles: TileData[] = [];
   /** The turn asked the player to draw; stays set for the rest of the turn. */
   canDrawTile = false;
+  /** A TILE_DRAW_REQUEST stands that no draw has answered yet. */
+  private drawRequested = false;
   /** From `start` until a move is applied or the player is blocked. */
   private turnOpen = false;
 
@@ -53,25 +55,31 @@ export class TilePlayController extends PlayController<Domino> {
     return { playerId, playableTiles: recipientId === playerId ? this.lastPlayableTiles : null };
   }
 
-  /** Opens the turn: a request to play, to draw, or a block. */
+  /**
+   * Opens the turn: a request to play, to draw, or a block. The bot's timer and the snapshot
+   * offer are set before the request goes out, so an answer sent from inside the delivery finds
+   * the turn as it stands. A blocked turn offers no snapshot: it has nothing to offer, and a
+   * rebuilt table would take an empty offer for a request to draw; the next turn sends it.
+   */
   generateMove(): void {
     const player = this.mover;
     this.lastPlayableTiles = this.getPlayableTiles();
     if (this.lastPlayableTiles.length > 0) {
       this.game.resetBlockedPlayers();
+      if (this.playedByEngine(player)) this.arm(TilePlayController.BOT_DELAY, () => this.botMove(player));
+      this.canReconnect = true;
       for (const p of this.game.players) {
         const tiles = p === player ? this.lastPlayableTiles : null;
         this.server.sendMessage(p.id, MessageFactory.tilePlayRequest(player.id, tiles));
       }
-      if (this.playedByEngine(player)) this.arm(TilePlayController.BOT_DELAY, () => this.botMove(player));
     } else if (this.server.gameInfo.configuration.mode === Mode.DRAW && this.boneyardCount() > 0) {
       this.canDrawTile = true;
-      this.server.broadCast(MessageFactory.tileDrawRequest(player.id));
       if (this.playedByEngine(player)) this.arm(TilePlayController.BOT_DELAY, () => this.drawPlayerTile());
+      this.canReconnect = true;
+      this.requestDraw(player);
     } else {
       this.blockPlayer(player.id);
     }
-    this.canReconnect = true;
   }
 
   /**
@@ -126,7 +134,7 @@ export class TilePlayController extends PlayController<Domino> {
         return;
       }
       case Client.MessageType.TILE_DRAW:
-        if (!this.canDrawTile || this.lastPlayableTiles.length > 0 || this.boneyardCount() === 0) {
+        if (!this.drawRequested || this.boneyardCount() === 0) {
           return this.reject(playerId, 'no draw allowed now', message.data);
         }
         this.drawPlayerTile();
@@ -147,21 +155,30 @@ export class TilePlayController extends PlayController<Domino> {
     if (major) Tile.place(major, minor);
     else Tile.placeFirst(minor);
     this.game.applyTileMove(major, minor);
-    this.server.broadCast(MessageFactory.tilePlayNotification(player.id, major, minor));
     if (this.game.players.some((p) => p.getTiles().length === 0)) {
       this.arm(TilePlayController.GAME_END_DELAY, () => this.server.transition(State.TILE_DISPLAY));
     } else {
       this.arm(TilePlayController.TILE_PLAY_NOTIFICATION_DELAY, () => this.nextMove());
     }
+    this.server.broadCast(MessageFactory.tilePlayNotification(player.id, major, minor));
   }
 
-  /** Draws one tile for the player on turn; only a drawn tile that itself fits is offered. */
+  /**
+   * Draws one tile for the player on turn; only a drawn tile that itself fits is offered. Each
+   * draw answers one request, and the drawn tile is offered only once it has been announced.
+   */
   drawPlayerTile(): void {
     const player = this.mover;
+    this.drawRequested = false;
     const tile = this.game.getDeck().drawRandom();
     if (!tile) return this.blockPlayer(player.id);
     player.addTile(tile);
     const fits = this.getPlayableTiles().includes(tile);
+    const drawAgain = !fits && this.boneyardCount() > 0;
+    if (this.playedByEngine(player)) {
+      if (fits) this.arm(TilePlayController.BOT_DELAY, () => this.botMove(player));
+      else if (drawAgain) this.arm(TilePlayController.BOT_DELAY, () => this.drawPlayerTile());
+    }
     for (const p of this.game.players) {
       this.server.sendMessage(p.id, MessageFactory.tileDrawNotification(player.id, p === player ? tile : null));
     }
@@ -170,25 +187,30 @@ export class TilePlayController extends PlayController<Domino> {
       for (const p of this.game.players) {
         this.server.sendMessage(p.id, MessageFactory.enableTile(player.id, p === player ? tile : null));
       }
-      if (this.playedByEngine(player)) this.arm(TilePlayController.BOT_DELAY, () => this.botMove(player));
-    } else if (this.boneyardCount() > 0) {
-      this.server.broadCast(MessageFactory.tileDrawRequest(player.id));
-      if (this.playedByEngine(player)) this.arm(TilePlayController.BOT_DELAY, () => this.drawPlayerTile());
+    } else if (drawAgain) {
+      this.requestDraw(player);
     } else {
       this.blockPlayer(player.id);
     }
   }
 
+  /** Asks the player on turn to draw; one TILE_DRAW is taken for it. */
+  private requestDraw(player: Player): void {
+    this.drawRequested = true;
+    this.server.broadCast(MessageFactory.tileDrawRequest(player.id));
+  }
+
   /** The player cannot play: pass; a full round of passes ends the round. */
   blockPlayer(playerId: string): void {
     this.turnOpen = false;
+    this.canReconnect = false;
     this.game.blockedPlayer();
-    this.server.broadCast(MessageFactory.blocked(playerId));
     const everyoneBlocked = this.game.getBlockedPlayers() === this.game.players.length;
     this.arm(TilePlayController.TILE_PLAY_NOTIFICATION_DELAY, () => {
       if (everyoneBlocked) this.server.transition(State.TILE_DISPLAY);
       else this.nextMove();
     });
+    this.server.broadCast(MessageFactory.blocked(playerId));
   }
 
   /** Plays for a bot or a replaced player, with the suggestion of the bot. */

@@ -34,7 +34,8 @@ export class MoveController extends PlayController<Korrin> {
     const player = this.playerOnTurn();
     this.rolledDice = this.roll(player);
     this.gotAnyMoves = MoveSuggester.gotAnyMoves(this.rolledDice, this.board.getPawnsByColor(player.color));
-    game.broadCast(MessageFactory.createPlayerMove(player.id, [...this.rolledDice], this.gotAnyMoves));
+    // Armed before the request goes out: a sequence sent from inside the broadcast then replaces
+    // the bot's pending choice instead of being followed by it.
     if (!this.gotAnyMoves) {
       player.noMoves += 1;
       this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
@@ -43,6 +44,7 @@ export class MoveController extends PlayController<Korrin> {
     } else {
       this.canReconnect = true;
     }
+    game.broadCast(MessageFactory.createPlayerMove(player.id, [...this.rolledDice], this.gotAnyMoves));
   }
 
   override getPayload(): MoveRequestData {
@@ -86,8 +88,7 @@ export class MoveController extends PlayController<Korrin> {
       log.warn(`Move state: message ${String(message.type)} from "${playerId}" ignored`);
       return;
     }
-    // Any answer to the request ends the snapshot offer, accepted or not.
-    this.canReconnect = false;
+    // A refused answer leaves the request, and with it the snapshot offer, standing.
     if (this.moved) {
       log.warn(`Move state: "${playerId}" already moved with this roll`);
       return;
@@ -120,6 +121,7 @@ export class MoveController extends PlayController<Korrin> {
       return false;
     }
     this.moved = true;
+    this.canReconnect = false;
     const ludoRules = game.rules === GameRules.LUDO;
     for (const move of sequence) {
       const pawn = this.board.getPawnByIndex(move.color, move.pawnIndex)!;
@@ -131,9 +133,9 @@ export class MoveController extends PlayController<Korrin> {
       if (target.tileData.rollAgain) this.willRollAgain = true;
       pawn.movePawn(move.tilesCount);
     }
-    this.clearTimer();
-    game.broadCast(MessageFactory.createMoveNotification(player.id, sequence));
+    // Replaces the bot's pending choice.
     this.arm(MoveController.MOVE_NOTIFICATION_DELAY, () => this.nextMove());
+    game.broadCast(MessageFactory.createMoveNotification(player.id, sequence));
     return true;
   }
 

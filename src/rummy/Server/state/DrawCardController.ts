@@ -18,9 +18,11 @@ export class DrawCardController extends PlayController<Rummy> {
     game.startTurn();
     this.listen();
     const player = this.playerOnTurn();
-    this.server.broadCast(MessageFactory.createDrawCardRequest(player.id));
+    // Armed and open before the request goes out: a draw sent from inside the broadcast then
+    // replaces the bot's pending draw instead of being followed by it.
     if (player.playedByEngine) this.arm(Delays.BOT_DRAW, () => this.draw(this.suggestedPile()));
     this.canReconnect = true;
+    this.server.broadCast(MessageFactory.createDrawCardRequest(player.id));
   }
 
   override getPayload(): Record<string, unknown> {
@@ -71,7 +73,8 @@ export class DrawCardController extends PlayController<Rummy> {
     }
     this.drawn = true;
     this.canReconnect = false;
-    this.clearTimer();
+    // Replaces the bot's pending draw.
+    this.arm(Delays.AFTER_DRAW, () => this.server.transition(State.PLAYER_ACTIONS));
     const drawer = this.playerOnTurn();
     game.applyDrawCard(card, pile);
     const cardsLeft = fromStock ? game.getDeck().length : game.getDiscardPileCards().length;
@@ -82,6 +85,5 @@ export class DrawCardController extends PlayController<Rummy> {
         MessageFactory.createDrawCardNotification(drawer.id, shown, pile, cardsLeft),
       );
     }
-    this.arm(Delays.AFTER_DRAW, () => this.server.transition(State.PLAYER_ACTIONS));
   }
 }

@@ -17,9 +17,10 @@ export class PlayerActionsController extends PlayController<Rummy> {
     game.currentState = State.PLAYER_ACTIONS;
     this.listen();
     const player = this.playerOnTurn();
-    this.server.broadCast(MessageFactory.createPlayerActionsRequest(player.id));
+    // Armed and open before the request goes out, as in the draw state.
     if (player.playedByEngine) this.arm(Delays.BOT_ACTION, () => this.botMove());
     this.canReconnect = true;
+    this.server.broadCast(MessageFactory.createPlayerActionsRequest(player.id));
   }
 
   override getPayload(): Record<string, unknown> {
@@ -146,8 +147,8 @@ export class PlayerActionsController extends PlayController<Rummy> {
   ): void {
     this.moveAccepted = true;
     this.canReconnect = false;
-    this.server.broadCast(notification);
     this.arm(this.playerOnTurn().playedByEngine ? delay.bot : delay.human, followUp);
+    this.server.broadCast(notification);
   }
 
   private nextMove(afterDiscard: boolean): void {

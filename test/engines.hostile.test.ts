@@ -1,0 +1,309 @@
+/**
+ * The three engines under input a table would never send and under a host that misbehaves:
+ * hostile message shapes, a listener that throws, messages under a bot's id, a table that leaves
+ * from inside a delivery, kicks. Each engine is driven only through its host-facing operations.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Random, type AnyGameServer, type ClientMessage } from '../src/server-kit';
+import {
+  captureLog,
+  runUntil,
+  seededRandom,
+  type CapturedLog,
+  type RecordingListener,
+} from '../src/server-kit/testing';
+import { Client as DominoClient } from '../src/domino/Shared/Client';
+import { Server as DominoServer } from '../src/domino/Shared/Server';
+import { Domino } from '../src/domino/Server/Domino';
+import { MUST_DRAW, setupTurn } from '../src/domino/Server/testing/fixtures';
+import { createMatch, dominoGameInfo, TABLES } from '../src/domino/Server/testing/MatchDriver';
+import { GameMode, GameRules } from '../src/ludo/Shared/Configuration';
+import { Client as LudoClient, Server as LudoServer, State as LudoState } from '../src/ludo/Shared/Protocol';
+import { Korrin } from '../src/ludo/Server/Korrin';
+import { LudoDriver, matchRecord, SEATS } from '../src/ludo/Server/testing/LudoDriver';
+import {
+  CardPileEnum,
+  Client as RummyClient,
+  Server as RummyServer,
+  State as RummyState,
+} from '../src/rummy/Shared';
+import { Rummy } from '../src/rummy/Server/Rummy';
+import { createRummy, driveZero, rummyInfo, runToTurn, TWO } from '../src/rummy/Server/testing/RummyHarness';
+
+interface Table {
+  engine: AnyGameServer;
+  listener: RecordingListener;
+}
+
+interface EngineCase {
+  name: string;
+  /** A started engine, run until "zero" or the bot is asked to act. */
+  atTurn(who: 'zero' | 'bot'): Table;
+  /** Initialised and started, nothing run yet: the first state offers no snapshot. */
+  fresh(teams?: string[][]): Table;
+  /** `init` of a new engine with these teams. */
+  init(teams: unknown): void;
+  botId: string;
+  /** A move the player asked to act may make now. */
+  move: ClientMessage;
+  cameBack: number;
+  stateType: number;
+  /** One human and bots: kicking the human reaches the kick threshold. */
+  kickTable: string[][];
+}
+
+const domino: EngineCase = {
+  name: 'domino',
+  atTurn: (who) => setupTurn({ ...MUST_DRAW, onTurn: who === 'zero' ? 'zero' : 'bot_two' }),
+  fresh: (teams = TABLES.two.map((t) => [...t])) => {
+    const table = createMatch({ teams });
+    table.engine.startGame();
+    return table;
+  },
+  init: (teams) => new Domino().init({ ...dominoGameInfo(), teams: teams as string[][] }),
+  botId: 'bot_two',
+  move: { type: DominoClient.MessageType.TILE_DRAW, data: {} },
+  cameBack: DominoClient.MessageType.CAMEBACK,
+  stateType: DominoServer.MessageType.STATE,
+  kickTable: TABLES.two.map((t) => [...t]),
+};
+
+const ludo: EngineCase = {
+  name: 'ludo',
+  atTurn: (who) => {
+    const driver = new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, SEATS.two));
+    driver.answerZero = who === 'bot';
+    driver.start();
+    const id = who === 'zero' ? 'zero' : 'bot_one';
+    const engine = driver.engine;
+    runUntil(
+      () => engine.currentState === LudoState.ROLL && engine.state.currentPlayerId === id,
+      3_600_000,
+      50,
+    );
+    return driver;
+  },
+  fresh: (teams = SEATS.two) => {
+    const driver = new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, teams));
+    driver.answerZero = false;
+    return driver.start();
+  },
+  init: (teams) =>
+    new Korrin().init({
+      ...matchRecord(GameRules.LUDO, GameMode.SOLO, SEATS.two),
+      teams: teams as string[][],
+    }),
+  botId: 'bot_one',
+  move: { type: LudoClient.MessageType.ROLL, data: {} },
+  cameBack: LudoClient.MessageType.CAMEBACK,
+  stateType: LudoServer.MessageType.STATE,
+  kickTable: SEATS.four,
+};
+
+const rummy: EngineCase = {
+  name: 'rummy',
+  atTurn: (who) => {
+    const table = createRummy(TWO);
+    if (who === 'bot') table.listener.onMessage = driveZero(table.engine, seededRandom(3));
+    table.engine.startGame();
+    runToTurn(table.engine, RummyState.DRAW_CARD, who === 'zero' ? 'zero' : 'bot_one');
+    table.listener.onMessage = undefined;
+    return table;
+  },
+  fresh: (teams = TWO) => {
+    const table = createRummy(teams);
+    table.engine.startGame();
+    return table;
+  },
+  init: (teams) => new Rummy().init({ ...rummyInfo(TWO), teams: teams as string[][] }),
+  botId: 'bot_one',
+  move: { type: RummyClient.MessageType.DRAW_CARD, data: { drawCardFrom: CardPileEnum.STOCK } },
+  cameBack: RummyClient.MessageType.CAMEBACK,
+  stateType: RummyServer.MessageType.STATE,
+  kickTable: TWO,
+};
+
+const ENGINES = [domino, ludo, rummy];
+
+/** The real clock: fake timers stop the host's clocks too. */
+const realNow = performance.now.bind(performance);
+
+let logs: CapturedLog;
+beforeEach(() => {
+  vi.useFakeTimers();
+  logs = captureLog();
+  Random.setSource(seededRandom(11));
+});
+afterEach(() => {
+  Random.setSource();
+  logs.restore();
+  vi.useRealTimers();
+});
+
+/** `levels` records nested in one another, built without recursion. */
+function deep(levels: number): Record<string, unknown> {
+  const root: Record<string, unknown> = {};
+  let at = root;
+  for (let i = 1; i < levels; i++) at = at.next = {};
+  return root;
+}
+
+const throwing = () => {
+  throw new Error('getter ran');
+};
+
+/** Messages of the move's type that no table sends; each must be dropped at once. */
+const HOSTILE: [string, (type: number) => unknown][] = [
+  [
+    'cyclic data',
+    (type) => {
+      const data: Record<string, unknown> = {};
+      data.self = data;
+      return { type, data };
+    },
+  ],
+  [
+    'a throwing getter in the data',
+    (type) => ({ type, data: Object.defineProperty({}, 'x', { get: throwing, enumerable: true }) }),
+  ],
+  [
+    'a throwing getter for the data',
+    (type) => Object.defineProperty({ type }, 'data', { get: throwing, enumerable: true }),
+  ],
+  ['data nested 100,000 deep', (type) => ({ type, data: deep(100_000) })],
+  ['a sparse list of length 1e8', (type) => ({ type, data: { sequence: new Array(1e8) } })],
+  ['a map as the data', (type) => ({ type, data: new Map([['drawCardFrom', 0]]) })],
+  [
+    'a proxy whose traps throw',
+    () => new Proxy({}, { get: throwing, ownKeys: throwing, getPrototypeOf: throwing }),
+  ],
+];
+
+describe.each(ENGINES)('$name: intake of hostile shapes', (c) => {
+  it.each(HOSTILE)(
+    'drops %s from the player on turn at once and hands it to _punishHacker',
+    (_label, make) => {
+      const { engine, listener } = c.atTurn('zero');
+      const punish = vi.spyOn(engine, '_punishHacker');
+      const before = listener.calls.length;
+      const message = make(c.move.type) as ClientMessage;
+      const started = realNow();
+      expect(() => engine.processPlayerMessage('zero', message)).not.toThrow();
+      // Well under a millisecond; the bound leaves room for a loaded machine.
+      expect(realNow() - started).toBeLessThan(50);
+      expect(punish).toHaveBeenCalledWith('zero');
+      expect(listener.calls.length).toBe(before);
+      // The request still stands: the same move as plain data is taken.
+      engine.processPlayerMessage('zero', c.move);
+      expect(listener.calls.length).toBeGreaterThan(before);
+    },
+  );
+
+  it('still ends an unknown sender in an error naming it', () => {
+    const { engine } = c.atTurn('zero');
+    expect(() => engine.processPlayerMessage('ghost', c.move)).toThrow(/"ghost"/);
+  });
+});
+
+describe('rummy: a "__proto__" key in a move', () => {
+  it('is data, not a prototype: a draw without its own pile is refused', () => {
+    const { engine, listener } = rummy.atTurn('zero');
+    const punish = vi.spyOn(engine, '_punishHacker');
+    const before = listener.calls.length;
+    const message = JSON.parse(
+      `{"type": ${RummyClient.MessageType.DRAW_CARD}, "data": {"__proto__": {"drawCardFrom": ${CardPileEnum.DISCARD_PILE}}}}`,
+    );
+    engine.processPlayerMessage('zero', message);
+    expect(listener.calls.length).toBe(before);
+    expect(punish).toHaveBeenCalledWith('zero');
+  });
+});
+
+describe.each(ENGINES)('$name: a listener that throws', (c) => {
+  const breakListener = (listener: RecordingListener) => {
+    listener.onMessage = () => {
+      throw new Error('the table broke');
+    };
+  };
+
+  it('while the echo of a move is delivered: one fatal-error report, nothing escapes', () => {
+    const { engine, listener } = c.atTurn('zero');
+    breakListener(listener);
+    expect(() => engine.processPlayerMessage('zero', c.move)).not.toThrow();
+    expect(listener.callsOf('onError')).toHaveLength(1);
+    expect(listener.callsOf('onError')[0].args[0]).toBeNull();
+    expect(logs.errors.length).toBeGreaterThan(0);
+    expect(() => vi.advanceTimersByTime(120_000)).not.toThrow();
+    expect(listener.callsOf('onError')).toHaveLength(1);
+  });
+
+  it('while a bot’s timed move is delivered: one fatal-error report, nothing escapes', () => {
+    const { listener } = c.atTurn('bot');
+    breakListener(listener);
+    expect(() => vi.advanceTimersByTime(120_000)).not.toThrow();
+    expect(listener.callsOf('onError')).toHaveLength(1);
+  });
+});
+
+describe.each(ENGINES)('$name: messages under a bot’s id', (c) => {
+  it('drops the bot’s move and its CAMEBACK; the bot still plays itself', () => {
+    const { engine, listener } = c.atTurn('bot');
+    const before = listener.calls.length;
+    engine.processPlayerMessage(c.botId, c.move);
+    engine.processPlayerMessage(c.botId, { type: c.cameBack, data: {} });
+    expect(listener.calls.length).toBe(before);
+    expect(engine.returningPlayers).toEqual([]);
+    expect(logs.warns.some((w) => String(w[0]).includes(c.botId))).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(listener.calls.length).toBeGreaterThan(before);
+  });
+});
+
+describe.each(ENGINES)('$name: a table that leaves from inside a delivery', (c) => {
+  it('stops the engine there: no timer is left and nothing is sent after the destroy', () => {
+    const { engine, listener } = c.atTurn('zero');
+    let left = false;
+    listener.onMessage = () => {
+      if (left) return;
+      left = true;
+      engine.destroy();
+    };
+    engine.processPlayerMessage('zero', c.move);
+    expect(left).toBe(true);
+    const ops = listener.ops();
+    expect(ops.slice(ops.indexOf('onDestroyed') + 1)).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    vi.advanceTimersByTime(60_000);
+    expect(listener.ops()).toEqual(ops);
+  });
+});
+
+describe.each(ENGINES)('$name: kicks', (c) => {
+  it('keeps a kicked player out even when its return was already queued', () => {
+    const { engine, listener } = c.fresh();
+    engine.removePlayer('zero');
+    engine.returnPlayer('zero');
+    engine.kickPlayer('zero');
+    vi.advanceTimersByTime(60_000);
+    expect(listener.messagesOfType(c.stateType, 'zero')).toEqual([]);
+    expect(engine.getPlayerById('zero').active).toBe(false);
+    engine.destroy();
+    expect(listener.callsOf('onPlayerKicked')).toEqual([]);
+  });
+
+  it('asks for destruction once, however often the same players are kicked', () => {
+    const { engine, listener } = c.fresh(c.kickTable);
+    engine.kickPlayer('zero');
+    engine.kickPlayer('zero');
+    engine.kickPlayer(c.botId);
+    expect(listener.callsOf('onDestroyRequest')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a team given as a text', ['zero', ['bot_one']], /"zero"/],
+    ['a player id that is not a text', [[7], ['bot_one']], /7/],
+    ['teams that are not a list', 'zero', /"zero"/],
+  ])('refuses %s at set-up, naming it', (_label, teams, named) => {
+    expect(() => c.init(teams)).toThrow(named);
+  });
+});
