@@ -1,8 +1,9 @@
 /**
  * Fake time for benchmarks, which run outside the test runner: replaces the host's `setTimeout`,
  * `clearTimeout` and `Date.now` and runs due timers in time order (equal times in arming order).
- * Timers sit in a binary heap ordered by (time, arming order); a cleared timer is only marked and
- * skipped when it comes up, so arming and clearing cost next to nothing beside the engines.
+ * Timers sit in a binary heap ordered by (time, arming order); the handle is the heap entry itself,
+ * and a cleared timer is only marked and skipped when it comes up, so arming and clearing cost next
+ * to nothing beside the engines.
  */
 interface Pending {
   at: number;
@@ -14,24 +15,17 @@ export class FakeClock {
   now = 0;
   private seq = 0;
   private heap: Pending[] = [];
-  private readonly live = new Map<number, Pending>();
 
   /** Installs the fake; returns the function that puts the host's own back. */
   install(): () => void {
     const saved = { setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout, now: Date.now };
-    const fakeSet = (fn: () => void, ms = 0) => {
-      const id = ++this.seq;
-      const timer: Pending = { at: this.now + Math.max(0, ms), seq: id, fn };
-      this.live.set(id, timer);
+    const fakeSet = (fn: () => void, ms = 0): Pending => {
+      const timer: Pending = { at: this.now + Math.max(0, ms), seq: ++this.seq, fn };
       this.push(timer);
-      return id;
+      return timer;
     };
-    const fakeClear = (id: number) => {
-      const timer = this.live.get(id);
-      if (timer) {
-        timer.fn = null;
-        this.live.delete(id);
-      }
+    const fakeClear = (timer: Pending | undefined) => {
+      if (timer && typeof timer === 'object') timer.fn = null;
     };
     globalThis.setTimeout = fakeSet as unknown as typeof setTimeout;
     globalThis.clearTimeout = fakeClear as unknown as typeof clearTimeout;
@@ -51,7 +45,7 @@ export class FakeClock {
       if (!next) break;
       const fn = next.fn;
       if (!fn) continue;
-      this.live.delete(next.seq);
+      next.fn = null;
       this.now = next.at;
       fn();
       ran++;
@@ -61,8 +55,8 @@ export class FakeClock {
 
   /** Drops every pending timer. */
   reset(): void {
+    for (const timer of this.heap) timer.fn = null;
     this.heap = [];
-    this.live.clear();
   }
 
   private push(timer: Pending): void {
