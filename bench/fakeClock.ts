@@ -1,28 +1,34 @@
 /**
  * Fake time for benchmarks, which run outside the test runner: replaces the host's `setTimeout`,
  * `clearTimeout` and `Date.now` and runs due timers in time order (equal times in arming order).
+ * Timers sit in a binary heap ordered by (time, arming order); the handle is the heap entry itself,
+ * and a cleared timer is only marked and skipped when it comes up, so arming and clearing cost next
+ * to nothing beside the engines.
  */
 interface Pending {
   at: number;
   seq: number;
-  fn: () => void;
+  fn: (() => void) | null;
 }
 
 export class FakeClock {
   now = 0;
   private seq = 0;
-  private readonly pending = new Map<number, Pending>();
+  private heap: Pending[] = [];
 
   /** Installs the fake; returns the function that puts the host's own back. */
   install(): () => void {
     const saved = { setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout, now: Date.now };
-    const fakeSet = (fn: () => void, ms = 0) => {
-      const id = ++this.seq;
-      this.pending.set(id, { at: this.now + Math.max(0, ms), seq: id, fn });
-      return id;
+    const fakeSet = (fn: () => void, ms = 0): Pending => {
+      const timer: Pending = { at: this.now + Math.max(0, ms), seq: ++this.seq, fn };
+      this.push(timer);
+      return timer;
+    };
+    const fakeClear = (timer: Pending | undefined) => {
+      if (timer && typeof timer === 'object') timer.fn = null;
     };
     globalThis.setTimeout = fakeSet as unknown as typeof setTimeout;
-    globalThis.clearTimeout = ((id: number) => this.pending.delete(id)) as unknown as typeof clearTimeout;
+    globalThis.clearTimeout = fakeClear as unknown as typeof clearTimeout;
     Date.now = () => this.now;
     return () => {
       globalThis.setTimeout = saved.setTimeout;
@@ -34,17 +40,14 @@ export class FakeClock {
   /** Runs timers in order until `done()` holds or none is left; returns the number run. */
   runUntil(done: () => boolean, limit = 1_000_000): number {
     let ran = 0;
-    while (!done() && this.pending.size > 0 && ran < limit) {
-      let next: [number, Pending] | null = null;
-      for (const entry of this.pending) {
-        if (!next || entry[1].at < next[1].at || (entry[1].at === next[1].at && entry[1].seq < next[1].seq)) {
-          next = entry;
-        }
-      }
+    while (ran < limit && !done()) {
+      const next = this.pop();
       if (!next) break;
-      this.pending.delete(next[0]);
-      this.now = next[1].at;
-      next[1].fn();
+      const fn = next.fn;
+      if (!fn) continue;
+      next.fn = null;
+      this.now = next.at;
+      fn();
       ran++;
     }
     return ran;
@@ -52,6 +55,43 @@ export class FakeClock {
 
   /** Drops every pending timer. */
   reset(): void {
-    this.pending.clear();
+    for (const timer of this.heap) timer.fn = null;
+    this.heap = [];
   }
+
+  private push(timer: Pending): void {
+    const heap = this.heap;
+    let i = heap.push(timer) - 1;
+    while (i > 0) {
+      const parent = (i - 1) >> 1;
+      if (!earlier(timer, heap[parent])) break;
+      heap[i] = heap[parent];
+      i = parent;
+    }
+    heap[i] = timer;
+  }
+
+  private pop(): Pending | undefined {
+    const heap = this.heap;
+    const top = heap[0];
+    const last = heap.pop();
+    if (heap.length > 0 && last) {
+      let i = 0;
+      for (;;) {
+        const left = 2 * i + 1;
+        if (left >= heap.length) break;
+        const right = left + 1;
+        const child = right < heap.length && earlier(heap[right], heap[left]) ? right : left;
+        if (!earlier(heap[child], last)) break;
+        heap[i] = heap[child];
+        i = child;
+      }
+      heap[i] = last;
+    }
+    return top;
+  }
+}
+
+function earlier(a: Pending, b: Pending): boolean {
+  return a.at < b.at || (a.at === b.at && a.seq < b.seq);
 }

@@ -28,7 +28,7 @@ export interface GameShellSettings {
   teams: readonly (readonly string[])[];
   /** A fresh copy of the default match configuration (the menu writes into it). */
   configuration(): Record<string, unknown> & { timers: GameTimers };
-  /** Files the loader fetches at once (0 means one at a time). */
+  /** Files the loader fetches at once (0 means no limit of ours: Phaser's default). */
   loaderParallel: number;
   /** Stage colour set by Boot, when the game has one. */
   stageBackground: string | null;

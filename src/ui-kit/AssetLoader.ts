@@ -32,6 +32,9 @@ export class AssetLoader {
   /** Once, when every queued file is done. */
   readonly allCompleted = new Signal();
 
+  /** Phaser's own default for parallel downloads: what "no limit" loads at once. */
+  static readonly UNLIMITED_PARALLEL = 32;
+
   private readonly load: Phaser.Loader.LoaderPlugin;
   private entries: Entry[] = [];
   private doneCount = 0;
@@ -39,12 +42,14 @@ export class AssetLoader {
   private destroyed = false;
 
   /**
-   * @param parallel files loaded at once; 0 means one at a time (Phaser stalls at 0).
+   * @param parallel the most files loaded at once; 0 (or less) sets no limit of ours, leaving
+   *   Phaser's own default. (Phaser itself stalls at 0, so 0 is never handed to it.)
    * @param basePath the host client's base path; later paths are relative to it.
    */
   constructor(scene: Phaser.Scene, parallel: number, basePath: string) {
     this.load = scene.load;
-    this.load.maxParallelDownloads = Math.max(1, Math.floor(parallel) || 0);
+    const limit = Math.floor(parallel) || 0;
+    this.load.maxParallelDownloads = limit > 0 ? limit : AssetLoader.UNLIMITED_PARALLEL;
     this.load.setBaseURL(basePath);
     this.load.setPath('');
     this.load.on(PHASER_EVENTS.FILE_COMPLETE, this.onFileComplete, this);

@@ -14,7 +14,7 @@ import { MoveController } from './state/MoveController';
 import { RollController } from './state/RollController';
 import { SummaryController } from './state/SummaryController';
 
-/** The engine's own record of the game; `pawnData` is replaced at the end of every move state. */
+/** The engine's own record of the game; `pawnData` is re-saved at the end of every move state that moved. */
 export interface KorrinState {
   currentState: State;
   playerColors: PlayerColors;
@@ -47,6 +47,11 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
   mode: GameMode = GameMode.SOLO;
   /** 4 x the layout's maxProgress: a colour with every pawn on its final tile. */
   maxProgress = 0;
+  /**
+   * The match's live board, laid at game start and moved in place by each applied sequence;
+   * `state.pawnData` is its saved copy for snapshots.
+   */
+  board: KorrinBoard = new KorrinBoard({}, GameMode.SOLO, BoardData.LUDO_DEFAULT);
 
   constructor() {
     super({

@@ -93,24 +93,24 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
 
   /** The snapshot in the rummy field order. */
   override buildSnapshot(player: Player): SavedGameState {
-    const common = super.buildSnapshot(player) as Record<string, unknown>;
-    const game = this.gameSnapshot(player);
+    // The kit's snapshot already holds this game's own fields: read them back rather than build them twice.
+    const snap = super.buildSnapshot(player) as Record<string, unknown> & ReturnType<Rummy['gameSnapshot']>;
     return {
       currentState: this.currentState,
-      playerTeams: common.playerTeams as Record<string, string>,
-      playerPositions: game.playerPositions,
+      playerTeams: snap.playerTeams as Record<string, string>,
+      playerPositions: snap.playerPositions,
       currentPlayerId: this.playerOnTurnId,
-      dealerId: game.dealerId,
-      elapsedTime: common.elapsedTime as number,
-      replacedUsers: common.replacedUsers as Record<string, boolean>,
-      payload: common.payload as Record<string, unknown> | null,
-      roundScore: game.roundScore,
-      totalScore: game.totalScore,
-      currentRound: game.currentRound,
-      cardsInHand: game.cardsInHand,
-      discardPileCards: game.discardPileCards,
-      lastCardFromDiscardPile: game.lastCardFromDiscardPile,
-      meldsOnTable: game.meldsOnTable,
+      dealerId: snap.dealerId,
+      elapsedTime: snap.elapsedTime as number,
+      replacedUsers: snap.replacedUsers as Record<string, boolean>,
+      payload: snap.payload as Record<string, unknown> | null,
+      roundScore: snap.roundScore,
+      totalScore: snap.totalScore,
+      currentRound: snap.currentRound,
+      cardsInHand: snap.cardsInHand,
+      discardPileCards: snap.discardPileCards,
+      lastCardFromDiscardPile: snap.lastCardFromDiscardPile,
+      meldsOnTable: snap.meldsOnTable,
     };
   }
 

@@ -43,6 +43,12 @@ export namespace Card {
     return a.rankEnum === b.rankEnum && a.suitEnum === b.suitEnum;
   }
 
+  /** Position of the first card equal to `card` in `cards`, or -1. */
+  export function indexIn(cards: readonly Card[], card: Card): number {
+    for (let i = 0; i < cards.length; i++) if (equals(cards[i]!, card)) return i;
+    return -1;
+  }
+
   /** A fresh record holding only the two fields, whatever else the given object carries. */
   export function copy(card: Card): Card {
     return { rankEnum: card.rankEnum, suitEnum: card.suitEnum };

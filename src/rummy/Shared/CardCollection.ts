@@ -51,7 +51,7 @@ export class CardCollection {
 
   /** Removes the first card with the same id; nothing when absent. */
   removeCard(card: Card): void {
-    const index = this.cards.findIndex((c) => Card.equals(c, card));
+    const index = Card.indexIn(this.cards, card);
     if (index >= 0) this.cards.splice(index, 1);
   }
 

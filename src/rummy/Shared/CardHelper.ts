@@ -14,7 +14,7 @@ export class CardHelper {
   static removeCards(from: readonly Card[], remove: readonly Card[]): Card[] {
     const result = from.map(Card.copy);
     for (const card of remove) {
-      const index = result.findIndex((c) => Card.equals(c, card));
+      const index = Card.indexIn(result, card);
       if (index >= 0) result.splice(index, 1);
     }
     return result;

@@ -2,7 +2,6 @@ import { log } from '../../server-kit/log';
 import { Card } from './Card';
 import { CardHelper } from './CardHelper';
 import { MeldTypeEnum, RANKS_HIGH_TO_LOW } from './CardEnums';
-import { deepCopy } from './deepCopy';
 import type { Meld } from './Meld';
 
 const MAX_SET = 4;
@@ -107,13 +106,18 @@ export class MeldHelper {
     return [...below, ...between, ...above].map(Card.copy);
   }
 
+  /** The meld's own copy: its four fields, cards copied. */
+  static copy(meld: Meld): Meld {
+    return { type: meld.type, cards: meld.cards.map(Card.copy), rank: meld.rank, suit: meld.suit };
+  }
+
   /** Whether the cards may be laid off onto the meld; the meld itself is never changed. */
   static areValidLayoffCards(cards: readonly Card[], meld: Meld, highAce: boolean): boolean {
     if (meld.type === MeldTypeEnum.FOUR_OF_A_KIND) {
       return cards.every((c) => c.rankEnum === meld.cards[0]?.rankEnum);
     }
     if (cards.length === 0) return true;
-    const run = deepCopy(meld);
+    const run = MeldHelper.copy(meld);
     for (const card of MeldHelper.sortCardsForLayoffToMeld(cards, run.cards, highAce)) {
       const first = run.cards[0]!;
       const last = run.cards[run.cards.length - 1]!;

@@ -60,6 +60,16 @@ export class Tile {
     return out;
   }
 
+  /** Whether a pawn of `color` landing here would hit anything (`getEnemyPawns` without the list). */
+  hasEnemyPawns(color: PawnColor): boolean {
+    if (this.tileData.noHits) return false;
+    for (const enemy of TileData.getEnemyColors(color, this.mode)) {
+      const list = this.lists[SLOT[enemy]];
+      if (list && list.length > 0) return true;
+    }
+    return false;
+  }
+
   /** Every pawn of these colours goes to its home tile. */
   hitPawnsByColor(colors: readonly PawnColor[]): void {
     for (const c of colors) {

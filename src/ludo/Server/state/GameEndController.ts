@@ -12,7 +12,7 @@ export class GameEndController extends StateController<Korrin> {
   start(): void {
     const game = this.server;
     game.state.currentState = State.GAME_END;
-    this.placements = game.makeBoard(game.state.pawnData).getPlacements();
+    this.placements = game.board.getPlacements();
     this.winnerTeamId = game.getPlayerByColor(this.placements[0].color).teamId;
     const placeOf = (color: string) => this.placements.findIndex((p) => p.color === color) + 1;
     game.broadCast(MessageFactory.createGameEnd(this.placements, this.winnerTeamId));

@@ -19,7 +19,8 @@ export class GameInitController extends StateController<Korrin> {
     }
     const first = game.players[Random.index(game.players.length)];
     state.currentPlayerId = first.id;
-    state.pawnData = game.makeBoard().getPawnData();
+    game.board = game.makeBoard();
+    state.pawnData = game.board.getPawnData();
     game.broadCast(
       MessageFactory.createGameInit({
         playerColors: state.playerColors,

@@ -24,7 +24,7 @@ export class MoveController extends PlayController<Korrin> {
 
   constructor(server: Korrin) {
     super(server);
-    this.board = server.makeBoard(server.state.pawnData);
+    this.board = server.board;
   }
 
   start(): void {
@@ -64,7 +64,8 @@ export class MoveController extends PlayController<Korrin> {
       player.noMoves = 0;
     }
     while (dice.length < this.server.diceCount) dice.push(Die.roll(player.sixesInARow));
-    const sixes = dice.filter((d) => d === 6).length;
+    let sixes = 0;
+    for (const d of dice) if (d === 6) sixes++;
     player.sixes += sixes;
     if (sixes === dice.length) {
       this.willRollAgain = true;
@@ -76,10 +77,10 @@ export class MoveController extends PlayController<Korrin> {
   private botSequence(): PawnMove[] {
     const game = this.server;
     const color = this.playerOnTurn().color;
-    // The one-die chooser only reads the board, so it may read this one.
+    // The choosers only read the board, so they may read the live one.
     return game.rules === GameRules.LUDO
       ? MoveSuggester.chooseLudo(this.board, this.rolledDice[0], color)
-      : MoveSuggester.suggestMoves(game, this.rolledDice, color, this.board.getPawnData());
+      : MoveSuggester.chooseKorrin(this.board, this.rolledDice, color);
   }
 
   onGameMessage(playerId: string, message: ClientMessage): void {
@@ -150,11 +151,13 @@ export class MoveController extends PlayController<Korrin> {
 
   private nextMove(): void {
     const game = this.server;
-    game.state.pawnData = this.board.getPawnData();
-    // The leader of the placements is the colour with the most progress.
-    if (this.board.bestProgress() >= game.maxProgress) {
-      game.transition(State.SUMMARY);
-      return;
+    // Only a move changes the position, and only the mover's progress can grow with it.
+    if (this.moved) {
+      game.state.pawnData = this.board.getPawnData();
+      if (this.board.calcProgress(this.playerOnTurn().color) >= game.maxProgress) {
+        game.transition(State.SUMMARY);
+        return;
+      }
     }
     if (!this.willRollAgain) {
       this.playerOnTurn().sixesInARow = 0;

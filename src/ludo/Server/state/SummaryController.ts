@@ -9,7 +9,7 @@ export class SummaryController extends StateController<Korrin> {
     const game = this.server;
     game.state.currentState = State.SUMMARY;
     const stats = game.players.map((p) => p.stats);
-    const placements = game.makeBoard(game.state.pawnData).getPlacements();
+    const placements = game.board.getPlacements();
     game.broadCast(MessageFactory.createSummary(placements, stats, game.secondsSinceBegin()));
     this.arm(game.gameInfo.configuration.timers.endround, () => game.transition(State.GAME_END));
   }

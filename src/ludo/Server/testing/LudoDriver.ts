@@ -194,6 +194,7 @@ export class LudoDriver {
   place(placed: Placed[]): void {
     const data = positionOf(this.engine, placed);
     this.engine.state.pawnData = data;
+    this.engine.board = this.engine.makeBoard(data);
     this.replica = new KorrinBoard(this.engine.state.playerColors, this.engine.mode, this.engine.layout);
     this.replica.setupPawns(data);
   }

@@ -1,4 +1,4 @@
-import { Card, CardPileEnum, deepCopy, type Meld, MeldHelper, State } from '../../Shared';
+import { Card, CardPileEnum, type Meld, MeldHelper, State } from '../../Shared';
 import { buildSeats, Random, type Team } from '../../../server-kit';
 import { Player } from '../entities/Player';
 import { Deck } from './Deck';
@@ -120,7 +120,7 @@ export class Game {
   applyMeld(meld: Meld): void {
     const player = this.getCurrentPlayer();
     for (const card of meld.cards) player.removeCard(card);
-    this.melds.push(deepCopy(meld));
+    this.melds.push(MeldHelper.copy(meld));
   }
 
   applyLayoff(cards: readonly Card[], target: Meld): void {

@@ -94,7 +94,7 @@ export class MoveValidator {
   /** A fresh copy of a card the hand holds. */
   private static handCard(value: unknown, hand: readonly Card[]): Card | Refusal {
     if (!Card.isCard(value)) return refuse('not a card');
-    if (!hand.some((c) => Card.equals(c, value))) return refuse(`${Card.getId(value)} is not in the hand`);
+    if (Card.indexIn(hand, value) < 0) return refuse(`${Card.getId(value)} is not in the hand`);
     return Card.copy(value);
   }
 

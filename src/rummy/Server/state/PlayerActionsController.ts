@@ -1,5 +1,5 @@
 import { type ClientMessage, type GameMessage, log, PlayController } from '../../../server-kit';
-import { CardHelper, Client, deepCopy, GameDefs, type Meld, State } from '../../Shared';
+import { CardHelper, Client, GameDefs, type Meld, MeldHelper, State } from '../../Shared';
 import type { Player } from '../entities/Player';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { isRefusal, type MoverView, MoveValidator, type Refusal } from '../game/MoveValidator';
@@ -103,8 +103,8 @@ export class PlayerActionsController extends PlayController<Rummy> {
     const game = this.server.game;
     const checked = MoveValidator.layoff(cardsValue, destination, game.currentMelds, this.mover);
     if (this.refused('Lay-off', checked, { cardsValue, destination, melds: game.currentMelds })) return false;
-    const target: Meld = deepCopy(checked.target);
-    const layoff = { layoffCards: checked.cards, destinationMeld: deepCopy(target) };
+    const target: Meld = MeldHelper.copy(checked.target);
+    const layoff = { layoffCards: checked.cards, destinationMeld: MeldHelper.copy(target) };
     this.accept(
       MessageFactory.createLayoffNotification(this.playerOnTurn().id, layoff),
       Delays.AFTER_LAYOFF,

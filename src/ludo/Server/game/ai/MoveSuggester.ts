@@ -1,3 +1,4 @@
+import { BoardData } from '../../../Shared/BoardData';
 import type { PawnColor } from '../../../Shared/PawnDefs';
 import type { PawnData, PawnMove } from '../../../Shared/Records';
 import type { Korrin } from '../../Korrin';
@@ -5,8 +6,8 @@ import type { KorrinBoard } from '../KorrinBoard';
 import type { Pawn } from '../Pawn';
 
 /**
- * Move choice of bots and of players the bot plays for. Choosers work on a scratch board made
- * from the given position; the engine's own board is never touched.
+ * Move choice of bots and of players the bot plays for. Choosers only read the board they are
+ * given; the ones that take a saved position read a scratch board made from it.
  */
 export class MoveSuggester {
   /** One move per pawn, in list order, that can legally move `die` tiles. */
@@ -17,7 +18,8 @@ export class MoveSuggester {
   }
 
   static gotAnyMoves(dice: readonly number[], pawns: readonly Pawn[]): boolean {
-    return dice.some((die) => pawns.some((p) => p.canMoveOnBoard(die)));
+    for (const die of dice) for (const p of pawns) if (p.canMoveOnBoard(die)) return true;
+    return false;
   }
 
   /**
@@ -25,26 +27,35 @@ export class MoveSuggester {
    * lowest movable pawn with the other die on the changed board. 0 to 2 moves.
    */
   static suggestMoves(server: Korrin, dice: readonly number[], color: PawnColor, pawnData: readonly PawnData[]): PawnMove[] {
-    const board = server.makeBoard(pawnData);
+    return MoveSuggester.chooseKorrin(server.makeBoard(pawnData), dice, color);
+  }
+
+  /**
+   * The two-dice choice on a board, which it only reads: a move changes only the mover's own
+   * path index (hits send enemies home, never the mover's pawns), and legality depends on that
+   * index alone, so following the indices is enough.
+   */
+  static chooseKorrin(board: KorrinBoard, dice: readonly number[], color: PawnColor): PawnMove[] {
     const pawns = board.getPawnsByColor(color);
-    const chosen: PawnMove[] = [];
-    let rest = [...dice];
-    for (let i = 0; i < rest.length; i++) {
-      const first = MoveSuggester.availableMoves(rest[i], pawns)[0];
-      if (!first) continue;
-      chosen.push(MoveSuggester.apply(board, first));
-      rest = [...rest.slice(0, i), ...rest.slice(i + 1)];
-      break;
-    }
-    if (chosen.length === 0) return chosen;
-    for (const die of rest) {
-      const next = MoveSuggester.availableMoves(die, pawns)[0];
-      if (next) {
-        chosen.push(MoveSuggester.apply(board, next));
-        break;
+    if (pawns.length === 0) return [];
+    const at = pawns.map((p) => p.currentTileIndex);
+    const length = pawns[0].pathLength;
+    for (let d = 0; d < dice.length; d++) {
+      const first = firstMovable(at, dice[d], length);
+      if (first < 0) continue;
+      const chosen: PawnMove[] = [{ color, pawnIndex: pawns[first].pawnIndex, tilesCount: dice[d] }];
+      at[first] = BoardData.indexAfter(at[first], dice[d], length);
+      for (let e = 0; e < dice.length; e++) {
+        if (e === d) continue;
+        const next = firstMovable(at, dice[e], length);
+        if (next >= 0) {
+          chosen.push({ color, pawnIndex: pawns[next].pawnIndex, tilesCount: dice[e] });
+          break;
+        }
       }
+      return chosen;
     }
-    return chosen;
+    return [];
   }
 
   /**
@@ -73,22 +84,22 @@ export class MoveSuggester {
       const target = p.getTileAfter(die)!;
       if (ahead(p, furthest)) furthest = p;
       if (target.tileData.safe && ahead(p, safe)) safe = p;
-      if (ahead(p, hitter) && target.getEnemyPawns(color).length > 0) hitter = p;
+      if (ahead(p, hitter) && target.hasEnemyPawns(color)) hitter = p;
     }
     const leaving = die === 6 ? atHome : undefined;
     const choice = out === 0 ? leaving : (hitter ?? leaving ?? safe ?? furthest);
     if (!choice) throw new Error(`No ${color} move for ${die}`);
     return [{ color, pawnIndex: choice.pawnIndex, tilesCount: die }];
   }
-
-  /** Moves on the scratch board (hits included) and returns the move. */
-  private static apply(board: KorrinBoard, move: PawnMove): PawnMove {
-    board.getPawnByIndex(move.color, move.pawnIndex)!.movePawn(move.tilesCount);
-    return move;
-  }
 }
 
 /** Whether `p` is further on than the best so far; ties keep the earlier (lower-numbered) pawn. */
 function ahead(p: Pawn, best: Pawn | undefined): boolean {
   return !best || p.currentTileIndex > best.currentTileIndex;
+}
+
+/** The first pawn, by path indices in pawn order, that can move `die` tiles; -1 for none. */
+function firstMovable(at: readonly number[], die: number, pathLength: number): number {
+  for (let i = 0; i < at.length; i++) if (BoardData.indexAfter(at[i], die, pathLength) >= 0) return i;
+  return -1;
 }

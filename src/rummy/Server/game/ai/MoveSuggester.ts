@@ -6,7 +6,6 @@ import {
   type Meld,
   MeldHelper,
   MeldTypeEnum,
-  RANKS_HIGH_TO_LOW,
   SuitEnum,
 } from '../../../Shared';
 import { ScoreCalculator } from '../ScoreCalculator';
@@ -88,18 +87,29 @@ export class MoveSuggester {
    * priorities per suit; null when a card is listed twice, where the masks would merge copies.
    */
   private static rawMeldCount(cards: readonly Card[], highAce: boolean): number | null {
-    const rankCounts = RANK_COUNTS.fill(0);
-    const masks = SUIT_MASKS.fill(0);
+    const rankCounts = RANK_COUNTS;
+    const masks = SUIT_MASKS;
+    // The tables are all zero between calls: only the entries these cards touch are set and cleared.
+    let duplicate = false;
     for (const card of cards) {
       const bit = 1 << Card.priority(card, highAce);
-      if (masks[card.suitEnum]! & bit) return null;
+      if (masks[card.suitEnum]! & bit) duplicate = true;
       masks[card.suitEnum]! |= bit;
       rankCounts[card.rankEnum]!++;
     }
-    let count = 0;
-    for (const rank of RANKS_HIGH_TO_LOW) if (rankCounts[rank]! >= 3) count++;
+    let sets = 0;
+    for (const card of cards) {
+      if (rankCounts[card.rankEnum]! >= 3) sets++;
+      rankCounts[card.rankEnum] = 0;
+    }
+    if (duplicate) {
+      for (const card of cards) masks[card.suitEnum] = 0;
+      return null;
+    }
+    let count = sets;
     for (const suit of RUN_SUITS) {
       const mask = masks[suit]!;
+      masks[suit] = 0;
       // Bit i stays when priorities i, i+1 and i+2 are all held: every maximal run of three or more
       // leaves one unbroken block of bits, and separate runs leave separate blocks.
       let chains = mask & (mask >> 1) & (mask >> 2);
@@ -141,15 +151,9 @@ export class MoveSuggester {
     const candidates = pileCard ? CardHelper.removeCards(hand, [pileCard]) : hand.map(Card.copy);
     const priorities = candidates.map((c) => Card.priority(c, highAce));
     let best = -1;
-    candidates.forEach((card, i) => {
-      const isolated = candidates.every(
-        (other, j) =>
-          j === i ||
-          (other.rankEnum !== card.rankEnum &&
-            (other.suitEnum !== card.suitEnum || Math.abs(priorities[j]! - priorities[i]!) !== 1)),
-      );
-      if (isolated && (best < 0 || priorities[i]! < priorities[best]!)) best = i;
-    });
+    for (let i = 0; i < candidates.length; i++) {
+      if (isIsolated(candidates, priorities, i) && (best < 0 || priorities[i]! < priorities[best]!)) best = i;
+    }
     if (best >= 0) return candidates[best]!;
     return ScoreCalculator.getHighestValue(candidates, highAce) ?? Card.copy(hand[0]!);
   }
@@ -173,4 +177,16 @@ export class MoveSuggester {
       else low = p;
     }
   }
+}
+
+/** No other candidate shares the card's rank or sits next to it in its suit. */
+function isIsolated(cards: readonly Card[], priorities: readonly number[], i: number): boolean {
+  const card = cards[i]!;
+  for (let j = 0; j < cards.length; j++) {
+    if (j === i) continue;
+    const other = cards[j]!;
+    if (other.rankEnum === card.rankEnum) return false;
+    if (other.suitEnum === card.suitEnum && Math.abs(priorities[j]! - priorities[i]!) === 1) return false;
+  }
+  return true;
 }
