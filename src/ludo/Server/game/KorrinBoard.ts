@@ -102,17 +102,6 @@ export class KorrinBoard {
     return sum;
   }
 
-  /** The progress of the leading colour in play. */
-  bestProgress(): number {
-    let best = 0;
-    for (const list of this.pawns) {
-      let sum = 0;
-      for (const p of list) sum += p.currentTileIndex;
-      if (sum > best) best = sum;
-    }
-    return best;
-  }
-
   /** One placement per player, best progress first; ties keep player order. */
   getPlacements(playerColors: Readonly<PlayerColors> = this.playerColors): Placement[] {
     return Object.values(playerColors)
