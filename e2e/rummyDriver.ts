@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin, type PageOptions } from './harness';
+import { completionCounts, countCompletions, hasBrowser, launch, openPage, origin, type PageOptions } from './harness';
 import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
 
 export interface Probe {
@@ -22,6 +22,12 @@ export interface Probe {
   mismatch: string | null;
   roundPopup: boolean;
   gameOver: boolean;
+  /** What the table offers the local player at an idle queue: the piles, or the hand. */
+  offer: 'draw' | 'act' | null;
+  /** The engine's player on turn. */
+  onTurn: string | null;
+  /** The driver's plan for the turn while acting. */
+  plan: { kind: string; cards: string[] } | null;
 }
 
 /** Runs in the page. */
@@ -58,6 +64,9 @@ export function probe(): Probe {
     mismatch: null,
     roundPopup: !!(t.extra.EndRoundPopup as { current: unknown } | undefined)?.current,
     gameOver: !!main?.gameOverPopup?.active,
+    offer: null,
+    plan: null,
+    onTurn: engine?.game ? engine.game.getCurrentPlayer().id : null,
   };
   if (!inMain || seats.length === 0) return result;
 
@@ -86,8 +95,10 @@ export function probe(): Probe {
     if (piles.stock.decorations.length !== Math.min(stock, 4))
       problems.push(`stock shows ${piles.stock.decorations.length} for ${stock}`);
     const discard: Card[] = g.getDiscardPileCards();
-    const shownDiscard = piles.discardPile.cards.map((s: any) => id(s.card));
-    if (shownDiscard.join(' ') !== discard.map(id).join(' '))
+    // A table rebuilt from a snapshot lays the snapshot's top cards over what its pile showed.
+    const depth = (window as any).__pileTopOnly ? 2 : Infinity;
+    const shownDiscard = piles.discardPile.cards.map((s: any) => id(s.card)).slice(-depth);
+    if (shownDiscard.join(' ') !== discard.map(id).slice(-depth).join(' '))
       problems.push(`discard ${shownDiscard.join(' ')} != ${discard.map(id).join(' ')}`);
     const flying = area.list.some(
       (c: any) => c.constructor !== area.melds[0]?.constructor && c.type === 'Sprite',
@@ -176,6 +187,7 @@ export function probe(): Probe {
     const fromDiscard = w.__draws % 3 === 0 && piles.discardPile.isEnabled;
     const top = fromDiscard ? piles.discardPile.clickableCard : piles.stock.clickableCard;
     w.__plan = null;
+    result.offer = 'draw';
     return click(top, fromDiscard ? 'discardPile' : 'stock');
   }
 
@@ -188,6 +200,7 @@ export function probe(): Probe {
     local.cardClicked.has(main.onCardInHandClicked, main) &&
     (main.discardButton?.visible || main.meldButton?.visible);
   if (!acting || !table) return result;
+  result.offer = 'act';
   const held: Card[] = local.getCards();
   const staged: Card[] = table.allCards;
   const pile: Card | null = main.lastCardFromDiscardPile;
@@ -256,6 +269,7 @@ export function probe(): Probe {
     }
     w.__plan = plan;
   }
+  result.plan = { kind: plan!.kind, cards: plan!.cards };
   // A staged card outside the plan goes back.
   const stray = table.cardSprites.find((s: any) => !plan!.cards.includes(id(s.card)));
   if (stray) return pick(stray, table, 'unstage');
@@ -284,6 +298,17 @@ export function probe(): Probe {
 }
 
 export const SHOTS = 'test-results/rummy';
+
+/**
+ * Every queued message was completed exactly once: none twice, none while nothing ran; only
+ * the one running now and those still waiting are not completed yet.
+ */
+export async function expectEachCompletedOnce(page: Page): Promise<void> {
+  const counts = await completionCounts(page);
+  const queue = await page.evaluate(() => ({ current: window.__test!.queue.currentId !== null ? 1 : 0, waiting: window.__test!.queue.waiting }));
+  expect(counts.stray).toEqual([]);
+  expect(counts.completed + queue.current + queue.waiting).toBe(counts.added);
+}
 const STEP_MS = 200;
 
 export const PHONE: PageOptions = {
@@ -359,7 +384,7 @@ export async function playToMenu(
   untilShot = false,
   gameMs = 1_500_000,
 ): Promise<PlayStats> {
-  const stats: PlayStats = { clicks: {}, checks: 0, roundPopups: 0, reachedGameOver: false };
+  const stats = newStats();
   let shotTaken = shotName === null;
   let popupOpen = false;
   for (let t = 0; t <= gameMs; t += STEP_MS) {
@@ -374,12 +399,7 @@ export async function playToMenu(
     if (p.gameOver) stats.reachedGameOver = true;
     if (stats.reachedGameOver && p.scenes.includes('menuState') && !p.scenes.includes('mainState'))
       return stats;
-    if (p.click) {
-      stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
-      const onCard = p.click.what === 'hand' || p.click.what === 'unstage';
-      if (onCard) await drawFreshFrame(page);
-      await page.mouse.click(p.click.x, p.click.y);
-      if (onCard) await expectPicked(page, p.click, p.staged);
+    if (await clickFor(page, p, stats)) {
       if (
         !shotTaken &&
         (stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0) >= 1 &&
@@ -397,6 +417,42 @@ export async function playToMenu(
     await page.clock.runFor(STEP_MS);
   }
   throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
+}
+
+/** Clicks where the probe points, checking that a card click picked its card; false when it points nowhere. */
+export async function clickFor(page: Page, p: Probe, stats: PlayStats): Promise<boolean> {
+  if (!p.click) return false;
+  stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
+  const onCard = p.click.what === 'hand' || p.click.what === 'unstage';
+  if (onCard) await drawFreshFrame(page);
+  await page.mouse.click(p.click.x, p.click.y);
+  if (onCard) await expectPicked(page, p.click, p.staged);
+  return true;
+}
+
+/**
+ * Plays the local seat by clicks, checking the table against the engine, until `stop` holds
+ * for a probe (checked before its click); fails after `gameMs` of game time.
+ */
+export async function playUntil(page: Page, stop: (p: Probe) => boolean, gameMs = 300_000, stats: PlayStats = newStats()): Promise<Probe> {
+  for (let t = 0; t <= gameMs; t += STEP_MS) {
+    const p = await page.evaluate(probe);
+    if (p.mismatch) {
+      await canvasShot(page, `${SHOTS}/mismatch.png`);
+      throw new Error(`Table differs from the engine: ${p.mismatch}`);
+    }
+    if (stop(p)) return p;
+    if (await clickFor(page, p, stats)) {
+      await page.clock.runFor(30);
+      continue;
+    }
+    await page.clock.runFor(STEP_MS);
+  }
+  throw new Error(`Not reached within ${gameMs} ms of game time: ${stop.toString()}`);
+}
+
+export function newStats(): PlayStats {
+  return { clicks: {}, checks: 0, roundPopups: 0, reachedGameOver: false };
 }
 
 /**
@@ -459,6 +515,7 @@ export function rummyGame(
       async () => {
         const { page, context, assertClean } = await openRummy(browser, options);
         try {
+          await countCompletions(page);
           await startGame(page, players, seedValue);
           expect(
             await page.evaluate(
@@ -476,6 +533,7 @@ export function rummyGame(
           expect(stats.clicks.discard ?? 0).toBeGreaterThan(1);
           expect((stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0)).toBeGreaterThan(0);
           expect(stats.checks).toBeGreaterThan(5);
+          await expectEachCompletedOnce(page);
           assertClean();
         } finally {
           await context.close();
