@@ -160,12 +160,15 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     const owed = this.landFlights();
     const local = this.owner === GameSeatsEnum.SOUTH;
     const slots = handSlots(this.cardCollection.length, this.BOTTOM_ROW_CARDS, local, gs, this.roundEnd, this.revealLift);
-    // Revealed cards of an opponent stand upright on screen whatever the hand's turn.
-    const upright = this.roundEnd && !local ? -this.angle : 0;
+    // Revealed cards of an opponent stand upright on screen whatever the hand's turn, and run
+    // left to right or top to bottom, so that each card's corner index shows under the next.
+    const reveal = this.roundEnd && !local;
+    const upright = reveal ? -this.angle : 0;
+    const mirror = reveal && Math.cos(this.rotation) + Math.sin(this.rotation) < 0 ? -1 : 1;
     this.cardCollection.forEach((card, o) => {
       const sprite = this.cardSpritesMap.get(Card.getId(card));
       if (!sprite) return;
-      const slot = slots[o]!;
+      const slot = { ...slots[o]!, x: slots[o]!.x * mirror };
       sprite.setVisible(true);
       this.scene.tweens.killTweensOf(sprite);
       if (instant) {
