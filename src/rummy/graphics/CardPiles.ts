@@ -151,10 +151,14 @@ export class DiscardPile extends BaseCardPile {
     sprite.setScale(0.6 * gs).setOrigin(0.5, 0.5);
     this.add(sprite);
     this.cards.push(sprite);
-    if (instant) {
-      sprite.setPosition(0, 0);
+    const land = this.landings.arm(sprite, () => {
+      this.scene.tweens.killTweensOf(sprite);
+      sprite.setPosition(0, 0).setScale(0.6 * gs);
       this.setClickable(sprite);
       this.notify(notify);
+    });
+    if (instant) {
+      land();
       return;
     }
     this.scene.tweens.add({
@@ -164,18 +168,7 @@ export class DiscardPile extends BaseCardPile {
       duration: 300,
       ease: 'Quad.easeOut',
       onComplete: () => {
-        this.scene.tweens.add({
-          targets: sprite,
-          x: 0,
-          scale: 0.6 * gs,
-          delay: 500,
-          duration: 300,
-          ease: 'Quad.easeOut',
-          onComplete: () => {
-            this.setClickable(sprite);
-            this.notify(notify);
-          },
-        });
+        this.scene.tweens.add({ targets: sprite, x: 0, scale: 0.6 * gs, delay: 500, duration: 300, ease: 'Quad.easeOut', onComplete: land });
       },
     });
   }
