@@ -88,7 +88,11 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       p = await playUntil(page, (q) => q.offer === 'draw');
       await drawAndWait(page, p);
       await page.setViewportSize({ width: 900, height: 720 });
-      // The resize reaches the table while the card is still on its 600 ms way.
+      // The resize reaches the table while the card is still on its 600 ms way. The browser
+      // sends its resize event in its own time; a loaded machine may send it late, so it is
+      // sent here as well once the window has its new size.
+      await page.waitForFunction(() => window.innerWidth === 900, undefined, { timeout: 10_000 });
+      await page.evaluate(() => window.dispatchEvent(new Event('resize')));
       let flown = 100;
       while (!(await page.evaluate(() => window.__test!.game!.scale.width === 1280))) {
         await page.clock.runFor(10);
