@@ -6,7 +6,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin, type PageOptions } from './harness';
+import { completionCounts, countCompletions, hasBrowser, launch, openPage, origin, type PageOptions } from './harness';
 import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
 
 export interface Probe {
@@ -15,10 +15,19 @@ export interface Probe {
   /** The engine's state number, or null without an engine. */
   state: number | null;
   seats: number;
-  click: { x: number; y: number; what: string } | null;
+  /** Where to click next; `card` is the card a click on the hand or the row means to pick. */
+  click: { x: number; y: number; what: string; card?: string } | null;
+  /** The cards in the staging row (ids in row order). */
+  staged: string[];
   mismatch: string | null;
   roundPopup: boolean;
   gameOver: boolean;
+  /** What the table offers the local player at an idle queue: the piles, or the hand. */
+  offer: 'draw' | 'act' | null;
+  /** The engine's player on turn. */
+  onTurn: string | null;
+  /** The driver's plan for the turn while acting. */
+  plan: { kind: string; cards: string[] } | null;
 }
 
 /** Runs in the page. */
@@ -51,9 +60,13 @@ export function probe(): Probe {
     state,
     seats: seats.length,
     click: null,
+    staged: [],
     mismatch: null,
     roundPopup: !!(t.extra.EndRoundPopup as { current: unknown } | undefined)?.current,
     gameOver: !!main?.gameOverPopup?.active,
+    offer: null,
+    plan: null,
+    onTurn: engine?.game ? engine.game.getCurrentPlayer().id : null,
   };
   if (!inMain || seats.length === 0) return result;
 
@@ -61,6 +74,7 @@ export function probe(): Probe {
   const ids = (list: Card[]) => list.map(id).sort().join(' ');
   const table = main.tableGraphic;
   const area = table?.meldAreaGraphic;
+  result.staged = (table?.allCards ?? []).map(id);
 
   // The table against the engine, at an idle queue while a turn is being played.
   if (idle && engine && (state === 3 || state === 4)) {
@@ -81,8 +95,10 @@ export function probe(): Probe {
     if (piles.stock.decorations.length !== Math.min(stock, 4))
       problems.push(`stock shows ${piles.stock.decorations.length} for ${stock}`);
     const discard: Card[] = g.getDiscardPileCards();
-    const shownDiscard = piles.discardPile.cards.map((s: any) => id(s.card));
-    if (shownDiscard.join(' ') !== discard.map(id).join(' '))
+    // A table rebuilt from a snapshot lays the snapshot's top cards over what its pile showed.
+    const depth = (window as any).__pileTopOnly ? 2 : Infinity;
+    const shownDiscard = piles.discardPile.cards.map((s: any) => id(s.card)).slice(-depth);
+    if (shownDiscard.join(' ') !== discard.map(id).slice(-depth).join(' '))
       problems.push(`discard ${shownDiscard.join(' ')} != ${discard.map(id).join(' ')}`);
     const flying = area.list.some(
       (c: any) => c.constructor !== area.melds[0]?.constructor && c.type === 'Sprite',
@@ -102,8 +118,39 @@ export function probe(): Probe {
   if (!idle) return result;
 
   const click = (o: any, what: string, lx = 0, ly = 0) => {
-    result.click = { ...worldOf(o, lx, ly), what };
+    result.click = { ...worldOf(o, lx, ly), what, ...(o.card ? { card: id(o.card) } : {}) };
     return result;
+  };
+  /**
+   * A click on a card of a fanned group (a hand, the staging row): the middle of the part of the
+   * card that no card drawn above it covers, so the press reaches this card.
+   */
+  const pick = (sprite: any, group: any, what: string) => {
+    const cards = group.list.filter((o: any) => o.visible && o.frame && o.getWorldTransformMatrix);
+    const topAt = (wx: number, wy: number) => {
+      for (let i = cards.length - 1; i >= 0; i--) {
+        const o = cards[i];
+        const q = o.getWorldTransformMatrix().applyInverse(wx, wy);
+        if (Math.abs(q.x) <= o.frame.realWidth / 2 && Math.abs(q.y) <= o.frame.realHeight / 2) return o;
+      }
+      return null;
+    };
+    const m = sprite.getWorldTransformMatrix();
+    const fw = sprite.frame.realWidth;
+    const fh = sprite.frame.realHeight;
+    const seen: { lx: number; ly: number }[] = [];
+    for (let i = -4; i <= 4; i++)
+      for (let j = -4; j <= 4; j++) {
+        const lx = (i / 10) * fw;
+        const ly = (j / 10) * fh;
+        const w2 = m.transformPoint(lx, ly, { x: 0, y: 0 });
+        if (topAt(w2.x, w2.y) === sprite) seen.push({ lx, ly });
+      }
+    if (seen.length === 0) return click(sprite, `${what}-hidden`);
+    const mx = seen.reduce((a, p) => a + p.lx, 0) / seen.length;
+    const my = seen.reduce((a, p) => a + p.ly, 0) / seen.length;
+    const best = seen.reduce((a, p) => (Math.hypot(p.lx - mx, p.ly - my) < Math.hypot(a.lx - mx, a.ly - my) ? p : a));
+    return click(sprite, what, best.lx, best.ly);
   };
   const button = (b: any, what: string) => {
     result.click = { ...toPage(b.x + b.width / 2, b.y + b.height / 2), what };
@@ -140,13 +187,20 @@ export function probe(): Probe {
     const fromDiscard = w.__draws % 3 === 0 && piles.discardPile.isEnabled;
     const top = fromDiscard ? piles.discardPile.clickableCard : piles.stock.clickableCard;
     w.__plan = null;
+    result.offer = 'draw';
     return click(top, fromDiscard ? 'discardPile' : 'stock');
   }
 
+  // A person aims at cards that stand still: wait while the hand or the row is still moving.
+  const moving = [...hand.cardSpritesMap.values(), ...(table?.cardSprites ?? [])].some((s: any) =>
+    main.tweens.isTweening(s),
+  );
+  if (moving) return result;
   const acting =
     local.cardClicked.has(main.onCardInHandClicked, main) &&
     (main.discardButton?.visible || main.meldButton?.visible);
   if (!acting || !table) return result;
+  result.offer = 'act';
   const held: Card[] = local.getCards();
   const staged: Card[] = table.allCards;
   const pile: Card | null = main.lastCardFromDiscardPile;
@@ -215,20 +269,19 @@ export function probe(): Probe {
     }
     w.__plan = plan;
   }
+  result.plan = { kind: plan!.kind, cards: plan!.cards };
   // A staged card outside the plan goes back.
   const stray = table.cardSprites.find((s: any) => !plan!.cards.includes(id(s.card)));
-  if (stray) return click(stray, 'unstage');
+  if (stray) return pick(stray, table, 'unstage');
   const next = plan!.cards.find((c) => !staged.some((s) => id(s) === c));
   if (next) {
     const sprite = hand.cardSpritesMap.get(next);
     if (!sprite?.input?.enabled) {
       w.__plan = { kind: 'discard', cards: [id(all.find((c) => !same(c, pile)) ?? all[0]!)] };
-      if (staged.length) return click(table.cardSprites[0], 'unstage');
+      if (staged.length) return pick(table.cardSprites[0], table, 'unstage');
       return result;
     }
-    const fw = sprite.frame.realWidth;
-    const fh = sprite.frame.realHeight;
-    return click(sprite, 'hand', -fw * 0.3, -fh * 0.3);
+    return pick(sprite, hand, 'hand');
   }
   if (plan!.kind === 'meld' && main.meldButton?.visible && main.meldButton.isEnabled)
     return button(main.meldButton, 'meld');
@@ -240,11 +293,22 @@ export function probe(): Probe {
   }
   // Nothing fits after all: start over with a discard.
   w.__plan = { kind: 'discard', cards: [id(all.find((c) => !same(c, pile)) ?? all[0]!)] };
-  if (staged.length) return click(table.cardSprites[0], 'unstage');
+  if (staged.length) return pick(table.cardSprites[0], table, 'unstage');
   return result;
 }
 
 export const SHOTS = 'test-results/rummy';
+
+/**
+ * Every queued message was completed exactly once: none twice, none while nothing ran; only
+ * the one running now and those still waiting are not completed yet.
+ */
+export async function expectEachCompletedOnce(page: Page): Promise<void> {
+  const counts = await completionCounts(page);
+  const queue = await page.evaluate(() => ({ current: window.__test!.queue.currentId !== null ? 1 : 0, waiting: window.__test!.queue.waiting }));
+  expect(counts.stray).toEqual([]);
+  expect(counts.completed + queue.current + queue.waiting).toBe(counts.added);
+}
 const STEP_MS = 200;
 
 export const PHONE: PageOptions = {
@@ -320,7 +384,7 @@ export async function playToMenu(
   untilShot = false,
   gameMs = 1_500_000,
 ): Promise<PlayStats> {
-  const stats: PlayStats = { clicks: {}, checks: 0, roundPopups: 0, reachedGameOver: false };
+  const stats = newStats();
   let shotTaken = shotName === null;
   let popupOpen = false;
   for (let t = 0; t <= gameMs; t += STEP_MS) {
@@ -335,9 +399,7 @@ export async function playToMenu(
     if (p.gameOver) stats.reachedGameOver = true;
     if (stats.reachedGameOver && p.scenes.includes('menuState') && !p.scenes.includes('mainState'))
       return stats;
-    if (p.click) {
-      stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
-      await page.mouse.click(p.click.x, p.click.y);
+    if (await clickFor(page, p, stats)) {
       if (
         !shotTaken &&
         (stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0) >= 1 &&
@@ -355,6 +417,76 @@ export async function playToMenu(
     await page.clock.runFor(STEP_MS);
   }
   throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
+}
+
+/** Clicks where the probe points, checking that a card click picked its card; false when it points nowhere. */
+export async function clickFor(page: Page, p: Probe, stats: PlayStats): Promise<boolean> {
+  if (!p.click) return false;
+  stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
+  const onCard = p.click.what === 'hand' || p.click.what === 'unstage';
+  if (onCard) await drawFreshFrame(page);
+  await page.mouse.click(p.click.x, p.click.y);
+  if (onCard) await expectPicked(page, p.click, p.staged);
+  return true;
+}
+
+/**
+ * Plays the local seat by clicks, checking the table against the engine, until `stop` holds
+ * for a probe (checked before its click); fails after `gameMs` of game time.
+ */
+export async function playUntil(page: Page, stop: (p: Probe) => boolean, gameMs = 300_000, stats: PlayStats = newStats()): Promise<Probe> {
+  for (let t = 0; t <= gameMs; t += STEP_MS) {
+    const p = await page.evaluate(probe);
+    if (p.mismatch) {
+      await canvasShot(page, `${SHOTS}/mismatch.png`);
+      throw new Error(`Table differs from the engine: ${p.mismatch}`);
+    }
+    if (stop(p)) return p;
+    if (await clickFor(page, p, stats)) {
+      await page.clock.runFor(30);
+      continue;
+    }
+    await page.clock.runFor(STEP_MS);
+  }
+  throw new Error(`Not reached within ${gameMs} ms of game time: ${stop.toString()}`);
+}
+
+export function newStats(): PlayStats {
+  return { clicks: {}, checks: 0, roundPopups: 0, reachedGameOver: false };
+}
+
+/**
+ * Draws the frames of the next few milliseconds. The framework picks the top object under the
+ * pointer by the order it last drew; with only one frame in sixty drawn, a hand laid out since
+ * would still be picked in its old order, which no player, whose every frame is drawn, meets.
+ */
+async function drawFreshFrame(page: Page): Promise<void> {
+  const saved = await page.evaluate(() => {
+    const w = window as unknown as { __drawEvery?: number };
+    const was = w.__drawEvery ?? 1;
+    w.__drawEvery = 1;
+    return was;
+  });
+  await page.clock.runFor(17);
+  await page.evaluate((n) => ((window as unknown as { __drawEvery?: number }).__drawEvery = n), saved);
+}
+
+/**
+ * The click went to the card under the pointer that the driver aimed at: a hand card joins the
+ * staging row, a staged card leaves it, and no other card moves.
+ */
+async function expectPicked(page: Page, click: NonNullable<Probe['click']>, before: string[]): Promise<void> {
+  await page.clock.runFor(30);
+  const after = await page.evaluate(() => {
+    const main = window.__test!.extra.rummy as { tableGraphic?: { allCards: { rankEnum: number; suitEnum: number }[] }; messagePopup?: { active: boolean } | null };
+    const cards = (main.tableGraphic?.allCards ?? []).map((c) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum));
+    return { cards, warning: !!main.messagePopup?.active };
+  });
+  const added = after.cards.filter((c) => !before.includes(c));
+  const removed = before.filter((c) => !after.cards.includes(c));
+  const expected = click.what === 'hand' ? { added: [click.card], removed: [] } : { added: [], removed: [click.card] };
+  if (click.what === 'hand' && after.warning && added.length === 0) return;
+  expect({ added, removed }, `${click.what} click meant for ${click.card}`).toEqual(expected);
 }
 
 /** SwiftShader stalls for seconds now and then; a game's game time runs fast, its wall time does not. */
@@ -383,6 +515,7 @@ export function rummyGame(
       async () => {
         const { page, context, assertClean } = await openRummy(browser, options);
         try {
+          await countCompletions(page);
           await startGame(page, players, seedValue);
           expect(
             await page.evaluate(
@@ -400,6 +533,7 @@ export function rummyGame(
           expect(stats.clicks.discard ?? 0).toBeGreaterThan(1);
           expect((stats.clicks.meld ?? 0) + (stats.clicks.layoff ?? 0)).toBeGreaterThan(0);
           expect(stats.checks).toBeGreaterThan(5);
+          await expectEachCompletedOnce(page);
           assertClean();
         } finally {
           await context.close();

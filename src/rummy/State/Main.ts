@@ -10,7 +10,7 @@ import type { GameInfo, GameMessage } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { FlatButtonWithText } from '../../ui-kit/FlatButton';
-import { GameConfiguration } from '../../ui-kit/GameConfiguration';
+import { GameConfiguration, GameOrientation } from '../../ui-kit/GameConfiguration';
 import type { GameOverData } from '../../ui-kit/GameOverData';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
@@ -48,11 +48,12 @@ import { EndRoundPopup } from '../graphics/EndRoundPopup';
 import { PlayerSeat } from '../graphics/PlayerSeat';
 import { TableGraphic } from '../graphics/TableGraphic';
 import { AudioManager } from '../utils/AudioManager';
-import { echoAction, type EchoKind } from '../utils/EchoRules';
+import { echoAction, type EchoKind, revealBubble } from '../utils/EchoRules';
 import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { RummyLayers } from '../utils/RummyLayers';
 import { SkinManager } from '../utils/SkinManager';
+import { localSeatLayout, scoreBoardBox } from '../utils/TableLayout';
 import { type ButtonLook, buttonsFor } from '../utils/StagingRules';
 
 const T = Server.MessageType;
@@ -330,7 +331,8 @@ export class Main extends TableScene {
   }
 
   private buildTable(): void {
-    const table = new TableGraphic(this, this.highAce, Main.onMessageCompleted);
+    const board = scoreBoardBox(GameConfiguration.globalScale, this.client.gameInfo.teams.length);
+    const table = new TableGraphic(this, this.highAce, Main.onMessageCompleted, board);
     table.onMeldCardClicked.add(this.onMeldCardClicked, this);
     table.onMeldClicked.add(this.onMeldClicked, this);
     Layers.getInstance().getLayer(Layers.FOREGROUND).add(table);
@@ -545,8 +547,8 @@ export class Main extends TableScene {
     for (const [id, cards] of Object.entries(data.playerCards)) {
       const seat = this.getSeatByPlayerID(id);
       if (!seat) continue;
-      const score = data.playerCardsScore[id] ?? 0;
-      if (score !== 0) seat.startChatAnimation(String(score));
+      const bubble = revealBubble(cards, data.playerCardsScore[id] ?? 0);
+      if (bubble !== null) seat.startChatAnimation(bubble);
       if (id !== this.myId) seat.showRoundEndCards(cards, cards.length, instant, false, true);
     }
     Main.onMessageCompleted();
@@ -611,6 +613,9 @@ export class Main extends TableScene {
       this.backgroundGraphic?.enableCardPiles(false);
       seat.cardClicked.remove(this.onCardInHandClicked, this);
       seat.disableCards();
+      // A lay-off still waiting for its echo was sent too late: the engine plays the seat now
+      // and ignores it, so its cards count as staged again for the echoes to put back.
+      if (this.tableGraphic?.locked) this.cardsClicked = this.tableGraphic.allCards;
       // The staged sprites go; the move records stay for the echoes of the bot's moves.
       this.tableGraphic?.reset();
       this.showButton(this.meldButton, 'hidden');
@@ -692,6 +697,12 @@ export class Main extends TableScene {
   private destroyAll(): void {
     PresentsManager.reset();
     MessagesManager.clearMessages();
+    // The piles outlive the rebuild: they offer nothing until the snapshot's turn asks, and a
+    // card flying onto the discard pile lands before its tween goes.
+    const bg = this.backgroundGraphic;
+    bg?.enableCardPiles(false);
+    bg?.onCardPileClicked.remove(this.onCardPileClicked, this);
+    bg?.cardPiles.discardPile.landAll();
     this.tweens.killAll();
     this.time.removeAllEvents();
     EndRoundPopup.hide(true);
@@ -976,15 +987,11 @@ export class Main extends TableScene {
   resizedGame(): void {
     const south = this.localSeat;
     if (!south) return;
-    const gs = GameConfiguration.globalScale;
     const { width: W, height: H } = this.scale;
-    for (const button of [this.meldButton, this.discardButton]) {
-      if (!button) continue;
-      button.setPosition(
-        GraphicUtils.round(W / 2 - south.avatar.WIDTH / 2 - button.width - 10 * gs),
-        GraphicUtils.round(H - button.height - 10 * gs),
-      );
-    }
+    const portrait = GameConfiguration.currentOrientation === GameOrientation.PORTRAIT;
+    const at = localSeatLayout(W, H, GameConfiguration.globalScale, portrait, this.maxPlayers).action;
+    for (const button of [this.meldButton, this.discardButton])
+      button?.setPosition(GraphicUtils.round(at.x), GraphicUtils.round(at.y));
   }
 
   protected override teardown(): void {

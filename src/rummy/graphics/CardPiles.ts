@@ -9,6 +9,7 @@ import { AudioManager } from '../utils/AudioManager';
 import { KeysUtil } from '../utils/KeysUtil';
 import { RummyLayers } from '../utils/RummyLayers';
 import { CardGraphic, CardStateEnum, TableDeck } from './CardGraphic';
+import { Landings } from './Landings';
 
 /** A pile whose top card takes exactly one press per enabling, and which pulses while enabled. */
 export class BaseCardPile extends Phaser.GameObjects.Container {
@@ -136,6 +137,8 @@ export class CardStock extends BaseCardPile {
 
 export class DiscardPile extends BaseCardPile {
   cards: CardGraphic[] = [];
+  /** Cards flying onto the pile: taking one off early lands it first, completing what it owes. */
+  private readonly landings = new Landings<CardGraphic>();
 
   getOnClick(): Signal<[]> {
     return this.onClick;
@@ -148,10 +151,14 @@ export class DiscardPile extends BaseCardPile {
     sprite.setScale(0.6 * gs).setOrigin(0.5, 0.5);
     this.add(sprite);
     this.cards.push(sprite);
-    if (instant) {
-      sprite.setPosition(0, 0);
+    const land = this.landings.arm(sprite, () => {
+      this.scene.tweens.killTweensOf(sprite);
+      sprite.setPosition(0, 0).setScale(0.6 * gs);
       this.setClickable(sprite);
       this.notify(notify);
+    });
+    if (instant) {
+      land();
       return;
     }
     this.scene.tweens.add({
@@ -161,18 +168,7 @@ export class DiscardPile extends BaseCardPile {
       duration: 300,
       ease: 'Quad.easeOut',
       onComplete: () => {
-        this.scene.tweens.add({
-          targets: sprite,
-          x: 0,
-          scale: 0.6 * gs,
-          delay: 500,
-          duration: 300,
-          ease: 'Quad.easeOut',
-          onComplete: () => {
-            this.setClickable(sprite);
-            this.notify(notify);
-          },
-        });
+        this.scene.tweens.add({ targets: sprite, x: 0, scale: 0.6 * gs, delay: 500, duration: 300, ease: 'Quad.easeOut', onComplete: land });
       },
     });
   }
@@ -185,13 +181,14 @@ export class DiscardPile extends BaseCardPile {
     sprite.setAngle(0);
     this.cards.push(sprite);
     this.setClickable(sprite);
-    const land = (): void => {
-      if (!sprite.active || !this.active) return;
+    const land = this.landings.arm(sprite, () => {
       this.scene.tweens.killTweensOf(sprite);
-      this.add(sprite);
-      sprite.setPosition(0, 0).setScale(0.6 * gs);
+      if (sprite.active && this.active) {
+        this.add(sprite);
+        sprite.setPosition(0, 0).setScale(0.6 * gs);
+      }
       this.notify(notify);
-    };
+    });
     if (instant) {
       land();
       return;
@@ -202,9 +199,15 @@ export class DiscardPile extends BaseCardPile {
     this.scene.tweens.add({ targets: sprite, scale: 0.6 * gs, duration: 1000 / 3, ease: 'Back.easeInOut', onComplete: land });
   }
 
+  /** Lands every card still flying onto the pile. */
+  landAll(): void {
+    this.landings.landAll();
+  }
+
   removeCard(): void {
     const top = this.cards.pop();
     if (top) {
+      this.landings.land(top);
       this.scene.tweens.killTweensOf(top);
       top.destroy();
     }
@@ -221,6 +224,7 @@ export class DiscardPile extends BaseCardPile {
 
   reset(): void {
     this.enable(false);
+    this.landings.clear();
     for (const card of this.cards) {
       this.scene.tweens.killTweensOf(card);
       card.destroy();

@@ -7,7 +7,8 @@ import { Signal } from '../../ui-kit/Signal';
 import { log } from '../../server-kit/log';
 import { type Card, type Meld, MeldHelper } from '../Shared';
 import { AudioManager } from '../utils/AudioManager';
-import { packRows, rowCentres, stripScale } from '../utils/MeldLayout';
+import { packRows, rowCentres, rowRoom, stripScale } from '../utils/MeldLayout';
+import type { Box } from '../utils/TableLayout';
 import { rowSlotX } from '../utils/StagingRules';
 import type { CardGraphic } from './CardGraphic';
 import { MeldGraphic } from './MeldGraphic';
@@ -27,6 +28,8 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
     scene: Phaser.Scene,
     readonly highAce: boolean,
     private readonly done: () => void,
+    /** The score board's place: rows that reach its height keep clear of it. */
+    private readonly keepClear: Box | null = null,
   ) {
     super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
@@ -155,9 +158,11 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
     const scale = stripScale(this.melds.length, this.melds[0]?.scaleX ?? BUILD_SCALE);
     if (this.melds.length >= 3) for (const m of this.melds) m.setScale(scale);
     const widths = this.melds.map((m) => m.getTotalWidth() * m.scaleX);
-    const rows = packRows(widths, this.maxXCoord - this.minXCoord, this.offset);
     const centre = this.scene.scale.width / 2;
-    const rowHeight = (this.melds[0] ? this.melds[0].meldHeight * this.melds[0].scaleY : 0) + this.offset;
+    const stripHeight = this.melds[0] ? this.melds[0].meldHeight * this.melds[0].scaleY : 0;
+    const rowHeight = stripHeight + this.offset;
+    const full = this.maxXCoord - this.minXCoord;
+    const rows = packRows(widths, (r) => rowRoom(full, this.minYCoord + r * rowHeight, stripHeight, centre, this.keepClear, this.offset), this.offset);
     rows.forEach((row, r) => {
       const xs = rowCentres(
         row.map((i) => widths[i]!),

@@ -20,7 +20,7 @@ import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { RummyLayers } from '../utils/RummyLayers';
 import { SkinManager } from '../utils/SkinManager';
-import { localHand } from '../utils/TableLayout';
+import { CARD_HEIGHT, CARD_WIDTH, localSeatLayout, revealOffset, scoreBoardBox } from '../utils/TableLayout';
 import type { CardGraphic } from './CardGraphic';
 import { PlayersHand } from './PlayersHand';
 import { RummyAvatarGroup } from './RummyAvatarGroup';
@@ -49,7 +49,7 @@ export class PlayerSeat {
   constructor(
     private readonly scene: Phaser.Scene,
     readonly playerSeat: GameSeatsEnum,
-    maxPlayers: number,
+    private readonly maxPlayers: number,
     highAce: boolean,
     dealDone: () => void,
   ) {
@@ -207,12 +207,11 @@ export class PlayerSeat {
   }
 
   private placeHand(): void {
-    const gs = GameConfiguration.globalScale;
     const { width: W, height: H } = this.scene.scale;
     let p = { x: W / 2, y: 0 };
     switch (this.playerSeat) {
       case GameSeatsEnum.SOUTH: {
-        const local = localHand(W, H, gs, GameConfiguration.currentOrientation === GameOrientation.PORTRAIT);
+        const local = this.localLayout().hand;
         p = local;
         this.playersHand.setBottomRowCount(local.bottomRow);
         break;
@@ -229,17 +228,18 @@ export class PlayerSeat {
   }
 
   private placePanel(): void {
-    const gs = GameConfiguration.globalScale;
     const round = GraphicUtils.round;
     const { width: W, height: H } = this.scene.scale;
     const a = this.avatar;
     let x = 0;
     let y = 0;
     switch (this.playerSeat) {
-      case GameSeatsEnum.SOUTH:
-        x = W / 2 - a.WIDTH / 2;
-        y = H - a.HEIGHT;
+      case GameSeatsEnum.SOUTH: {
+        const panel = this.localLayout().panel;
+        x = panel.x;
+        y = panel.y;
         break;
+      }
       case GameSeatsEnum.EAST:
         x = W - a.WIDTH;
         y = H / 2 - a.HEIGHT / 2;
@@ -259,9 +259,34 @@ export class PlayerSeat {
     const suit = this.sortBySuitButton;
     const rank = this.sortByRankButton;
     if (suit && rank) {
-      const by = round(a.y + a.HEIGHT - suit.height - 10 * gs);
-      suit.setPosition(round(a.x + a.WIDTH + 10 * gs), by);
-      rank.setPosition(round(a.x + a.WIDTH + suit.width + 20 * gs), by);
+      const layout = this.localLayout();
+      suit.setPosition(round(layout.sortBySuit.x), round(layout.sortBySuit.y));
+      rank.setPosition(round(layout.sortByRank.x), round(layout.sortByRank.y));
+    }
+    this.playersHand.revealLift = this.revealLift();
+  }
+
+  /** The local seat's hand, panel and buttons, laid out so that they cover none of its cards. */
+  private localLayout() {
+    const { width: W, height: H } = this.scene.scale;
+    const portrait = GameConfiguration.currentOrientation === GameOrientation.PORTRAIT;
+    return localSeatLayout(W, H, GameConfiguration.globalScale, portrait, this.maxPlayers);
+  }
+
+  /** How far in from the screen edge an opponent shows its cards at the reveal: past its panel and the score board. */
+  private revealLift(): number {
+    const gs = GameConfiguration.globalScale;
+    const a = this.avatar;
+    const board = scoreBoardBox(gs, this.maxPlayers);
+    switch (this.playerSeat) {
+      case GameSeatsEnum.NORTH:
+        return revealOffset(Math.max(a.y + a.HEIGHT, board.y + board.height), CARD_HEIGHT * gs, gs);
+      case GameSeatsEnum.WEST:
+        return revealOffset(Math.max(a.x + a.WIDTH, board.x + board.width), CARD_WIDTH * gs, gs);
+      case GameSeatsEnum.EAST:
+        return revealOffset(this.scene.scale.width - a.x, CARD_WIDTH * gs, gs);
+      default:
+        return 0;
     }
   }
 }

@@ -17,15 +17,32 @@ import { CardGraphic, CardStateEnum } from './CardGraphic';
 
 const randInt = (min: number, max: number): number => min + Math.floor(Math.random() * (max - min + 1));
 
+interface Flight {
+  /** The sprite is only shown flying in and goes when it lands (an opponent's hand during play). */
+  gone: boolean;
+  /** The last card of a batch: its landing sorts and lays the hand out, and completes. */
+  last: boolean;
+  done: (() => void) | null;
+}
+
 export class PlayersHand extends Phaser.GameObjects.Container {
   readonly cardCollection: Card[] = [];
   readonly cardSpritesMap = new Map<string, CardGraphic>();
   readonly cardClicked = new Signal<[Card]>();
   BOTTOM_ROW_CARDS = 13;
-  allEnabledForClick = true;
+  /** Off until a request lets the player act: a hand looks clickable only when a click acts. */
+  allEnabledForClick = false;
   sortingBySuit = true;
   currentCardSort: CardSortDescriptor = CARD_SUIT_SORT_NORMAL;
   roundEnd = false;
+  /** How far in from its screen edge an opponent's hand shows its revealed cards (its seat sets it). */
+  revealLift = 0;
+  /**
+   * Cards still flying in, with what their landing owes: a re-layout, a removal or a reset
+   * stops their tweens, so it lands them itself and the queue entry a landing completes is
+   * completed all the same.
+   */
+  private readonly flights = new Map<CardGraphic, Flight>();
 
   constructor(
     scene: Phaser.Scene,
@@ -88,6 +105,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   removeCardFromHand(id: string): CardGraphic {
     const sprite = this.cardSpritesMap.get(id);
     if (sprite) {
+      const owed = this.landFlights(sprite);
       sprite.setTint(SkinManager.getSkin().playerHandNormalCardsTint);
       this.disableSprite(sprite);
       sprite.setAngle(0);
@@ -96,6 +114,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       this.cardSpritesMap.delete(id);
       this.arrangeCards(150, MessagesManager.isQueueHeavy());
       this.scene.tweens.killTweensOf(sprite);
+      for (const done of owed) done();
       return sprite;
     }
     const placeholder = new CardGraphic(this.scene, 0, 0, null);
@@ -137,23 +156,57 @@ export class PlayersHand extends Phaser.GameObjects.Container {
 
   arrangeCards(duration = 150, instant = false): void {
     const gs = GameConfiguration.globalScale;
-    const slots = handSlots(this.cardCollection.length, this.BOTTOM_ROW_CARDS, this.owner === GameSeatsEnum.SOUTH, gs, this.roundEnd);
+    // The layout stops every card's tweens: cards in flight land first, in sorted order.
+    const owed = this.landFlights();
+    const local = this.owner === GameSeatsEnum.SOUTH;
+    const slots = handSlots(this.cardCollection.length, this.BOTTOM_ROW_CARDS, local, gs, this.roundEnd, this.revealLift);
+    // Revealed cards of an opponent stand upright on screen whatever the hand's turn, and run
+    // left to right or top to bottom, so that each card's corner index shows under the next.
+    const reveal = this.roundEnd && !local;
+    const upright = reveal ? -this.angle : 0;
+    const mirror = reveal && Math.cos(this.rotation) + Math.sin(this.rotation) < 0 ? -1 : 1;
     this.cardCollection.forEach((card, o) => {
       const sprite = this.cardSpritesMap.get(Card.getId(card));
       if (!sprite) return;
-      const slot = slots[o]!;
+      const slot = { ...slots[o]!, x: slots[o]!.x * mirror };
       sprite.setVisible(true);
       this.scene.tweens.killTweensOf(sprite);
       if (instant) {
-        sprite.setPosition(slot.x, slot.y).setAngle(slot.angle).setScale(gs);
+        sprite.setPosition(slot.x, slot.y).setAngle(slot.angle + upright).setScale(gs);
       } else {
-        this.scene.tweens.add({ targets: sprite, x: slot.x, y: slot.y, angle: slot.angle, scale: gs, duration, ease: 'Cubic.easeOut', delay: 30 * o });
+        this.scene.tweens.add({ targets: sprite, x: slot.x, y: slot.y, angle: slot.angle + upright, scale: gs, duration, ease: 'Cubic.easeOut', delay: 30 * o });
       }
       this.bringToTop(sprite);
     });
+    for (const done of owed) done();
+  }
+
+  /**
+   * Lands the cards in flight (all, or the one given) at once: their tweens stop, a card only
+   * shown flying goes, a batch's last card has the hand sorted. Returns the completions their
+   * landings owe, for the caller to run once the hand is laid out.
+   */
+  private landFlights(only?: CardGraphic): (() => void)[] {
+    const owed: (() => void)[] = [];
+    let sort = false;
+    for (const [sprite, flight] of [...this.flights]) {
+      if (only && sprite !== only) continue;
+      this.flights.delete(sprite);
+      this.scene.tweens.killTweensOf(sprite);
+      if (flight.gone) sprite.destroy();
+      else sprite.setAlpha(1).setScale(GameConfiguration.globalScale);
+      if (flight.last) {
+        sort = true;
+        if (flight.done) owed.push(flight.done);
+      }
+    }
+    if (sort && !this.withoutCards) this.sortCards();
+    return owed;
   }
 
   removeCards(): void {
+    // Nothing waits on a hand that is emptied: the table is starting over.
+    this.flights.clear();
     for (const sprite of this.cardSpritesMap.values()) {
       this.scene.tweens.killTweensOf(sprite);
       sprite.destroy();
@@ -169,6 +222,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
 
   reset(): void {
     this.roundEnd = false;
+    this.allEnabledForClick = false;
     this.removeCards();
   }
 
@@ -213,6 +267,8 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     const y = randInt(-50, 50) * gs;
     const gone = this.withoutCards;
     const finish = (): void => {
+      // Landed already when a layout stopped the flight.
+      if (!instant && !this.flights.delete(sprite)) return;
       if (gone) sprite.destroy();
       if (last && !this.withoutCards) {
         this.sortCards();
@@ -225,6 +281,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       finish();
       return;
     }
+    this.flights.set(sprite, { gone, last, done });
     this.scene.tweens.add({ targets: sprite, x, y, alpha: gone ? 0 : 1, duration, ease: 'Cubic.easeOut' });
     this.scene.tweens.add({ targets: sprite, scale: gs, duration, ease: 'Cubic.easeOut', onComplete: finish });
   }
@@ -233,6 +290,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     const gs = GameConfiguration.globalScale;
     sprite.setPosition(randInt(-100, 100) * gs, randInt(-50, 50) * gs + 250 * gs).setAngle(0);
     const finish = (duration: number, now: boolean): void => {
+      if (!now && !this.flights.delete(sprite)) return;
       if (!last) return;
       this.sortCards();
       this.arrangeCards(duration, now);
@@ -244,6 +302,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       return;
     }
     sprite.setAlpha(0).setScale(gs);
+    this.flights.set(sprite, { gone: false, last, done });
     this.scene.tweens.add({ targets: sprite, alpha: 1, duration: 300, delay: 150, ease: 'Cubic.easeOut', onComplete: () => finish(400, false) });
   }
 }

@@ -11,8 +11,10 @@ import { moveKeepingScreen } from '../../ui-kit/Reparent';
 import { Signal } from '../../ui-kit/Signal';
 import { Card, type Meld } from '../Shared';
 import { RummyLayers } from '../utils/RummyLayers';
+import type { Box } from '../utils/TableLayout';
 import { canAddCard, meldAfterAdd, meldAfterRemove, rowSlotX, sortRow, validForLayoff, validForMelding } from '../utils/StagingRules';
 import type { CardGraphic } from './CardGraphic';
+import { Landings } from './Landings';
 import { MeldAreaGraphic } from './MeldAreaGraphic';
 
 export class TableGraphic extends Phaser.GameObjects.Container {
@@ -24,14 +26,17 @@ export class TableGraphic extends Phaser.GameObjects.Container {
   readonly onMeldClicked = new Signal<[Meld]>();
   /** Staged cards take no press while their lay-off waits for its echo. */
   locked = false;
+  /** Cards still flying into the row: taking one off lands it first. */
+  private readonly landings = new Landings<CardGraphic>();
 
   constructor(
     scene: Phaser.Scene,
     readonly highAce: boolean,
     private readonly done: () => void,
+    keepClear: Box | null = null,
   ) {
     super(scene, 0, 0);
-    this.meldAreaGraphic = new MeldAreaGraphic(scene, highAce, done);
+    this.meldAreaGraphic = new MeldAreaGraphic(scene, highAce, done, keepClear);
     this.meldAreaGraphic.meldClicked.add((meld) => this.onMeldClicked.dispatch(meld));
     this.add(this.meldAreaGraphic);
     ContainerUtils.getInstance().onGameResize.add(this.resizedGame, this);
@@ -65,18 +70,14 @@ export class TableGraphic extends Phaser.GameObjects.Container {
     moveKeepingScreen(sprite, Layers.getInstance().getLayer(RummyLayers.CARDS));
     sprite.setAngle(0);
     this.arrangeCardsOnTable(400, false, 'Cubic.easeOut');
-    this.scene.tweens.add({
-      targets: sprite,
-      scale: 0.6 * gs,
-      duration: 400,
-      ease: 'Cubic.easeOut',
-      onComplete: () => {
-        if (!sprite.active || !this.cardSprites.includes(sprite)) return;
+    const land = this.landings.arm(sprite, () => {
+      if (sprite.active && this.cardSprites.includes(sprite)) {
         moveKeepingScreen(sprite, this);
         this.takeClick(sprite);
-        if (notify) this.done();
-      },
+      }
+      if (notify) this.done();
     });
+    this.scene.tweens.add({ targets: sprite, scale: 0.6 * gs, duration: 400, ease: 'Cubic.easeOut', onComplete: land });
   }
 
   removeCard(card: Card, instant = false): CardGraphic | null {
@@ -86,6 +87,7 @@ export class TableGraphic extends Phaser.GameObjects.Container {
       sprite = this.cardSprites[index]!;
       this.allCardsOnTable.splice(index, 1);
       this.cardSprites.splice(index, 1);
+      this.landings.land(sprite);
       this.scene.tweens.killTweensOf(sprite);
       sprite.removeAllListeners();
       sprite.disableInteractive();
@@ -97,12 +99,13 @@ export class TableGraphic extends Phaser.GameObjects.Container {
 
   removeAllCards(): CardGraphic[] {
     const sprites = this.cardSprites;
+    this.cardSprites = [];
     for (const s of sprites) {
+      this.landings.land(s);
       this.scene.tweens.killTweensOf(s);
       s.removeAllListeners();
       s.disableInteractive();
     }
-    this.cardSprites = [];
     this.allCardsOnTable = [];
     this.currentMeld = null;
     this.locked = false;

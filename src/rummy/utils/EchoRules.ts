@@ -38,3 +38,12 @@ export function echoAction(kind: EchoKind, s: ShownMoves): EchoAction {
   }
   return 'replay';
 }
+
+/**
+ * The bubble a seat shows at the reveal: its round score when it still holds cards and scored.
+ * A seat that went out already says "Out of cards" (its count reached 0), so it shows no score
+ * on top of that.
+ */
+export function revealBubble(cards: readonly unknown[], score: number): string | null {
+  return cards.length > 0 && score !== 0 ? String(score) : null;
+}

@@ -49,7 +49,12 @@ describe('hand fan', () => {
     expect(top[0]!.y).toBeCloseTo(2.25 * 2.7 - 120);
   });
 
-  it('revealed cards sit 100 higher', () => {
-    expect(handSlots(1, 13, false, 1, true)[0]).toEqual({ x: 0, y: -100, angle: 0 });
+  it("an opponent's revealed cards: one straight row, lifted in by the given reach", () => {
+    const slots = handSlots(3, 13, false, 1, true, 250);
+    expect(slots).toEqual([
+      { x: -50, y: -250, angle: 0 },
+      { x: 0, y: -250, angle: 0 },
+      { x: 50, y: -250, angle: 0 },
+    ]);
   });
 });

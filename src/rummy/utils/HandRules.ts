@@ -49,7 +49,7 @@ export interface CardSlot {
  * The fan of n cards: a bottom row of at most `bottomRow` cards and the rest in a row above it.
  * The local hand fans tighter the fewer cards its bottom row takes.
  */
-export function handSlots(n: number, bottomRow: number, local: boolean, gs: number, roundEnd: boolean): CardSlot[] {
+export function handSlots(n: number, bottomRow: number, local: boolean, gs: number, roundEnd: boolean, revealLift = 0): CardSlot[] {
   const B = bottomRow;
   const angleStep = local ? 2 : 10;
   const xStep = (local ? 70 + 5 * (13 - B) : 50) * gs;
@@ -62,6 +62,12 @@ export function handSlots(n: number, bottomRow: number, local: boolean, gs: numb
     const size = inTop ? top : bottom;
     const p = inTop ? o : o - (n - bottom);
     const d = p - (size - 1) / 2;
+    if (roundEnd && !local) {
+      // An opponent's revealed cards: one straight row lifted clear of its panel, to be read
+      // upright (the hand turns them back by its own angle).
+      slots.push({ x: (o - (n - 1) / 2) * xStep, y: -revealLift, angle: 0 });
+      continue;
+    }
     let y = d * d * curve;
     if (inTop) y -= 120 * gs;
     if (roundEnd) y -= 100;

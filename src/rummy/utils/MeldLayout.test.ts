@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MeldTypeEnum } from '../Shared';
-import { baseX, collapsedX, packRows, rowCentres, squeezedX, stripScale, stripWidth } from './MeldLayout';
+import { baseX, collapsedX, packRows, rowCentres, rowRoom, squeezedX, stripScale, stripWidth } from './MeldLayout';
+import { scoreBoardBox } from './TableLayout';
 
 const SET = MeldTypeEnum.FOUR_OF_A_KIND;
 const RUN = MeldTypeEnum.SEQUENCE;
@@ -53,6 +54,27 @@ describe('meld area', () => {
     expect(packRows([100, 100, 50], 250, 10)).toEqual([[0, 1], [2]]);
     expect(packRows([100, 100, 30], 250, 10)).toEqual([[0, 1, 2]]);
     expect(packRows([150, 150, 40], 300, 10)).toEqual([[0, 1], [2]]);
+  });
+
+  it('rows crossing the score board keep clear of it; rows below it take the full width', () => {
+    // A phone held upright: world 768 wide at scale 0.75, the board in the top left corner.
+    const board = scoreBoardBox(0.75, 2);
+    const full = 768 - 220 * 0.75 - 270 * 0.75;
+    const stripHeight = 94 * 0.75 * 1.15;
+    const room = (r: number) => rowRoom(full, 150 * 0.75 + r * (stripHeight + 7.5), stripHeight, 384, board, 7.5);
+    expect(room(0)).toBeCloseTo(2 * (384 - (board.x + board.width + 7.5)));
+    expect(room(5)).toBe(full);
+    // Six narrow strips: two share a row only once the rows are below the board.
+    const widths = [169, 169, 169, 169, 169, 169];
+    const rows = packRows(widths, room, 7.5);
+    rows.forEach((row, r) => {
+      const xs = rowCentres(row.map((i) => widths[i]!), 384, 7.5);
+      const left = xs[0]! - widths[row[0]!]! / 2;
+      const top = 150 * 0.75 + r * (stripHeight + 7.5);
+      if (top < board.y + board.height) expect(left).toBeGreaterThan(board.x + board.width);
+    });
+    expect(rows[0]).toEqual([0]);
+    expect(packRows(widths, full, 7.5)[0]).toEqual([0, 1]);
   });
 
   it('centres a row on the world centre', () => {

@@ -49,14 +49,15 @@ export function stripScale(count: number, current: number): number {
  * First-fit rows of strips (displayed widths, in order). The test counts the gaps of the row
  * twice and not the gap before the new strip, as the table always has.
  */
-export function packRows(widths: readonly number[], available: number, offset: number): number[][] {
+export function packRows(widths: readonly number[], available: number | ((row: number) => number), offset: number): number[][] {
+  const room = typeof available === 'number' ? () => available : available;
   const rows: number[][] = [];
   for (let i = 0; i < widths.length; i++) {
     const w = widths[i]!;
-    const row = rows.find((r) => {
+    const row = rows.find((r, index) => {
       const k = r.length;
       const sum = r.reduce((s, j) => s + widths[j]!, 0);
-      return sum + (k - 1) * offset + w + (k - 1) * offset <= available;
+      return sum + (k - 1) * offset + w + (k - 1) * offset <= room(index);
     });
     if (row) row.push(i);
     else rows.push([i]);
@@ -73,4 +74,16 @@ export function rowCentres(widths: readonly number[], centerX: number, offset: n
     left += w + offset;
     return c;
   });
+}
+
+/**
+ * The width a row of strips centred on `centerX` may take without reaching into `keepClear` (the
+ * score board in a top corner) when the row's band crosses it; `full` otherwise.
+ */
+export function rowRoom(full: number, rowTop: number, rowHeight: number, centerX: number, keepClear: { x: number; y: number; width: number; height: number } | null, offset: number): number {
+  if (!keepClear) return full;
+  const crosses = rowTop < keepClear.y + keepClear.height + offset && rowTop + rowHeight > keepClear.y - offset;
+  if (!crosses) return full;
+  const half = centerX - (keepClear.x + keepClear.width + offset);
+  return Math.max(0, Math.min(full, 2 * half));
 }

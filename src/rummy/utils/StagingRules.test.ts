@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Card, type Meld, MeldHelper, MeldTypeEnum } from '../Shared';
-import { echoAction } from './EchoRules';
+import { echoAction, revealBubble } from './EchoRules';
 import { buttonsFor, canAddCard, meldAfterAdd, meldAfterRemove, rowSlotX, sortRow, validForMelding } from './StagingRules';
 
 const c = (ids: string) => ids.split(' ').map(Card.fromId);
@@ -42,6 +42,10 @@ describe('staging row', () => {
     ['the top card: the run keeps its new top', '4h 5h 6h 7h', '7h', '4h 5h 6h', '6'],
     ['the low card', '4h 5h 6h 7h', '4h', '5h 6h 7h', '7'],
     ['a set of four loses one', '7d 7c 7h 7s', '7d', '7c 7h 7s', '7'],
+    ['the card that broke the run: a meld again', '4h 5h 6h th', 'th', '4h 5h 6h', '6'],
+    ['the card that broke the set: a meld again', '7c 7h 7s 8s', '8s', '7c 7h 7s', '7'],
+    ['the card that broke a run of four, staged first', '9h 4h 5h 6h 7h', '9h', '4h 5h 6h 7h', '7'],
+    ['a card that broke nothing alone: still no meld', '4h 5h 7h 9h', '9h', null, null],
   ])('removing: %s', (_name, ids, removed, meld, rank) => {
     const r = unstage(ids, removed);
     expect(r.meld ? show(r.meld.cards) : null).toBe(meld);
@@ -113,5 +117,16 @@ describe('own echo', () => {
     ['discard', none, 'replay'],
   ] as const)('%s echo with %o: %s', (kind, shown, action) => {
     expect(echoAction(kind, shown)).toBe(action);
+  });
+});
+
+describe('reveal bubble', () => {
+  it.each([
+    ['went out and takes the others\' points: "Out of cards" only', '', 32, null],
+    ['holds cards, scored after the stock ran out', '2c 3d', 14, '14'],
+    ['holds cards, scored nothing', 'kd 7c as', 0, null],
+    ['went out with nothing to take', '', 0, null],
+  ])('%s', (_name, ids, score, bubble) => {
+    expect(revealBubble(ids ? c(ids) : [], score)).toBe(bubble);
   });
 });

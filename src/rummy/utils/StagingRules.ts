@@ -43,12 +43,20 @@ export function meldAfterAdd(current: Meld | null, cards: readonly Card[], added
     MeldHelper.addCardToMeld(current, Card.copy(added), highAce);
     return current;
   }
+  return firstMeld(cards, highAce);
+}
+
+/** The first set among the cards, else their first run. */
+function firstMeld(cards: readonly Card[], highAce: boolean): Meld | null {
   return MeldHelper.getXofAKindCardCombinations(cards, 3)[0] ?? MeldHelper.getSequenceOfXCombinations(cards, 3, highAce)[0] ?? null;
 }
 
-/** The meld of the row after a card left it (`cards` no longer holds it). */
+/**
+ * The meld of the row after a card left it (`cards` no longer holds it). Taking off the card
+ * that kept the row from being a meld makes the rest a meld again.
+ */
 export function meldAfterRemove(current: Meld | null, cards: readonly Card[], removed: Card, highAce: boolean): Meld | null {
-  if (!current) return null;
+  if (!current) return cards.length >= 3 && validForMelding(cards, highAce) ? firstMeld(cards, highAce) : null;
   const index = current.cards.findIndex((c) => Card.equals(c, removed));
   if (index >= 0) {
     const wasTop = current.type === MeldTypeEnum.SEQUENCE && index === current.cards.length - 1;

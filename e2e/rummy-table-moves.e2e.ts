@@ -1,0 +1,262 @@
+/**
+ * Rummy in the browser, played as a person plays: sorting and resizing while the drawn card is
+ * still flying in, a lay-off clicked just as the move times out, and a return to the game from
+ * a STATE snapshot while another player is on turn. Each game runs on the page's clock, and the
+ * table is checked against the engine at every idle queue.
+ */
+import { mkdirSync } from 'node:fs';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { countCompletions, hasBrowser, launch } from './harness';
+import { canvasShot, runUntil } from './tablePage';
+import { expectEachCompletedOnce, openRummy, playUntil, type Probe, SHOTS, startGame } from './rummyDriver';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+
+/** Runs in the page: how the local hand looks and what it offers. */
+function handLook(): { cards: number; clickable: number; tinted: number; flying: number } {
+  const t = window.__test!;
+  const main = t.extra.rummy as any;
+  const hand = main.playerSeats[0].playersHand;
+  const sprites: any[] = [...hand.cardSpritesMap.values()];
+  return {
+    cards: sprites.length,
+    clickable: sprites.filter((s) => s.input?.enabled).length,
+    tinted: sprites.filter((s) => s.tintTopLeft === 0xd8ceab).length,
+    flying: sprites.filter((s) => main.tweens.isTweening(s) || s.alpha !== 1).length,
+  };
+}
+
+/** Runs in the page: the page point of a display object's centre. */
+function centreOf(path: string): { x: number; y: number } {
+  const t = window.__test!;
+  const game = t.game!;
+  const main = t.extra.rummy as any;
+  const obj = path.split('.').reduce((o: any, k) => o[k], main);
+  // Buttons are sized groups drawn from their top left; piles are groups of centred cards.
+  const m = obj.getWorldTransformMatrix();
+  const c = obj.width > 0 ? m.transformPoint(obj.width / 2, obj.height / 2, { x: 0, y: 0 }) : { x: m.tx, y: m.ty };
+  const r = game.canvas.getBoundingClientRect();
+  return { x: r.left + (c.x * r.width) / game.scale.width, y: r.top + (c.y * r.height) / game.scale.height };
+}
+
+const queueIdle = () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0;
+
+/** Clicks the pile the probe points at and lets the drawn card start its flight. */
+async function drawAndWait(page: Page, p: Probe): Promise<void> {
+  await page.mouse.click(p.click!.x, p.click!.y);
+  await runUntil(page, () => window.__test!.queue.currentId === 'DRAW_CARD_NOTIFICATION', 2000, 20);
+  await page.clock.runFor(100);
+  expect((await page.evaluate(handLook)).flying).toBeGreaterThan(0);
+}
+
+describe.skipIf(!hasBrowser)('rummy table, moves', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  it('sorting and resizing while the drawn card flies in: the card lands, the draw completes, the turn goes on', async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await countCompletions(page);
+      await startGame(page, 2, 31);
+      let p = await playUntil(page, (q) => q.offer === 'draw');
+      // Before the turn lets the player act, no card looks clickable.
+      const waiting = await page.evaluate(handLook);
+      expect(waiting.clickable).toBe(0);
+      expect(waiting.tinted).toBe(waiting.cards);
+
+      // A sort button while the card flies.
+      await drawAndWait(page, p);
+      const sort = await page.evaluate(centreOf, 'playerSeats.0.sortByRankButton');
+      await page.mouse.click(sort.x, sort.y);
+      await page.clock.runFor(20);
+      expect(await page.evaluate(() => (window.__test!.extra.rummy as any).playerSeats[0].sortingByRank)).toBe(false);
+      await runUntil(page, () => window.__test!.queue.currentId === null, 3000, 50);
+      p = await playUntil(page, (q) => q.offer === 'act', 5000);
+      let look = await page.evaluate(handLook);
+      expect(look.flying).toBe(0);
+      expect(look.clickable).toBe(look.cards);
+      expect(look.cards).toBe(11);
+
+      // A resize that lays the hand out in two rows while the next drawn card flies.
+      p = await playUntil(page, (q) => q.offer === 'draw');
+      await drawAndWait(page, p);
+      await page.setViewportSize({ width: 900, height: 720 });
+      // The resize reaches the table while the card is still on its 600 ms way. The browser
+      // sends its resize event in its own time; a loaded machine may send it late, so it is
+      // sent here as well once the window has its new size.
+      await page.waitForFunction(() => window.innerWidth === 900, undefined, { timeout: 10_000 });
+      await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+      let flown = 100;
+      while (!(await page.evaluate(() => window.__test!.game!.scale.width === 1280))) {
+        await page.clock.runFor(10);
+        flown += 10;
+        if (flown > 3000) throw new Error('No resize');
+      }
+      expect(flown).toBeLessThan(600);
+      await runUntil(page, () => window.__test!.queue.currentId === null, 3000, 50);
+      p = await playUntil(page, (q) => q.offer === 'act', 5000);
+      look = await page.evaluate(handLook);
+      expect(look.flying).toBe(0);
+      expect(await page.evaluate(() => (window.__test!.extra.rummy as any).playerSeats[0].playersHand.BOTTOM_ROW_CARDS)).toBe(7);
+      await canvasShot(page, `${SHOTS}/resized-mid-draw.png`);
+      // And the game goes on by clicks.
+      await playUntil(page, (q) => q.offer === 'draw');
+      await expectEachCompletedOnce(page);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a lay-off clicked just as the move times out: the bot plays the seat and the hand keeps the card', async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await countCompletions(page);
+      await startGame(page, 2, 11);
+      // Until the plan is a lay-off and its card is staged.
+      await playUntil(page, (q) => q.offer === 'act' && q.plan?.kind === 'layoff' && q.staged.length === 1, 900_000);
+      const sent = await page.evaluate(() => {
+        const t = window.__test!;
+        const main = t.extra.rummy as any;
+        const engine = t.engine as any;
+        const strip = main.tableGraphic.meldAreaGraphic.melds.find((m: any) => m.isEnabled);
+        // The bot that takes the seat over discards another card instead of laying this one off.
+        const ctrl = engine.stateController;
+        const staged = main.tableGraphic.allCards[0];
+        const same = (a: any, b: any) => !!b && a.rankEnum === b.rankEnum && a.suitEnum === b.suitEnum;
+        ctrl.botMove = function (this: any) {
+          const hand: any[] = this.playerOnTurn().getCards();
+          this.discard(hand.find((c) => !same(c, staged) && !same(c, engine.game.lastDiscardPileCard)) ?? hand[0]);
+        };
+        // The engine's move timer runs out before the click reaches it...
+        engine.stateController.onMoveTimeout();
+        // ...and the click on the strip, already on its way, sends the lay-off the engine ignores.
+        strip.onClick.dispatch();
+        return main.tableGraphic.locked as boolean;
+      });
+      expect(sent).toBe(true);
+      // The bot ends the turn for the seat; then the hand shows the engine's cards.
+      await runUntil(
+        page,
+        () => {
+          const engine = window.__test!.engine as any;
+          return window.__test!.queue.currentId === null && engine.game.getCurrentPlayer().id !== 'zero';
+        },
+        20_000,
+        100,
+      );
+      await runUntil(page, () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0, 5000, 50);
+      const check = await page.evaluate(() => {
+        const t = window.__test!;
+        const main = t.extra.rummy as any;
+        const engine = t.engine as any;
+        const id = (c: any) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum);
+        const shown = main.playerSeats[0].getCards().map(id).sort().join(' ');
+        const held = engine.game.getPlayerById('zero').getCards().map(id).sort().join(' ');
+        return { shown, held, count: main.playerSeats[0].cardsRemainingCount, staged: main.tableGraphic.allCards.length };
+      });
+      expect(check.shown).toBe(check.held);
+      expect(check.count).toBe(check.held.split(' ').length);
+      expect(check.staged).toBe(0);
+      // Back from the bot by the popup's button, and the game goes on by clicks.
+      await playUntil(page, (q) => q.offer === 'draw', 300_000);
+      await expectEachCompletedOnce(page);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a STATE snapshot with another player on turn, arriving while the piles pulse: the rebuilt table offers nothing', async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await startGame(page, 2, 41);
+      // The local player must draw: the piles pulse. A snapshot arrives that puts the bot on turn.
+      await playUntil(page, (q) => q.offer === 'draw');
+      await page.evaluate(() => {
+        const t = window.__test!;
+        const main = t.extra.rummy as any;
+        const engine = t.engine as any;
+        const botId = main.playerSeats[1].pData.id as string;
+        const deliver = main.onGameMessage;
+        let state: any = null;
+        main.onGameMessage = (_r: string[], m: any) => (state = m);
+        engine.returnPlayer('zero');
+        main.onGameMessage = deliver;
+        state.data.state.currentPlayerId = botId;
+        state.data.state.payload = { playerId: botId };
+        (window as any).__sends = 0;
+        const send = engine.processPlayerMessage.bind(engine);
+        engine.processPlayerMessage = (...a: unknown[]) => ((window as any).__sends++, send(...a));
+        main.onGameMessage(['zero'], state);
+      });
+      await runUntil(page, queueIdle, 2000, 20);
+      const rebuilt = await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        const piles = main.backgroundGraphic.cardPiles;
+        return {
+          stock: piles.stock.isEnabled,
+          discard: piles.discardPile.isEnabled,
+          scale: [piles.stock.scaleX, piles.discardPile.scaleX],
+          botInTurn: main.playerSeats[1].avatar.isInTurn,
+          meldButton: main.meldButton.visible,
+          discardButton: main.discardButton.visible && main.discardButton.isEnabled,
+        };
+      });
+      expect(rebuilt).toEqual({ stock: false, discard: false, scale: [1, 1], botInTurn: true, meldButton: false, discardButton: false });
+      const hand = await page.evaluate(handLook);
+      expect(hand.clickable).toBe(0);
+      // A press on the stock sends nothing.
+      const stock = await page.evaluate(centreOf, 'backgroundGraphic.cardPiles.stock');
+      await page.mouse.click(stock.x, stock.y);
+      await page.clock.runFor(100);
+      expect(await page.evaluate(() => (window as any).__sends)).toBe(0);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a real return mid-round while the bot is on turn: the table is rebuilt as the engine has it and the game plays on', async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await startGame(page, 2, 51);
+      // Some turns first, so that melds and a discard pile exist.
+      await playUntil(page, (q) => q.offer === 'draw');
+      await playUntil(page, (q) => q.offer === 'act');
+      await playUntil(page, (q) => q.offer === 'draw');
+      // The bot's turn, with every message played.
+      await playUntil(page, (q) => q.idle && (q.state === 3 || q.state === 4) && q.onTurn !== 'zero');
+      const staged = await page.evaluate(() => {
+        const engine = window.__test!.engine as any;
+        (window as any).__pileTopOnly = true;
+        engine.returnPlayer('zero');
+        return window.__test!.queue.waiting;
+      });
+      expect(staged).toBeGreaterThan(0);
+      await runUntil(page, queueIdle, 2000, 20);
+      const rebuilt = await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        const piles = main.backgroundGraphic.cardPiles;
+        return { piles: piles.stock.isEnabled || piles.discardPile.isEnabled, seats: main.playerSeats.length };
+      });
+      expect(rebuilt).toEqual({ piles: false, seats: 2 });
+      expect((await page.evaluate(handLook)).clickable).toBe(0);
+      await canvasShot(page, `${SHOTS}/restored.png`);
+      // The table agrees with the engine at every idle queue while the game goes on.
+      await playUntil(page, (q) => q.offer === 'act');
+      await playUntil(page, (q) => q.offer === 'draw');
+      await playUntil(page, (q) => q.offer === 'act');
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+});
