@@ -6,6 +6,7 @@ import { defineConfig, type Plugin } from 'vite';
 const PAGES = [
   'domino.html',
   'ludo.html',
+  'korrin.html',
   'rummy.html',
   'noconnection.html',
   'ServiceUnavailable.html',
