@@ -12,8 +12,9 @@ import { PHONE_UA, expectWholeGame, openTable, pictures, playToMenu, probe, runU
 
 const SHOTS = 'test-results/ludo';
 
-/** What the korrin page sets up: its own title, the two-dice rules and the large board. */
-async function expectKorrinTable(page: Page): Promise<void> {
+/** What the korrin page sets up: its own title, ludo's languages, the two-dice rules and the large board. */
+async function expectKorrinTable(page: Page, language: string): Promise<void> {
+  expect(await page.evaluate('window.__test.client.settings.language')).toBe(language);
   expect(await page.title()).toBe('Korrin');
   const table = (await page.evaluate(`(() => {
     const t = window.__test;
@@ -40,15 +41,16 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
     await browser?.close();
   });
 
-  const VIEWS: { name: string; seed: number; options: PageOptions }[] = [
-    { name: 'desktop', seed: 11, options: { viewport: { width: 1280, height: 720 } } },
-    { name: 'phone', seed: 5, options: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA } },
+  // Turkish is among ludo's languages, not domino's: the page takes ludo's list.
+  const VIEWS: { name: string; query: string; language: string; seed: number; options: PageOptions }[] = [
+    { name: 'desktop', query: '', language: 'en', seed: 11, options: { viewport: { width: 1280, height: 720 } } },
+    { name: 'phone', query: '?lang=tr', language: 'tr', seed: 5, options: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA } },
   ];
 
-  it.each(VIEWS)('plays a whole two-dice game by clicks on $name, clicking during animations, back to the menu', async ({ name, seed, options }) => {
+  it.each(VIEWS)('plays a whole two-dice game by clicks on $name, clicking during animations, back to the menu', async ({ name, query, language, seed, options }) => {
     await withPage(browser, options, async ({ page }) => {
-      await openTable(page, { path: 'korrin.html', players: 2, seed });
-      await expectKorrinTable(page);
+      await openTable(page, { path: `korrin.html${query}`, players: 2, seed });
+      await expectKorrinTable(page, language);
       const onTurn = pictures(page, (what) => `${SHOTS}/korrin-${name}${what === 'table' ? '' : '-summary'}.png`);
       const log = await playToMenu(page, { onTurn, pokeDuringAnimations: true });
       await expectWholeGame(page, log, 2, 2, true);

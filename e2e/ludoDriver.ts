@@ -198,8 +198,8 @@ export async function runUntil(page: Page, check: string, maxMs: number): Promis
 }
 
 export interface TableOptions {
-  /** The page: "ludo.html" plays the rules its name gives, unless `rules` sets them first. */
-  path: 'ludo.html' | 'korrin.html';
+  /** The page, with its query: "ludo.html" plays the rules its name gives, unless `rules` sets them first. */
+  path: `${'ludo' | 'korrin'}.html${string}`;
   rules?: 'ludo' | 'korrin';
   players: 2 | 4;
   seed: number;
