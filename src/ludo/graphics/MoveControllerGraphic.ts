@@ -39,6 +39,7 @@ export class MoveControllerGraphic {
   }
 
   setupMove(request: MoveRequestData, _elapsed: number | null, seat: PlayerSeat): void {
+    this.setMoving(false);
     this.currentPlayerSeat?.dieSelected.remove(this.onDieSelected, this);
     this.currentPlayerSeat?.diceRolled.remove(this.onDiceRolled, this);
     this.currentMoveData = request;
