@@ -126,7 +126,7 @@ export const GAME_SETTINGS: Record<GameName, GameShellSettings> = {
 
 export function gameSettings(name: string): GameShellSettings {
   const game = Object.hasOwn(VARIANT_PAGES, name) ? VARIANT_PAGES[name as keyof typeof VARIANT_PAGES] : name;
-  const settings = (GAME_SETTINGS as Record<string, GameShellSettings | undefined>)[game];
+  const settings = Object.hasOwn(GAME_SETTINGS, game) ? GAME_SETTINGS[game as GameName] : undefined;
   if (!settings) throw new Error(`Unknown game "${name}"; expected one of ${GAME_NAMES.join(', ')}`);
   return settings;
 }
