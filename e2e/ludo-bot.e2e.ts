@@ -10,7 +10,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, withPage } from './harness';
-import { expectWholeGame, openTable, playToMenu, type GameLog, type Probe } from './ludoDriver';
+import { expectWholeGame, openTable, playToMenu, WHOLE_GAME_MS, type GameLog, type Probe } from './ludoDriver';
 
 interface Echo {
   recorded: boolean;
@@ -96,5 +96,5 @@ describe.skipIf(!hasBrowser)('ludo bot replacement', () => {
       // the player's own moves in a normal turn.
       expect([...seen].sort()).toEqual(['none, replaced', 'recorded, playing', 'recorded, replaced']);
     });
-  });
+  }, WHOLE_GAME_MS);
 });

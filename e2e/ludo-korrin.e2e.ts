@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, withPage, type PageOptions } from './harness';
-import { PHONE_UA, expectWholeGame, openTable, pictures, playToMenu, probe, runUntil, screenshot, type Probe } from './ludoDriver';
+import { expectWholeGame, openTable, PHONE_UA, pictures, playToMenu, probe, runUntil, screenshot, WHOLE_GAME_MS, type Probe } from './ludoDriver';
 
 const SHOTS = 'test-results/ludo';
 
@@ -55,7 +55,7 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
       const log = await playToMenu(page, { onTurn, pokeDuringAnimations: true });
       await expectWholeGame(page, log, 2, 2, true);
     });
-  });
+  }, WHOLE_GAME_MS);
 
   it('stands four players\' pawns apart at home, plays on past a move that does not fit, and keeps a four-row summary above its lower panel', async () => {
     await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {

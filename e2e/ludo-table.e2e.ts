@@ -10,7 +10,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, withPage } from './harness';
-import { expectWholeGame, openTable, pictures, playToMenu, type GameLog, type Probe } from './ludoDriver';
+import { expectWholeGame, openTable, pictures, playToMenu, WHOLE_GAME_MS, type GameLog, type Probe } from './ludoDriver';
 
 const SHOTS = 'test-results/ludo';
 
@@ -32,7 +32,7 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
       const log = await playToMenu(page, { onTurn, pokeDuringAnimations: true });
       await expectWholeGame(page, log, 2, 1, true);
     });
-  });
+  }, WHOLE_GAME_MS);
 
   it('rebuilds the table from a snapshot on return, in a roll and in a move, with a backlog', async () => {
     await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
@@ -66,5 +66,5 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
       expect(log.summaryRows).toBe(2);
       expect(log.comparisons).toBeGreaterThan(20);
     });
-  });
+  }, WHOLE_GAME_MS);
 });

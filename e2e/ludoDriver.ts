@@ -21,6 +21,11 @@ const STEP_MS = 400;
  * and a backlog of frames would stall the page.
  */
 const DRAW_EVERY = 120;
+/**
+ * Bound on real time for a test that plays a whole game: about half a minute on an idle machine,
+ * several times that on a busy one.
+ */
+export const WHOLE_GAME_MS = 360_000;
 /** Bound on game time for one game (a seeded game ends far sooner). */
 const MAX_GAME_MS = 3_000_000;
 
