@@ -6,6 +6,7 @@ import { build as viteBuild, defineConfig, type Plugin, type ResolvedConfig } fr
 const PAGES = [
   'domino.html',
   'ludo.html',
+  'korrin.html',
   'rummy.html',
   'noconnection.html',
   'ServiceUnavailable.html',

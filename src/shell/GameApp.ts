@@ -38,7 +38,7 @@ export class GameApp extends Phaser.Game {
 
   constructor(language: string, gameName: string) {
     const shell = gameSettings(gameName);
-    const { config, device } = GameApp.prepare(language, shell);
+    const { config, device } = GameApp.prepare(language, shell, gameName);
     super(config);
     Object.defineProperty(this, 'shell', { value: shell });
     Object.defineProperty(this, 'deviceClass', { value: device });
@@ -57,13 +57,14 @@ export class GameApp extends Phaser.Game {
   private static prepare(
     language: string,
     shell: GameShellSettings,
+    gameName: string,
   ): { config: Phaser.Types.Core.GameConfig; device: DeviceClass } {
     if (shell.quietConsoleInfo) console.info = () => {};
     const client = (GameApp.gameClient ??= new GameClientMock(shell.name));
     client.settings.language = language;
     GameConfiguration.FORCE_SOUND_DISABLE = false;
-    // Ludo plays the rules variant its page names.
-    if (shell.name === 'ludo') client.gameInfo.configuration.gameRules = shell.name;
+    // Ludo plays the rules variant its page names ("ludo" or "korrin").
+    if (shell.name === 'ludo' && gameName) client.gameInfo.configuration.gameRules = gameName;
     GameConfiguration.lowQuality = !!client.settings.lowQualityGraphics;
 
     const container = document.getElementById(client.containerId);

@@ -8,6 +8,10 @@ import type { UserRecord } from './GameClient';
 
 export type GameName = 'domino' | 'ludo' | 'rummy';
 export const GAME_NAMES: readonly GameName[] = ['domino', 'ludo', 'rummy'];
+/** Pages that play a rules variant of a game under the variant's name (ludo's "korrin"). */
+export const VARIANT_PAGES = { korrin: 'ludo' } as const satisfies Record<string, GameName>;
+/** The game name a page starts with: a game, or a variant of one. */
+export type PageGameName = GameName | keyof typeof VARIANT_PAGES;
 
 export interface SceneKeys {
   boot: string;
@@ -121,7 +125,8 @@ export const GAME_SETTINGS: Record<GameName, GameShellSettings> = {
 };
 
 export function gameSettings(name: string): GameShellSettings {
-  const settings = (GAME_SETTINGS as Record<string, GameShellSettings | undefined>)[name];
+  const game = Object.hasOwn(VARIANT_PAGES, name) ? VARIANT_PAGES[name as keyof typeof VARIANT_PAGES] : name;
+  const settings = Object.hasOwn(GAME_SETTINGS, game) ? GAME_SETTINGS[game as GameName] : undefined;
   if (!settings) throw new Error(`Unknown game "${name}"; expected one of ${GAME_NAMES.join(', ')}`);
   return settings;
 }

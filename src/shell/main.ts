@@ -6,7 +6,7 @@ import Phaser from 'phaser';
 // Loading the kit entry logs its banner and checks the framework's version.
 import '../ui-kit/index';
 import { GameApp } from './GameApp';
-import { gameSettings, type GameName } from './GameSettings';
+import { gameSettings, type PageGameName } from './GameSettings';
 import { pickLanguage } from './Language';
 
 declare global {
@@ -15,7 +15,7 @@ declare global {
   }
 }
 
-export function startPage(gameName: GameName): void {
+export function startPage(gameName: PageGameName): void {
   if (typeof Phaser?.Game !== 'function') {
     const text = 'The game framework is not loaded.';
     window.alert(text);

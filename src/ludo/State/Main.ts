@@ -280,7 +280,7 @@ export class Main extends TableScene {
   }
 
   private showPlayerTimeout(msgId: number, data: PlayerIdData): void {
-    if (data.playerId === this.myId) SoundPlayer.play(this, 'bot_replace');
+    // The replaced-by-bot popup plays "bot_replace" as it opens; the sound plays once.
     this.queue(Server.MessageType.PLAYER_TIMEOUT, msgId, data, this.playerTimeout);
   }
 

@@ -17,6 +17,8 @@ export class DiceGroup extends Phaser.GameObjects.Container {
   dice: Phaser.GameObjects.Sprite[] = [];
   currentDice: number[] = [];
   private clickable = [false, false];
+  /** While a chosen move plays out the dice take no clicks; they keep whether they may take one. */
+  private locked = false;
   private diceRollTimer: Phaser.Time.TimerEvent | null = null;
 
   constructor(scene: Phaser.Scene) {
@@ -58,6 +60,7 @@ export class DiceGroup extends Phaser.GameObjects.Container {
       this.setClickable(i, false);
     });
     this.currentDice = [];
+    this.locked = false;
   }
 
   rollTo(values: readonly number[], instant: boolean): void {
@@ -96,7 +99,14 @@ export class DiceGroup extends Phaser.GameObjects.Container {
   }
 
   isClickable(index: number): boolean {
-    return this.clickable[index] === true;
+    return this.clickable[index] === true && !this.locked;
+  }
+
+  /** Closes (or reopens) the dice to clicks without changing which of them may be chosen. */
+  lockInput(locked: boolean): void {
+    this.locked = locked;
+    if (!this.scene) return;
+    this.dice.forEach((_, i) => this.applyInput(i));
   }
 
   override destroy(fromScene?: boolean): void {
@@ -119,12 +129,18 @@ export class DiceGroup extends Phaser.GameObjects.Container {
     const d = this.dice[index];
     if (!d) return;
     this.clickable[index] = on;
-    if (on) d.setInteractive({ useHandCursor: true });
+    this.applyInput(index);
+  }
+
+  private applyInput(index: number): void {
+    const d = this.dice[index];
+    if (!d) return;
+    if (this.isClickable(index)) d.setInteractive({ useHandCursor: true });
     else if (d.input) d.disableInteractive();
   }
 
   private onDieClicked(index: number): void {
-    if (!this.clickable[index]) return;
+    if (!this.isClickable(index)) return;
     this.selectDie(index);
     this.dieSelected.dispatch(index);
   }

@@ -26,6 +26,8 @@ export class MoveControllerGraphic {
   currentChosenDieIndex = -1;
   totalMovedDice = 0;
   movesMade: PawnMove[] = [];
+  /** A clicked move is playing out on the board: no die or pawn takes a click until it lands. */
+  private moving = false;
   private board: BoardGraphic | null;
   private pauseTimer: Phaser.Time.TimerEvent | null = null;
 
@@ -37,6 +39,7 @@ export class MoveControllerGraphic {
   }
 
   setupMove(request: MoveRequestData, _elapsed: number | null, seat: PlayerSeat): void {
+    this.setMoving(false);
     this.currentPlayerSeat?.dieSelected.remove(this.onDieSelected, this);
     this.currentPlayerSeat?.diceRolled.remove(this.onDiceRolled, this);
     this.currentMoveData = request;
@@ -56,6 +59,11 @@ export class MoveControllerGraphic {
     return this.currentMoveData !== null && this.isLocalTurn;
   }
 
+  /** Whether a clicked move is playing out now. */
+  get isMoving(): boolean {
+    return this.moving;
+  }
+
   disableInput(): void {
     const color = this.moverColor;
     if (color && this.board) for (const p of this.board.getPawnsByColor(color)) p.disablePawn();
@@ -64,6 +72,7 @@ export class MoveControllerGraphic {
   }
 
   resets(): void {
+    this.setMoving(false);
     this.currentMoveData = null;
     this.currentPlayerSeat?.dieSelected.remove(this.onDieSelected, this);
     this.currentPlayerSeat?.diceRolled.remove(this.onDiceRolled, this);
@@ -130,7 +139,7 @@ export class MoveControllerGraphic {
   }
 
   private onDieSelected(index: number): void {
-    if (!this.isChoosing) return;
+    if (!this.isChoosing || this.moving) return;
     this.chooseDie(index);
   }
 
@@ -154,18 +163,30 @@ export class MoveControllerGraphic {
 
   private onPawnClicked(color: PawnColor, pawnIndex: number): void {
     const value = this.currentMoveData?.dice[this.currentChosenDieIndex];
-    if (!this.board || value === undefined) return;
+    if (!this.board || value === undefined || this.moving || !this.isChoosing) return;
     for (const p of this.board.getPawnsByColor(color)) {
       p.disablePawn();
       p.pawnClicked.remove(this.onPawnClicked, this);
     }
+    if (!this.board.getPawnByIndex(color, pawnIndex)?.canMoveOnBoard(value)) {
+      this.chooseDie(this.currentChosenDieIndex);
+      return;
+    }
+    this.setMoving(true);
     this.board.onClickMoveFinished.addOnce(this.onClickMoveFinished, this);
     this.board.clickMove({ color, pawnIndex, tilesCount: value });
+  }
+
+  /** Closes the dice to clicks while a clicked move plays out, and opens them when it has landed. */
+  private setMoving(on: boolean): void {
+    this.moving = on;
+    this.currentPlayerSeat?.lockDice(on);
   }
 
   private onClickMoveFinished(move: PawnMove, undoRecords: MoveRecord[]): void {
     const seat = this.currentPlayerSeat;
     const request = this.currentMoveData;
+    this.setMoving(false);
     if (!seat || !request || !this.board) return;
     this.movesMade.push(move);
     this.totalMovedDice++;

@@ -127,6 +127,10 @@ export class PlayerSeat {
     this.dice.selectDie(index);
   }
 
+  lockDice(locked: boolean): void {
+    this.dice.lockInput(locked);
+  }
+
   enableDiceButton(on: boolean): void {
     this.diceButton.enable(on);
     this.diceButton.setVisible(on);

@@ -25,6 +25,11 @@ const WIDTH = 700;
 const HEIGHT = 650;
 const BAR_W = 500;
 const BAR_H = 68;
+/** Rows from just below the ribbon, 70 apart, so that a fourth row ends above the lower panel. */
+const ROW_TOP = 62;
+const ROW_STEP = 70;
+/** Height of the lower panel, at the popup's bottom. */
+const LOWER_PANEL_H = 300;
 const BADGES: Record<BadgeField, { icon: string; label: string }> = {
   hits: { icon: 'icon_mostHit', label: 'summaryPopup_mostHits' },
   hit: { icon: 'icon_hitMost', label: 'summaryPopup_mostHit' },
@@ -55,6 +60,9 @@ export class SummaryPopup extends BasePopup {
   /** The badge winners' colours, in badge order (read by the tests). */
   readonly badgeWinners: PawnColor[] = [];
   readonly durationText: string;
+  /** The placement rows, in ranking order, and where the lower panel begins (read by the tests). */
+  readonly rows: Phaser.GameObjects.Container[] = [];
+  readonly lowerPanelTop: number;
   private hideTimer: Phaser.Time.TimerEvent | null = null;
   private readonly rowTweens: Phaser.Tweens.Tween[] = [];
 
@@ -76,7 +84,8 @@ export class SummaryPopup extends BasePopup {
     const panel = (w: number, h: number, x: number, y: number): void =>
       GraphicUtils.drawRectRoundCorners(back, w - 20, h - 20, x + 10, y + 10, 15 * g, Colors.DEFAULT.popupsBackgroundStroke, 20, true, Colors.DEFAULT.popupsBackground, 15);
     panel(W - 100 * g, H - 280 * g, 50 * g, 0);
-    panel(W, 300 * g, 0, H - 300 * g);
+    this.lowerPanelTop = H - LOWER_PANEL_H * g;
+    panel(W, LOWER_PANEL_H * g, 0, this.lowerPanelTop);
     back.refresh();
     this.add(scene.make.image({ x: 0, y: 0, key: back.key }, false).setOrigin(0, 0));
 
@@ -131,7 +140,7 @@ export class SummaryPopup extends BasePopup {
     const scene = this.scene;
     const w = BAR_W * g;
     const h = BAR_H * g;
-    const row = scene.make.container({ x: 1000, y: (100 + 70 * i) * g }, false).setAlpha(0);
+    const row = scene.make.container({ x: 1000, y: (ROW_TOP + ROW_STEP * i) * g }, false).setAlpha(0);
     const bar = this.ownCanvas('summary_row', Math.ceil(w), Math.ceil(h));
     const gradient = bar.context.createLinearGradient(0, 0, 0, h);
     gradient.addColorStop(0, color);
@@ -152,6 +161,7 @@ export class SummaryPopup extends BasePopup {
     GraphicUtils.trimTextField(name, player?.name ?? color, w - name.x - 10 * g);
     row.add([avatar, name]);
     this.add(row);
+    this.rows.push(row);
     this.rowTweens.push(
       scene.tweens.add({ targets: row, x: (this.popupWidth - w) / 2, alpha: 1, duration: 500, ease: 'Quad.easeInOut', delay: 200 + 80 * i }),
     );

@@ -88,12 +88,13 @@ export class VisualEffects {
       const anim = SHEET_ANIMS[key];
       if (!scene.anims.exists(anim)) scene.anims.create({ key: anim, frames: scene.anims.generateFrameNumbers(key), frameRate: 14, repeat: 0 });
       sprite = scene.make.sprite({ x, y, key, frame: 0 }, false).setOrigin(0.5, 0.5).setScale(GameConfiguration.globalScale);
-      sprite.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => sprite!.setFrame(0));
+      // Once played the icon goes: left on its tile it would cover the pawn standing there.
+      sprite.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => sprite!.setFrame(0).setVisible(false));
       group.add(sprite);
       this.sprites.set(key, sprite);
     }
     if (sprite.parentContainer !== group) group.add(sprite);
-    sprite.setPosition(x, y);
+    sprite.setPosition(x, y).setVisible(true);
     group.bringToTop(sprite);
     sprite.play(SHEET_ANIMS[key]);
     SoundPlayer.play(scene, sound);

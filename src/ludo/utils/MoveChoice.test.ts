@@ -62,7 +62,10 @@ describe('own moves against the echo', () => {
     ['another colour', [move(0, 6)], [move(0, 6, PawnColor.BLUE)], false],
     ['the same moves in another order', [move(0, 6), move(1, 3)], [move(1, 3), move(0, 6)], false],
     ['an echo with fewer moves', [move(0, 6), move(0, 3)], [move(0, 6)], false],
-    ['nothing recorded', [], [move(0, 6)], true],
+    // The board shows only what was recorded: a longer echo moved something the board did not.
+    ['an echo with more moves', [move(0, 6)], [move(0, 6), move(0, 3)], false],
+    ['an echo of moves where none were recorded', [], [move(0, 6)], false],
+    ['two empty sequences', [], [], true],
   ])('%s', (_name, recorded, echo, same) => {
     expect(sameMoves(recorded, echo)).toBe(same);
   });

@@ -68,10 +68,10 @@ export function isSixFromHome(dice: readonly number[], places: PawnPlaces): bool
 
 /**
  * The local sequence matches the engine's echo when each recorded move equals the echo's move at
- * the same place; an echo with fewer moves than recorded does not match.
+ * the same place and neither has a move more: the board shows exactly the recorded moves.
  */
 export function sameMoves(recorded: readonly PawnMove[], echo: readonly PawnMove[]): boolean {
-  if (echo.length < recorded.length) return false;
+  if (echo.length !== recorded.length) return false;
   return recorded.every((m, i) => {
     const e = echo[i]!;
     return e.color === m.color && e.pawnIndex === m.pawnIndex && e.tilesCount === m.tilesCount;

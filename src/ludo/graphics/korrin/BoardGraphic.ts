@@ -196,7 +196,12 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   private movePawn(move: MoveRecord, instant: boolean): void {
     const pawn = this.getPawnByIndex(move.color, move.pawnIndex);
     const target = pawn?.getTileAfter(move.tilesCount);
-    if (!pawn || !target) return;
+    if (!pawn || !target) {
+      // Nothing to animate; the moves behind it, and whoever waits for the sequence, go on.
+      console.warn(`Move of ${move.color} pawn ${move.pawnIndex} by ${move.tilesCount} does not fit the board: skipped`);
+      this.continueQueue(move.type, instant);
+      return;
+    }
     this.movesQueueBusy = true;
     this.bringToTop(pawn);
     pawn.currentTile.removePawn(pawn);
@@ -233,7 +238,11 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     this.currentTweenChain?.destroy();
     this.currentTweenChain = null;
     const target = pawn.getTileAfter(move.tilesCount);
-    if (!target) return;
+    if (!target) {
+      pawn.gotoTile(pawn.currentTile);
+      this.continueQueue(move.type, instant);
+      return;
+    }
     const victims = target.getEnemyPawns(pawn.color);
     const lastOfQueue = this.movesQueue.length === 0;
     if (victims.length > 0) VisualEffects.playHitEffect(this, target.position.x, target.position.y);
@@ -243,14 +252,22 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
 
     if (move.type === MoveType.APPLIED) {
       pawn.gotoTile(target);
-      if (this.movesQueue.length === 0) this.finishApplied();
-      else this.movePawn(this.movesQueue.shift()!, instant);
+      this.continueQueue(move.type, instant);
       return;
     }
     for (const v of victims) this.undoMoves.push({ color: v.color, pawnIndex: v.pawnIndex, tilesCount: 0, type: MoveType.HIT, lastTileID: target.id });
     pawn.gotoTile(target);
     this.undoMoves.push(move);
     this.onClickMoveFinished.dispatch({ color: move.color, pawnIndex: move.pawnIndex, tilesCount: move.tilesCount }, [...this.undoMoves]);
+    // A move clicked while this one ran must not wait in the queue for a later click to start it.
+    if (this.scene && !this.movesQueueBusy) this.continueQueue(move.type, false);
+  }
+
+  /** After a move landed or was skipped: the next waiting move, or the end of an applied sequence. */
+  private continueQueue(type: MoveType, instant: boolean): void {
+    const next = this.movesQueue.shift();
+    if (next) this.movePawn(next, instant);
+    else if (type === MoveType.APPLIED) this.finishApplied();
   }
 
   private finishApplied(): void {

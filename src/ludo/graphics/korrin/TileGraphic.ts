@@ -9,6 +9,7 @@ import { GameMode } from '../../Shared/Configuration';
 import { COLORS, type PawnColor } from '../../Shared/PawnDefs';
 import { TileData } from '../../Shared/TileData';
 import type { TileDrawing } from '../../utils/BoardRotation';
+import { slotFitScale } from '../../utils/PawnSlots';
 import type { PawnGraphic } from './PawnGraphic';
 
 const OFFSET = 16;
@@ -108,9 +109,10 @@ export class TileGraphic {
       const list = this.pawns.get(color)!;
       const point = { x: this.position.x + offsets[h]!.x, y: this.position.y + offsets[h]!.y };
       for (const pawn of list) {
-        pawn.setScale(scale);
         pawn.changeDirection(this.direction);
         const slot = present.length === 1 ? slots[pawn.pawnIndex] : undefined;
+        // Slots closer than a pawn's size (the large board's) take smaller pawns that stand apart.
+        pawn.setScale(slot ? scale * slotFitScale(slots, pawn.sprite.width * g, pawn.sprite.height * g) : scale);
         if (slot) pawn.setPosition(slot.x, slot.y);
         else pawn.setPosition(point.x, point.y);
       }
