@@ -186,11 +186,16 @@ describe.each(ENGINES)('$name: intake of hostile shapes', (c) => {
       const { engine, listener } = c.atTurn('zero');
       const punish = vi.spyOn(engine, '_punishHacker');
       const before = listener.calls.length;
-      const message = make(c.move.type) as ClientMessage;
-      const started = realNow();
-      expect(() => engine.processPlayerMessage('zero', message)).not.toThrow();
-      // Well under a millisecond; the bound leaves room for a loaded machine.
-      expect(realNow() - started).toBeLessThan(50);
+      // Well under a millisecond; the bound leaves room for a loaded machine, and the best of
+      // three tries keeps a one-off pause of the machine from reading as a slow refusal.
+      let fastest = Infinity;
+      for (let attempt = 0; attempt < 3; attempt++) {
+        const message = make(c.move.type) as ClientMessage;
+        const started = realNow();
+        expect(() => engine.processPlayerMessage('zero', message)).not.toThrow();
+        fastest = Math.min(fastest, realNow() - started);
+      }
+      expect(fastest).toBeLessThan(50);
       expect(punish).toHaveBeenCalledWith('zero');
       expect(listener.calls.length).toBe(before);
       // The request still stands: the same move as plain data is taken.
