@@ -116,6 +116,19 @@ export class GameApp extends Phaser.Game {
    */
   protected override onHidden(): void {}
 
+  /**
+   * One frame. An error thrown from a scene, tween or timer would end the framework's frame loop
+   * for good (it asks for the next frame only after this returns), freezing the page: it is
+   * logged instead, and when it broke the playback of a queued message the table leaves.
+   */
+  override step(time: number, delta: number): void {
+    try {
+      super.step(time, delta);
+    } catch (error) {
+      MessagesManager.failCurrent(error);
+    }
+  }
+
   /** Called once by Boot: from then on the page's resizes resize the canvas. */
   installResizer(): void {
     if (this.resizer) return;
