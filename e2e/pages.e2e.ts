@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoGame, hasBrowser, launch, waitFor, withPage } from './harness';
+import { gotoGame, hasBrowser, launch, origin, waitFor, withPage } from './harness';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -140,6 +140,71 @@ describe.skipIf(!hasBrowser)('game pages', () => {
       expect((await snapshot(page)).language).toBe(expected);
     });
   });
+
+  /**
+   * Records, for every text the page draws or measures in a non-Latin script, whether the faces
+   * of its font were loaded at that moment (a fallback font's metrics would stay cached).
+   */
+  const FONT_PROBE = `(() => {
+    const nonLatin = /[\\u0370-\\u03FF\\u0400-\\u04FF\\u0600-\\u06FF]/;
+    const seen = (window.__scriptTexts = { drawn: 0, unloaded: [] });
+    const P = CanvasRenderingContext2D.prototype;
+    for (const name of ['fillText', 'strokeText', 'measureText']) {
+      const original = P[name];
+      P[name] = function (text, ...rest) {
+        if (typeof text === 'string' && nonLatin.test(text)) {
+          seen.drawn++;
+          if (!document.fonts.check(this.font, text)) seen.unloaded.push(this.font + ': ' + text);
+        }
+        return original.call(this, text, ...rest);
+      };
+    }
+  })();`;
+
+  it.each([
+    ['domino', 'bg', 'menu'],
+    ['rummy', 'bg', 'menuState'],
+    ['ludo', 'ar', 'menu'],
+  ])(
+    'a first visit to %s in %s draws no text before the faces of its script are loaded',
+    async (game, lang, menu) => {
+      await withPage(browser, { initScript: FONT_PROBE }, async ({ page }) => {
+        await page.goto(`${origin()}/${game}.html?lang=${lang}`);
+        await waitFor(
+          page,
+          `window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu` as never,
+          20_000,
+        );
+        const seen = await page.evaluate(
+          () => (window as unknown as { __scriptTexts: { drawn: number; unloaded: string[] } }).__scriptTexts,
+        );
+        expect(seen.drawn).toBeGreaterThan(0);
+        expect(seen.unloaded).toEqual([]);
+        if (lang !== 'ar') return;
+        // Arabic text in the family every style names is drawn in the shipped Arabic face.
+        const widths = await page.evaluate(async () => {
+          const text = window.__test!.kit.Localizer
+            ? (window.__test!.kit.Localizer as { getString(k: string): string }).getString('menu_playerCount')
+            : '';
+          await document.fonts.load('50px NotoSansArabic', text);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          const width = (font: string): number => {
+            ctx.font = font;
+            return ctx.measureText(text).width;
+          };
+          return {
+            text,
+            family: width('50px OpenSans'),
+            arabic: width('50px NotoSansArabic'),
+            serif: width('50px serif'),
+          };
+        });
+        expect(widths.text).toMatch(/[\u0600-\u06FF]/);
+        expect(widths.family).toBeCloseTo(widths.arabic, 3);
+        expect(widths.family).not.toBeCloseTo(widths.serif, 0);
+      });
+    },
+  );
 
   it('keeps running while the page is hidden and reports each visibility change once', async () => {
     await withPage(browser, {}, async ({ page }) => {
