@@ -128,6 +128,20 @@ describe.skipIf(!hasBrowser)('game pages', () => {
     });
   });
 
+  it('keeps a very wide container capped at 4096 through the resizes after start-up', async () => {
+    await withPage(browser, { viewport: { width: 6000, height: 1000 } }, async ({ page }) => {
+      await gotoGame(page, 'domino.html');
+      // The container's observer reports its first size right after start-up; let it and a
+      // window resize of the same container both pass.
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+      await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+      const after = await snapshot(page);
+      expect([after.width, after.height]).toEqual([4096, 1024]);
+      expect([after.canvasWidth, after.canvasHeight]).toEqual([4096, 1024]);
+    });
+  });
+
   it.each([
     ['an unknown language', '?lang=xx', 'en'],
     ['a path in place of a language', '?lang=../../etc/passwd', 'en'],

@@ -18,7 +18,7 @@ import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
 import { AudioManager } from '../rummy/utils/AudioManager';
 import { Boot } from './Boot';
 import { CanvasResizer } from './CanvasResizer';
-import { computeCanvasSize, isDesktopDevice, START_SIZE_CAP, type DeviceClass } from './CanvasSize';
+import { computeCanvasSize, isDesktopDevice, CANVAS_SIZE_CAP, type DeviceClass } from './CanvasSize';
 import type { GameClient } from './GameClient';
 import { GameClientMock } from './GameClientMock';
 import { gameSettings, type GameShellSettings } from './GameSettings';
@@ -74,7 +74,7 @@ export class GameApp extends Phaser.Game {
       desktop: isDesktopDevice(navigator),
       lowQuality: GameConfiguration.lowQuality,
     };
-    const size = computeCanvasSize(W, H, device, START_SIZE_CAP);
+    const size = computeCanvasSize(W, H, device, CANVAS_SIZE_CAP);
     GameConfiguration.globalScale = size.globalScale;
     GameConfiguration.currentOrientation = size.orientation;
     console.info('Game configuration', JSON.stringify(client.gameInfo.configuration));
