@@ -1,11 +1,12 @@
 /**
- * The pages when something goes wrong: a message whose playback throws (in its handler, or in
- * a tween or timer that owns it) is logged, the page keeps drawing and the table goes back to
- * the menu.
+ * The pages when something goes wrong, and at their teardown: a message whose playback throws
+ * (in its handler, or in a tween or timer that owns it) is logged, the page keeps drawing and
+ * the table goes back to the menu; GameApp.destroy at a table leaves nothing behind.
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, openPage, origin, type GuardedPage } from './harness';
+import { TIMER_TRACKER } from './dominoDriver';
 import { clickMenu, runUntil } from './tablePage';
 
 const GAMES = {
@@ -14,21 +15,50 @@ const GAMES = {
   rummy: { menu: 'menuState', main: 'mainState' },
 } as const;
 type GameName = keyof typeof GAMES;
+const FPS = 20;
 
-/** Opens a game page on the installed page clock and waits for its menu. */
-async function openMenu(browser: Browser, game: GameName): Promise<GuardedPage> {
+/**
+ * Opens a game page on the installed page clock (after the given scripts) and waits for its
+ * menu; the context is closed if the menu never comes.
+ */
+async function openMenu(
+  browser: Browser,
+  game: GameName,
+  lang = 'en',
+  scripts: string[] = [],
+): Promise<GuardedPage> {
   const guarded = await openPage(browser);
-  await guarded.page.clock.install();
-  await guarded.page.goto(`${origin()}/${game}.html`);
-  const menu = GAMES[game].menu;
-  await runUntil(
-    guarded.page,
-    new Function(
-      `return window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu`,
-    ) as () => boolean,
-    30_000,
-  );
-  return guarded;
+  const { page } = guarded;
+  try {
+    await page.clock.install();
+    for (const script of scripts) await page.addInitScript(script);
+    await page.goto(`${origin()}/${game}.html?lang=${lang}`, { waitUntil: 'domcontentloaded' });
+    const menu = GAMES[game].menu;
+    await runUntil(
+      page,
+      new Function(
+        `return window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu`,
+      ) as () => boolean,
+      30_000,
+    );
+    // Every frame is drawn in software here: fewer of them keep the test quick.
+    await page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
+    return guarded;
+  } catch (err) {
+    await guarded.context.close();
+    throw err;
+  }
+}
+
+/** A check, run in the page, that the given scene is the only one running. */
+function sceneIs(key: string): () => boolean {
+  return new Function(`return window.__test?.activeScenes.join() === '${key}'`) as () => boolean;
+}
+
+/** START in the menu, then wait for the table scene. */
+async function startTable(page: Page, game: GameName): Promise<void> {
+  await clickMenu(page, null);
+  await runUntil(page, sceneIs(GAMES[game].main), 5_000);
 }
 
 type Failure = 'handler' | 'tween' | 'timer';
@@ -63,15 +93,15 @@ async function failFirstMessage(page: Page, how: Failure): Promise<void> {
   }, how);
 }
 
-describe.skipIf(!hasBrowser)('a failing message playback', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+let browser: Browser;
+beforeAll(async () => {
+  if (hasBrowser) browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
 
+describe.skipIf(!hasBrowser)('a failing message playback', () => {
   it.each<[GameName, Failure]>([
     ['domino', 'handler'],
     ['domino', 'tween'],
@@ -83,16 +113,11 @@ describe.skipIf(!hasBrowser)('a failing message playback', () => {
     async (game, how) => {
       const { page, context, errors } = await openMenu(browser, game);
       try {
-        const { menu, main } = GAMES[game];
+        const { menu } = GAMES[game];
         await failFirstMessage(page, how);
         await clickMenu(page, null);
         for (let t = 0; errors.length === 0 && t < 5_000; t += 50) await page.clock.runFor(50);
-        await runUntil(
-          page,
-          new Function(`return window.__test.activeScenes.join() === '${menu}'`) as () => boolean,
-          5_000,
-          50,
-        );
+        await runUntil(page, sceneIs(menu), 5_000, 50);
         // The menu is drawn frame after frame: the framework's loop is alive.
         const frame = await page.evaluate(() => window.__test!.game!.loop.frame);
         await page.clock.runFor(500);
@@ -107,12 +132,7 @@ describe.skipIf(!hasBrowser)('a failing message playback', () => {
         expect(errors).toHaveLength(1);
         expect(errors[0]).toMatch(/^console: Playing message \w+ failed/);
         // The menu starts a working table again.
-        await clickMenu(page, null);
-        await runUntil(
-          page,
-          new Function(`return window.__test.activeScenes.join() === '${main}'`) as () => boolean,
-          5_000,
-        );
+        await startTable(page, game);
         await page.clock.runFor(2000);
         expect(errors).toHaveLength(1);
       } finally {
@@ -120,4 +140,77 @@ describe.skipIf(!hasBrowser)('a failing message playback', () => {
       }
     },
   );
+});
+
+/** Counts the document's and window's listeners added and removed, by event type. */
+const LISTENER_TRACKER = `(() => {
+  const live = (window.__liveListeners = {});
+  for (const target of [document, window]) {
+    const name = target === document ? 'document' : 'window';
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    target.addEventListener = (type, fn, opts) => {
+      live[name + ':' + type] = (live[name + ':' + type] ?? 0) + 1;
+      add(type, fn, opts);
+    };
+    target.removeEventListener = (type, fn, opts) => {
+      live[name + ':' + type] = (live[name + ':' + type] ?? 0) - 1;
+      remove(type, fn, opts);
+    };
+  }
+})();`;
+
+describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
+  it.each<[GameName, string]>([
+    ['domino', 'bg'],
+    ['ludo', 'ar'],
+    ['rummy', 'en'],
+  ])('%s (%s) leaves nothing behind: no canvas, hook, host client, listener or timer', async (game, lang) => {
+    const { page, context, errors } = await openMenu(browser, game, lang, [LISTENER_TRACKER, TIMER_TRACKER]);
+    try {
+      await startTable(page, game);
+      // The table plays a while: engine timers, tweens, popups and the HUD are live.
+      await page.clock.runFor(1500);
+      await page.evaluate(() => {
+        const w = window as unknown as { __beforeDestroy: { listeners: Record<string, number> } };
+        w.__beforeDestroy = {
+          listeners: {
+            ...(window as unknown as { __liveListeners: Record<string, number> }).__liveListeners,
+          },
+        };
+        window.__test!.game!.destroy(true);
+      });
+
+      await runUntil(page, () => document.querySelector('canvas') === null, 2_000, 50);
+      // Let anything a teardown left scheduled come due.
+      await page.clock.runFor(20_000);
+      const after = await page.evaluate(() => {
+        const w = window as unknown as {
+          __liveListeners: Record<string, number>;
+          __liveTimers(): number;
+          GameApp?: { gameClient: unknown };
+        };
+        return {
+          canvases: document.querySelectorAll('canvas').length,
+          hook: window.__test ?? null,
+          client: w.GameApp?.gameClient ?? null,
+          timers: w.__liveTimers(),
+          listeners: Object.fromEntries(Object.entries(w.__liveListeners).filter(([, n]) => n !== 0)),
+        };
+      });
+      expect(errors).toEqual([]);
+      expect(after.canvases).toBe(0);
+      expect(after.hook).toBeNull();
+      expect(after.client).toBeNull();
+      expect(after.timers).toBe(0);
+      // Only what the page's own scripts added before the game, or none at all.
+      for (const [key, n] of Object.entries(after.listeners))
+        expect(key === 'document:DOMContentLoaded' || key === 'window:load' ? n : 0, key).toBeLessThanOrEqual(
+          1,
+        );
+      expect(after.listeners['document:visibilitychange'] ?? 0).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -143,6 +143,7 @@ export class GameApp extends Phaser.Game {
   override destroy(removeCanvas = true, noReturn = false): void {
     this.resizer?.destroy();
     this.resizer = null;
+    this.stopScenes();
     PresentsManager.destroy();
     // Phaser destroys the scenes (and every text and sprite with them) on its next step; the
     // textures go once those are gone, or a live Text would destroy its texture a second time.
@@ -160,6 +161,21 @@ export class GameApp extends Phaser.Game {
     if (this.shell.name === 'rummy') AudioManager.destroy();
     ContainerUtils.destroy();
     TestHook.uninstall();
+  }
+
+  /**
+   * Shuts the running scenes down now, as leaving them does, while their input, display list and
+   * the kit's singletons are still there. Phaser would only destroy them on its next step, after
+   * the singletons below are gone and after the scenes' own input plugins (a table tearing down
+   * its interactive objects then throws, and the canvas stays on the page); teardowns that ran
+   * then would also create singletons anew.
+   */
+  private stopScenes(): void {
+    const { PENDING, SHUTDOWN } = Phaser.Scenes;
+    for (const scene of this.scene.getScenes(false)) {
+      const status = scene.sys.settings.status;
+      if (status > PENDING && status < SHUTDOWN) this.scene.stop(scene.sys.settings.key);
+    }
   }
 
   private removeAllTextures(): void {
