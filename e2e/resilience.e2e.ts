@@ -214,3 +214,78 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
     }
   });
 });
+
+/** Page coordinates of the centre of an object of the table scene, found by a path from it. */
+async function tablePoint(page: Page, main: string, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate(
+    ({ key, p }) => {
+      const game = window.__test!.game!;
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const obj = p.split('.').reduce<any>((o, k) => o[k], game.scene.getScene(key));
+      const b = obj.getBounds();
+      const rect = game.canvas.getBoundingClientRect();
+      return {
+        x: rect.left + b.centerX * (rect.width / game.scale.width),
+        y: rect.top + b.centerY * (rect.height / game.scale.height),
+      };
+    },
+    { key: main, p: path },
+  );
+}
+
+describe.skipIf(!hasBrowser)('the quit popup and a rebuild from a snapshot', () => {
+  it.each<GameName>(['domino', 'ludo', 'rummy'])(
+    '%s: a rebuild inside the popup intro leaves it working; CANCEL closes it and gives the home button back',
+    async (game) => {
+      const { page, context, errors } = await openMenu(browser, game);
+      try {
+        const { main } = GAMES[game];
+        await startTable(page, game);
+        // A quiet moment at which the engine takes a returning player at once.
+        await runUntil(
+          page,
+          () =>
+            window.__test!.queue.currentId === null &&
+            window.__test!.queue.waiting === 0 &&
+            (window.__test!.engine as { stateController?: { canReconnect?: boolean } }).stateController
+              ?.canReconnect === true,
+          20_000,
+          50,
+        );
+        const home = await tablePoint(page, main, 'hud.homeButton');
+        await page.mouse.click(home.x, home.y);
+        // The player drops out and comes back at once: the table is rebuilt from the snapshot
+        // while the popup's 250 ms intro still runs.
+        await page.evaluate(() => {
+          const engine = window.__test!.engine as {
+            removePlayer(id: string): void;
+            returnPlayer(id: string): void;
+          };
+          engine.removePlayer('zero');
+          engine.returnPlayer('zero');
+        });
+        await page.clock.runFor(1000);
+        const state = (key: string) =>
+          page.evaluate((k) => {
+            // eslint-disable-next-line @typescript-eslint/no-explicit-any
+            const hud = (window.__test!.game!.scene.getScene(k) as any).hud;
+            return {
+              open: !!hud.quitPopup,
+              buttons: hud.quitPopup
+                ? [hud.quitPopup.okButton.isEnabled, hud.quitPopup.cancelButton.isEnabled]
+                : [],
+              home: hud.homeButton.isEnabled as boolean,
+            };
+          }, key);
+        expect(await state(main)).toEqual({ open: true, buttons: [true, true], home: false });
+        const cancel = await tablePoint(page, main, 'hud.quitPopup.cancelButton');
+        await page.mouse.click(cancel.x, cancel.y);
+        await page.clock.runFor(300);
+        expect(await state(main)).toEqual({ open: false, buttons: [], home: true });
+        expect(errors).toEqual([]);
+      } finally {
+        await context.close();
+      }
+    },
+  );
+});

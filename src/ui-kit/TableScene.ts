@@ -4,6 +4,7 @@
  * nothing. Each table plays the engine's messages itself. A message whose playback fails with an
  * error ends the table the same way: the sequencer can never go on with it.
  */
+import Phaser from 'phaser';
 import type { IGameListener } from '../server-kit/IGameListener';
 import type { GameMessage } from '../server-kit/messages';
 import { KitScene } from './KitScene';
@@ -41,6 +42,35 @@ export abstract class TableScene extends KitScene implements IGameListener {
 
   abstract onGameMessage(recipients: string[], message: GameMessage): void;
 
+  /**
+   * Removes every tween and framework timer of the table, so that no animation of the old table
+   * ends a message of a table rebuilt from a snapshot, except the tweens of `keep`: the quit
+   * confirmation, open over the table, unlocks its buttons only when its intro ends, and without
+   * it would stay up with dead buttons.
+   */
+  protected removeTableTweensAndTimers(keep: Phaser.GameObjects.Container | null): void {
+    if (!keep) {
+      this.tweens.killAll();
+    } else {
+      for (const tween of this.tweens.getTweens()) {
+        const targets = tween.targets as unknown[];
+        if (!targets.some((t) => t instanceof Phaser.GameObjects.GameObject && belongsTo(t, keep)))
+          tween.remove();
+      }
+    }
+    this.time.removeAllEvents();
+  }
+
   /** Starts the menu scene, which shuts this table down; nothing once the table is gone. */
   protected abstract leaveTable(reason: string): void;
+}
+
+/** Whether a display object is the given container or lies inside it. */
+function belongsTo(obj: Phaser.GameObjects.GameObject, container: Phaser.GameObjects.Container): boolean {
+  let node: Phaser.GameObjects.GameObject | null = obj;
+  while (node) {
+    if (node === container) return true;
+    node = node.parentContainer;
+  }
+  return false;
 }

@@ -692,8 +692,7 @@ export class Main extends TableScene {
   private destroyAll(): void {
     PresentsManager.reset();
     MessagesManager.clearMessages();
-    this.tweens.killAll();
-    this.time.removeAllEvents();
+    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
     EndRoundPopup.hide(true);
     this.replacedByBotPopup?.closePopup(true);
     this.replacedByBotPopup = null;
