@@ -1,6 +1,12 @@
 import { cpSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import {
+  LOAD_FAILED_ID,
+  LOAD_FAILED_STYLE,
+  LOAD_FAILED_TEXT,
+  LOAD_FAILED_WATCH,
+} from './src/shell/LoadFailedNotice';
 
 /** Pages of the production build. Entries that do not exist yet are skipped. */
 const PAGES = [
@@ -13,6 +19,9 @@ const PAGES = [
   'xmas/index.html',
   'xmas/confirm.html',
 ];
+
+/** The game pages, which show a notice when their scripts fail before the game starts. */
+const GAME_PAGES = ['domino.html', 'ludo.html', 'rummy.html'];
 
 /** Pages only the test build carries (kit gallery and the like). */
 const TEST_PAGES = ['gallery.html'];
@@ -28,6 +37,29 @@ function copyAssets(): Plugin {
     },
     closeBundle() {
       if (existsSync('assets')) cpSync('assets', resolve(outDir, 'assets'), { recursive: true });
+    },
+  };
+}
+
+/** Writes the notice for scripts that fail before the game starts into the given pages. */
+function loadFailedNotice(pages: readonly string[]): Plugin {
+  return {
+    name: 'load-failed-notice',
+    transformIndexHtml(html, ctx) {
+      if (!pages.includes(ctx.path.replace(/^\//, ''))) return html;
+      return {
+        html,
+        tags: [
+          { tag: 'script', children: LOAD_FAILED_WATCH, injectTo: 'head' },
+          { tag: 'style', children: LOAD_FAILED_STYLE, injectTo: 'head' },
+          {
+            tag: 'div',
+            attrs: { id: LOAD_FAILED_ID, hidden: true },
+            children: LOAD_FAILED_TEXT,
+            injectTo: 'body-prepend',
+          },
+        ],
+      };
     },
   };
 }
@@ -51,6 +83,6 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 2000,
       rollupOptions: { input },
     },
-    plugins: [copyAssets()],
+    plugins: [copyAssets(), loadFailedNotice(GAME_PAGES)],
   };
 });

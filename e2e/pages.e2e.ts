@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoGame, hasBrowser, launch, origin, waitFor, withPage } from './harness';
+import { gotoGame, hasBrowser, launch, openPage, origin, waitFor, withPage } from './harness';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -219,6 +219,36 @@ describe.skipIf(!hasBrowser)('game pages', () => {
       });
     },
   );
+
+  it.each([
+    ['does not load', 'abort'],
+    ['fails while it runs', 'throw'],
+  ] as const)('a game bundle that %s shows a short notice, not a blank page', async (_name, how) => {
+    const guarded = await openPage(browser);
+    try {
+      const { page } = guarded;
+      await page.route('**/build/*.js', (route) =>
+        how === 'abort'
+          ? route.abort()
+          : route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken bundle");' }),
+      );
+      await page.goto(`${origin()}/ludo.html`);
+      const notice = page.locator('#load-failed');
+      await notice.waitFor({ state: 'visible', timeout: 5_000 });
+      expect(await notice.textContent()).toContain('The game could not be loaded');
+      const box = (await notice.boundingBox())!;
+      expect(box.width).toBeGreaterThan(0);
+    } finally {
+      await guarded.context.close();
+    }
+  });
+
+  it('a page that started has no load notice', async () => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, 'rummy.html');
+      expect(await page.locator('#load-failed').count()).toBe(0);
+    });
+  });
 
   it('keeps running while the page is hidden and reports each visibility change once', async () => {
     await withPage(browser, {}, async ({ page }) => {
