@@ -129,6 +129,15 @@ export class GameApp extends Phaser.Game {
     }
   }
 
+  /** The same for a frame that updates without drawing. */
+  override headlessStep(time: number, delta: number): void {
+    try {
+      super.headlessStep(time, delta);
+    } catch (error) {
+      MessagesManager.failCurrent(error);
+    }
+  }
+
   /** Called once by Boot: from then on the page's resizes resize the canvas. */
   installResizer(): void {
     if (this.resizer) return;
