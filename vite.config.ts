@@ -1,6 +1,12 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build as viteBuild, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
+import {
+  LOAD_FAILED_ID,
+  LOAD_FAILED_STYLE,
+  LOAD_FAILED_TEXT,
+  LOAD_FAILED_WATCH,
+} from './src/shell/LoadFailedNotice';
 
 /** Pages of the production build. Entries that do not exist yet are skipped. */
 const PAGES = [
@@ -14,6 +20,9 @@ const PAGES = [
   'xmas/index.html',
   'xmas/confirm.html',
 ];
+
+/** The game pages, which show a notice when their scripts fail before the game starts. */
+const GAME_PAGES = ['domino.html', 'ludo.html', 'korrin.html', 'rummy.html'];
 
 /** Pages only the test build carries (kit gallery and the like). */
 const TEST_PAGES = ['gallery.html'];
@@ -115,6 +124,29 @@ async function bundleClassicScript(page: ResolvedConfig, entry: string): Promise
   return `(function(run){document.readyState==='loading'?document.addEventListener('DOMContentLoaded',run):run()})(function(){${code}\n});`;
 }
 
+/** Writes the notice for scripts that fail before the game starts into the given pages. */
+function loadFailedNotice(pages: readonly string[]): Plugin {
+  return {
+    name: 'load-failed-notice',
+    transformIndexHtml(html, ctx) {
+      if (!pages.includes(ctx.path.replace(/^\//, ''))) return html;
+      return {
+        html,
+        tags: [
+          { tag: 'script', children: LOAD_FAILED_WATCH, injectTo: 'head' },
+          { tag: 'style', children: LOAD_FAILED_STYLE, injectTo: 'head' },
+          {
+            tag: 'div',
+            attrs: { id: LOAD_FAILED_ID, hidden: true },
+            children: LOAD_FAILED_TEXT,
+            injectTo: 'body-prepend',
+          },
+        ],
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const pages = mode === 'production' ? PAGES : [...PAGES, ...TEST_PAGES];
   const input = Object.fromEntries(
@@ -136,6 +168,6 @@ export default defineConfig(({ mode }) => {
       assetsInlineLimit: (file) => (file.includes(`/${WRAPPER_SCRIPTS}`) ? true : undefined),
       rollupOptions: { input },
     },
-    plugins: [copyAssets(), selfContainedWrapperPages()],
+    plugins: [copyAssets(), selfContainedWrapperPages(), loadFailedNotice(GAME_PAGES)],
   };
 });

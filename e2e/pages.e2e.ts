@@ -4,7 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoGame, hasBrowser, launch, waitFor, withPage } from './harness';
+import { gotoGame, hasBrowser, launch, openPage, origin, waitFor, withPage } from './harness';
 
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
@@ -128,6 +128,20 @@ describe.skipIf(!hasBrowser)('game pages', () => {
     });
   });
 
+  it('keeps a very wide container capped at 4096 through the resizes after start-up', async () => {
+    await withPage(browser, { viewport: { width: 6000, height: 1000 } }, async ({ page }) => {
+      await gotoGame(page, 'domino.html');
+      // The container's observer reports its first size right after start-up; let it and a
+      // window resize of the same container both pass.
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+      await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+      const after = await snapshot(page);
+      expect([after.width, after.height]).toEqual([4096, 1024]);
+      expect([after.canvasWidth, after.canvasHeight]).toEqual([4096, 1024]);
+    });
+  });
+
   it.each([
     ['an unknown language', '?lang=xx', 'en'],
     ['a path in place of a language', '?lang=../../etc/passwd', 'en'],
@@ -138,6 +152,101 @@ describe.skipIf(!hasBrowser)('game pages', () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `ludo.html${query}`);
       expect((await snapshot(page)).language).toBe(expected);
+    });
+  });
+
+  /**
+   * Records, for every text the page draws or measures in a non-Latin script, whether the faces
+   * of its font were loaded at that moment (a fallback font's metrics would stay cached).
+   */
+  const FONT_PROBE = `(() => {
+    const nonLatin = /[\\u0370-\\u03FF\\u0400-\\u04FF\\u0600-\\u06FF]/;
+    const seen = (window.__scriptTexts = { drawn: 0, unloaded: [] });
+    const P = CanvasRenderingContext2D.prototype;
+    for (const name of ['fillText', 'strokeText', 'measureText']) {
+      const original = P[name];
+      P[name] = function (text, ...rest) {
+        if (typeof text === 'string' && nonLatin.test(text)) {
+          seen.drawn++;
+          if (!document.fonts.check(this.font, text)) seen.unloaded.push(this.font + ': ' + text);
+        }
+        return original.call(this, text, ...rest);
+      };
+    }
+  })();`;
+
+  it.each([
+    ['domino', 'bg', 'menu'],
+    ['rummy', 'bg', 'menuState'],
+    ['ludo', 'ar', 'menu'],
+  ])(
+    'a first visit to %s in %s draws no text before the faces of its script are loaded',
+    async (game, lang, menu) => {
+      await withPage(browser, { initScript: FONT_PROBE }, async ({ page }) => {
+        await page.goto(`${origin()}/${game}.html?lang=${lang}`);
+        await waitFor(
+          page,
+          `window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu` as never,
+          20_000,
+        );
+        const seen = await page.evaluate(
+          () => (window as unknown as { __scriptTexts: { drawn: number; unloaded: string[] } }).__scriptTexts,
+        );
+        expect(seen.drawn).toBeGreaterThan(0);
+        expect(seen.unloaded).toEqual([]);
+        if (lang !== 'ar') return;
+        // Arabic text in the family every style names is drawn in the shipped Arabic face.
+        const widths = await page.evaluate(async () => {
+          const text = window.__test!.kit.Localizer
+            ? (window.__test!.kit.Localizer as { getString(k: string): string }).getString('menu_playerCount')
+            : '';
+          await document.fonts.load('50px NotoSansArabic', text);
+          const ctx = document.createElement('canvas').getContext('2d')!;
+          const width = (font: string): number => {
+            ctx.font = font;
+            return ctx.measureText(text).width;
+          };
+          return {
+            text,
+            family: width('50px OpenSans'),
+            arabic: width('50px NotoSansArabic'),
+            serif: width('50px serif'),
+          };
+        });
+        expect(widths.text).toMatch(/[\u0600-\u06FF]/);
+        expect(widths.family).toBeCloseTo(widths.arabic, 3);
+        expect(widths.family).not.toBeCloseTo(widths.serif, 0);
+      });
+    },
+  );
+
+  it.each([
+    ['does not load', 'abort'],
+    ['fails while it runs', 'throw'],
+  ] as const)('a game bundle that %s shows a short notice, not a blank page', async (_name, how) => {
+    const guarded = await openPage(browser);
+    try {
+      const { page } = guarded;
+      await page.route('**/build/*.js', (route) =>
+        how === 'abort'
+          ? route.abort()
+          : route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken bundle");' }),
+      );
+      await page.goto(`${origin()}/ludo.html`);
+      const notice = page.locator('#load-failed');
+      await notice.waitFor({ state: 'visible', timeout: 5_000 });
+      expect(await notice.textContent()).toContain('The game could not be loaded');
+      const box = (await notice.boundingBox())!;
+      expect(box.width).toBeGreaterThan(0);
+    } finally {
+      await guarded.context.close();
+    }
+  });
+
+  it('a page that started has no load notice', async () => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, 'rummy.html');
+      expect(await page.locator('#load-failed').count()).toBe(0);
     });
   });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameOrientation } from '../ui-kit/GameConfiguration';
-import { computeCanvasSize, computeResizeSize, isDesktopDevice, START_SIZE_CAP } from './CanvasSize';
+import { computeCanvasSize, computeResizeSize, isDesktopDevice, CANVAS_SIZE_CAP } from './CanvasSize';
 
 const DESKTOP = { desktop: true, lowQuality: false };
 const MOBILE = { desktop: false, lowQuality: false };
@@ -19,9 +19,9 @@ describe('start-up sizing rule', () => {
     [[844, 390], MOBILE, [1662, 768], L, 0.75],
     [[900, 1600], LOW_PHONE, [512, 910], P, 0.5], // 512 × 1600/900 = 910.2
     [[1600, 900], LOW_DESKTOP, [910, 512], L, 0.5],
-    [[8000, 1000], DESKTOP, [START_SIZE_CAP, 1024], L, 1], // 8192 capped
+    [[8000, 1000], DESKTOP, [CANVAS_SIZE_CAP, 1024], L, 1], // 8192 capped
   ] as const)('%j on %j -> %j', ([W, H], device, [w, h], orientation, scale) => {
-    expect(computeCanvasSize(W, H, device, START_SIZE_CAP)).toEqual({
+    expect(computeCanvasSize(W, H, device, CANVAS_SIZE_CAP)).toEqual({
       width: w,
       height: h,
       orientation,
@@ -32,7 +32,8 @@ describe('start-up sizing rule', () => {
 
 describe('resize rule', () => {
   it.each([
-    ['uncapped width', [8000, 1000], 700, DESKTOP, [8192, 1024]],
+    ['the start-up cap holds', [8000, 1000], 700, DESKTOP, [4096, 1024]],
+    ['the cap holds in portrait too', [1000, 8000], 700, DESKTOP, [1024, 4096]],
     ['height 0 reads the window height', [1600, 0], 900, DESKTOP, [1820, 1024]],
     ['a side under 50 counts as 50', [10, 100], 900, MOBILE, [768, 1536]],
     ['orientation flips with the container', [800, 1000], 1000, DESKTOP, [1024, 1280]],

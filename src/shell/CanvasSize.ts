@@ -17,8 +17,12 @@ export interface CanvasSize {
   globalScale: number;
 }
 
-/** Largest side at start-up (GPU texture limits). Resizes are not capped. */
-export const START_SIZE_CAP = 4096;
+/**
+ * Largest side of the canvas (GPU texture limits), at start-up and on every resize: the
+ * container's observer reports its size right after start-up, so a resize without the cap
+ * would undo the start-up one at once.
+ */
+export const CANVAS_SIZE_CAP = 4096;
 /** Smallest side a resize measures. */
 export const MIN_MEASURED_SIDE = 50;
 
@@ -57,7 +61,7 @@ export function computeCanvasSize(W: number, H: number, device: DeviceClass, cap
   };
 }
 
-/** The resize variant: a container height of 0 reads as the window's, each side at least 50, no cap. */
+/** The resize variant: a container height of 0 reads as the window's, each side at least 50. */
 export function computeResizeSize(
   W: number,
   H: number,
@@ -65,7 +69,12 @@ export function computeResizeSize(
   device: DeviceClass,
 ): CanvasSize {
   const h = H === 0 ? windowInnerHeight : H;
-  return computeCanvasSize(Math.max(MIN_MEASURED_SIDE, W), Math.max(MIN_MEASURED_SIDE, h), device, null);
+  return computeCanvasSize(
+    Math.max(MIN_MEASURED_SIDE, W),
+    Math.max(MIN_MEASURED_SIDE, h),
+    device,
+    CANVAS_SIZE_CAP,
+  );
 }
 
 /** Minimal view of the browser's navigator, so the detection can be tested. */

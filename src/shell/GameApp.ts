@@ -18,7 +18,7 @@ import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
 import { AudioManager } from '../rummy/utils/AudioManager';
 import { Boot } from './Boot';
 import { CanvasResizer } from './CanvasResizer';
-import { computeCanvasSize, isDesktopDevice, START_SIZE_CAP, type DeviceClass } from './CanvasSize';
+import { computeCanvasSize, isDesktopDevice, CANVAS_SIZE_CAP, type DeviceClass } from './CanvasSize';
 import type { GameClient } from './GameClient';
 import { GameClientMock } from './GameClientMock';
 import { gameSettings, type GameShellSettings } from './GameSettings';
@@ -75,7 +75,7 @@ export class GameApp extends Phaser.Game {
       desktop: isDesktopDevice(navigator),
       lowQuality: GameConfiguration.lowQuality,
     };
-    const size = computeCanvasSize(W, H, device, START_SIZE_CAP);
+    const size = computeCanvasSize(W, H, device, CANVAS_SIZE_CAP);
     GameConfiguration.globalScale = size.globalScale;
     GameConfiguration.currentOrientation = size.orientation;
     console.info('Game configuration', JSON.stringify(client.gameInfo.configuration));
@@ -117,6 +117,28 @@ export class GameApp extends Phaser.Game {
    */
   protected override onHidden(): void {}
 
+  /**
+   * One frame. An error thrown from a scene, tween or timer would end the framework's frame loop
+   * for good (it asks for the next frame only after this returns), freezing the page: it is
+   * logged instead, and when it broke the playback of a queued message the table leaves.
+   */
+  override step(time: number, delta: number): void {
+    try {
+      super.step(time, delta);
+    } catch (error) {
+      MessagesManager.failCurrent(error);
+    }
+  }
+
+  /** The same for a frame that updates without drawing. */
+  override headlessStep(time: number, delta: number): void {
+    try {
+      super.headlessStep(time, delta);
+    } catch (error) {
+      MessagesManager.failCurrent(error);
+    }
+  }
+
   /** Called once by Boot: from then on the page's resizes resize the canvas. */
   installResizer(): void {
     if (this.resizer) return;
@@ -131,6 +153,7 @@ export class GameApp extends Phaser.Game {
   override destroy(removeCanvas = true, noReturn = false): void {
     this.resizer?.destroy();
     this.resizer = null;
+    this.stopScenes();
     PresentsManager.destroy();
     // Phaser destroys the scenes (and every text and sprite with them) on its next step; the
     // textures go once those are gone, or a live Text would destroy its texture a second time.
@@ -148,6 +171,21 @@ export class GameApp extends Phaser.Game {
     if (this.shell.name === 'rummy') AudioManager.destroy();
     ContainerUtils.destroy();
     TestHook.uninstall();
+  }
+
+  /**
+   * Shuts the running scenes down now, as leaving them does, while their input, display list and
+   * the kit's singletons are still there. Phaser would only destroy them on its next step, after
+   * the singletons below are gone and after the scenes' own input plugins (a table tearing down
+   * its interactive objects then throws, and the canvas stays on the page); teardowns that ran
+   * then would also create singletons anew.
+   */
+  private stopScenes(): void {
+    const { PENDING, SHUTDOWN } = Phaser.Scenes;
+    for (const scene of this.scene.getScenes(false)) {
+      const status = scene.sys.settings.status;
+      if (status > PENDING && status < SHUTDOWN) this.scene.stop(scene.sys.settings.key);
+    }
   }
 
   private removeAllTextures(): void {

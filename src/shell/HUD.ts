@@ -57,7 +57,7 @@ export class HUD extends Phaser.GameObjects.Container {
   }
 
   override destroy(fromScene?: boolean): void {
-    ContainerUtils.getInstance().onGameResize.remove(this.place, this);
+    ContainerUtils.existing?.onGameResize.remove(this.place, this);
     this.popup = null;
     super.destroy(fromScene);
   }

@@ -117,7 +117,7 @@ export class Menu extends KitScene {
   }
 
   protected override teardown(): void {
-    ContainerUtils.getInstance().onGameResize.remove(this.onResize, this);
+    ContainerUtils.existing?.onGameResize.remove(this.onResize, this);
     for (const obj of [this.background, this.toggle, this.box]) obj?.destroy();
     this.background = this.toggle = this.box = this.startButton = null;
     this.choosers = [];

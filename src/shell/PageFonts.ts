@@ -1,38 +1,62 @@
 /**
  * The page's web fonts: the font sheet of the game's asset folder declares "OpenSans" (regular
- * and bold) and the Arabic face. Text must not be created or measured before they are loaded,
- * or Phaser caches the metrics of a fallback font.
+ * and bold, in Latin, Cyrillic and Greek subsets, with its Arabic range in the shipped Arabic
+ * face). Text must not be created or measured before the faces it uses are loaded, or Phaser
+ * caches the metrics of a fallback font.
  */
 export const FONT_SHEET = 'assets/fonts/fonts.css';
 export const FONT_FACES = ['normal 16px OpenSans', 'bold 16px OpenSans'] as const;
 const WAIT_MS = 5000;
 
+/** One load per sheet for the page: a second caller waits for the same one. */
+const sheets = new Map<string, Promise<void>>();
+
 /**
  * Adds the font sheet under `basePath` (once per page) and resolves when both weights are
- * loaded, or after a bounded wait: a missing font must not stop the game, it only looks plainer.
+ * loaded for `text`, or after a bounded wait: a missing font must not stop the game, it only
+ * looks plainer. The browser fetches only the subsets whose ranges the text touches, so the
+ * default (a space) loads Latin alone; pass the page language's texts to get their scripts.
  */
-export function loadPageFonts(basePath: string, sheet: string = basePath + FONT_SHEET): Promise<void> {
+export function loadPageFonts(
+  basePath: string,
+  sheet: string = basePath + FONT_SHEET,
+  text = ' ',
+): Promise<void> {
   if (typeof document === 'undefined') return Promise.resolve();
-  const done = addSheet(sheet).then(() => Promise.all(FONT_FACES.map((face) => document.fonts.load(face))));
+  const done = addSheet(sheet).then(() =>
+    Promise.all(FONT_FACES.map((face) => document.fonts.load(face, text))),
+  );
   const bounded = new Promise<void>((resolve) => setTimeout(resolve, WAIT_MS));
   return Promise.race([done.then(() => undefined), bounded]).catch((err) => {
     console.warn('Fonts not loaded; text falls back to the system font', err);
   });
 }
 
+/** Every distinct character of the given texts, once (a short text for the font loader). */
+export function distinctCharacters(texts: Iterable<string>): string {
+  const seen = new Set<string>();
+  for (const text of texts) for (const ch of text) seen.add(ch);
+  return [...seen].join('');
+}
+
 function addSheet(href: string): Promise<void> {
+  const known = sheets.get(href);
+  if (known) return known;
   const existing = document.querySelector<HTMLLinkElement>(`link[data-page-fonts="${CSS.escape(href)}"]`);
-  if (existing) return Promise.resolve();
-  return new Promise((resolve) => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = href;
-    link.dataset.pageFonts = href;
-    link.onload = () => resolve();
-    link.onerror = () => {
-      console.warn(`Font sheet ${href} did not load`);
-      resolve();
-    };
-    document.head.appendChild(link);
-  });
+  const loaded = existing
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        const link = document.createElement('link');
+        link.rel = 'stylesheet';
+        link.href = href;
+        link.dataset.pageFonts = href;
+        link.onload = () => resolve();
+        link.onerror = () => {
+          console.warn(`Font sheet ${href} did not load`);
+          resolve();
+        };
+        document.head.appendChild(link);
+      });
+  sheets.set(href, loaded);
+  return loaded;
 }

@@ -33,7 +33,7 @@ import {
   type AssetEntry,
   type DeckRecord,
 } from './PreloadManifest';
-import { loadPageFonts } from './PageFonts';
+import { distinctCharacters, loadPageFonts } from './PageFonts';
 import { hostClient, shellOf } from './ShellContext';
 import { TestHook } from './TestHook';
 
@@ -122,11 +122,16 @@ export class Preload extends KitScene {
     performance.mark(PRELOAD_DONE_MARK);
     Localizer.init(this.game);
     const menu = shellOf(this).sceneKeys.menu;
+    // The language's own script (Cyrillic, Arabic...) comes in subsets of its own, which the
+    // browser fetches only for text that needs them: ask for them with the locale's texts.
+    const locale = this.cache.json.get('locale') as Record<string, unknown> | undefined;
+    const texts = Object.values(locale ?? {}).filter((v): v is string => typeof v === 'string');
+    const scripts = loadPageFonts(hostClient().basePath, undefined, distinctCharacters(texts));
     // The menu starts when the fade has ended and the page's fonts are ready.
     const faded = new Promise<void>((resolve) =>
       this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => resolve() }),
     );
-    void Promise.all([faded, this.fonts]).then(() => {
+    void Promise.all([faded, this.fonts, scripts]).then(() => {
       if (this.sys.isActive()) this.scene.start(menu);
     });
     this.tweens.add({ targets: this.percentText, alpha: 0, duration: FADE_MS });

@@ -8,6 +8,7 @@ import '../ui-kit/index';
 import { GameApp } from './GameApp';
 import { gameSettings, type PageGameName } from './GameSettings';
 import { pickLanguage } from './Language';
+import { LOAD_FAILED_ID } from './LoadFailedNotice';
 
 declare global {
   interface Window {
@@ -27,5 +28,7 @@ export function startPage(gameName: PageGameName): void {
   window.GameApp = GameApp;
   Phaser.DOM.DOMContentLoaded(() => {
     new GameApp(language, gameName);
+    // The game runs: the page's notice for a game that failed to load is not needed any more.
+    document.getElementById(LOAD_FAILED_ID)?.remove();
   });
 }

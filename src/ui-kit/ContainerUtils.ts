@@ -30,6 +30,15 @@ export class ContainerUtils {
     return (ContainerUtils.instance ??= new ContainerUtils());
   }
 
+  /**
+   * The instance if there is one, never a new one: for removing listeners in a teardown, which
+   * may run after the page's teardown has released the instance (a new one would listen to the
+   * document for the rest of the page's life).
+   */
+  static get existing(): ContainerUtils | null {
+    return ContainerUtils.instance;
+  }
+
   /** The page's visibility state ("hidden" while the page is hidden). */
   static get documentState(): DocumentVisibilityState {
     return typeof document !== 'undefined' ? document.visibilityState : 'visible';

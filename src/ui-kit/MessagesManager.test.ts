@@ -176,6 +176,75 @@ describe('MessagesManager', () => {
     expect(MessagesManager.isIdle).toBe(true);
   });
 
+  describe('a playback that throws', () => {
+    const boom = new Error('boom');
+    const throwing = (id: string): Message<unknown> =>
+      new Message<unknown>(
+        id,
+        0,
+        null,
+        () => {
+          throw boom;
+        },
+        null,
+      );
+    let errors: ReturnType<typeof vi.spyOn>;
+    beforeEach(() => {
+      errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    });
+    afterEach(() => errors.mockRestore());
+
+    it.each([
+      { when: 'run by the start step', before: [] as string[] },
+      // The next handler runs inside the completing tween's callback, inside the frame loop.
+      { when: 'run inside the completion of the message before it', before: ['A'] },
+    ])('$when: stays inside the sequencer, is logged, clears it and is reported once', ({ before }) => {
+      const log: string[] = [];
+      const failures: [unknown, string][] = [];
+      MessagesManager.failed.add((error, id) => failures.push([error, id]));
+      for (const id of before) MessagesManager.add(msg(id, log));
+      MessagesManager.add(throwing('B'));
+      MessagesManager.add(msg('C', log));
+      expect(() => vi.advanceTimersByTime(0)).not.toThrow();
+      if (before.length) expect(() => MessagesManager.messageCompleted()).not.toThrow();
+      expect(failures).toEqual([[boom, 'B']]);
+      expect(errors).toHaveBeenCalledWith(expect.stringContaining('B'), boom);
+      // B can never complete: nothing behind it runs on the broken table.
+      expect(log).toEqual(before);
+      expect(MessagesManager.isIdle).toBe(true);
+      // The sequencer itself is usable again (the next table starts with it).
+      MessagesManager.add(msg('D', log));
+      vi.runAllTimers();
+      expect(log).toEqual([...before, 'D']);
+    });
+
+    it('a frame-loop error while a message is current fails that message; while idle it is only logged', () => {
+      const failures: string[] = [];
+      MessagesManager.failed.add((_e, id) => failures.push(id));
+      expect(MessagesManager.failCurrent(boom)).toBe(false);
+      expect(failures).toEqual([]);
+      MessagesManager.add(msg('TWEENED', []));
+      MessagesManager.add(msg('NEXT', []));
+      vi.advanceTimersByTime(0);
+      expect(MessagesManager.failCurrent(boom)).toBe(true);
+      expect(failures).toEqual(['TWEENED']);
+      expect(MessagesManager.isIdle).toBe(true);
+      // The tween's own completion may still come: it finds nothing current.
+      MessagesManager.messageCompleted();
+      expect(failures).toEqual(['TWEENED']);
+      expect(errors).toHaveBeenCalledTimes(2);
+    });
+
+    it('a listener that throws on the report does not escape either', () => {
+      MessagesManager.failed.add(() => {
+        throw new Error('listener');
+      });
+      MessagesManager.add(throwing('B'));
+      expect(() => vi.advanceTimersByTime(0)).not.toThrow();
+      expect(MessagesManager.isIdle).toBe(true);
+    });
+  });
+
   it('isQueueHeavy: false with nothing or a few waiting, true after a long backlog', () => {
     const log: string[] = [];
     expect(MessagesManager.isQueueHeavy()).toBe(false);

@@ -5,6 +5,7 @@
  */
 import { Message } from './Message';
 import { MessagesQueue } from './MessagesQueue';
+import { Signal } from './Signal';
 
 type TimerHandle = ReturnType<typeof setTimeout>;
 
@@ -20,6 +21,13 @@ export class MessagesManager {
   private static startTimer: TimerHandle | null = null;
   /** True while the drain loop runs handlers; completions inside it only clear `current`. */
   private static draining = false;
+
+  /**
+   * Dispatched (error, message id) when the playback of a message failed with an error: its
+   * handler threw, or a tween or timer that owned it did. The message can never complete, so the
+   * sequencer is cleared first; the table listening leaves, as on an engine error.
+   */
+  static readonly failed = new Signal<[unknown, string]>();
 
   static add<D>(message: Message<D>): void {
     MessagesManager.waiting().push(message as unknown as Message<never>);
@@ -55,6 +63,33 @@ export class MessagesManager {
   static destroy(): void {
     MessagesManager.clearMessages();
     MessagesManager.queue = null;
+    MessagesManager.failed.removeAll();
+  }
+
+  /**
+   * Reports an error thrown from the frame loop (a tween's or timer's callback). While a message
+   * is current it is taken as that message's playback failing; with none current it is only
+   * logged. Returns whether a message was failed.
+   */
+  static failCurrent(error: unknown): boolean {
+    const current = MessagesManager.current;
+    if (current === null) {
+      console.error('Error in the frame loop', error);
+      return false;
+    }
+    MessagesManager.fail(current, error);
+    return true;
+  }
+
+  /** Logs the failure, clears the sequencer (the message cannot complete) and reports it. */
+  private static fail(message: Message<never>, error: unknown): void {
+    console.error(`Playing message ${message.id} failed`, error);
+    MessagesManager.clearMessages();
+    try {
+      MessagesManager.failed.dispatch(error, message.id);
+    } catch (err) {
+      console.error('A listener of a failed message threw', err);
+    }
   }
 
   /** Number of messages waiting behind the current one. */
@@ -100,7 +135,13 @@ export class MessagesManager {
       while (MessagesManager.current === null && MessagesManager.waitingCount > 0) {
         const message = MessagesManager.waiting().shift() as Message<never>;
         MessagesManager.current = message;
-        message.doCallback.call(message.doTarget, message.data);
+        try {
+          message.doCallback.call(message.doTarget, message.data);
+        } catch (error) {
+          // Thrown out of here it would stop the caller for good: a tween's end inside the
+          // frame loop, or the start step.
+          MessagesManager.fail(message, error);
+        }
       }
     } finally {
       MessagesManager.draining = false;

@@ -1,13 +1,27 @@
 /**
  * Base of the three table scenes as their engine's listener: every report of the kit (an error,
  * a kick, a penalty, a destroy request) ends the table and goes back to the menu; the others need
- * nothing. Each table plays the engine's messages itself.
+ * nothing. Each table plays the engine's messages itself. A message whose playback fails with an
+ * error ends the table the same way: the sequencer can never go on with it.
  */
+import Phaser from 'phaser';
 import type { IGameListener } from '../server-kit/IGameListener';
 import type { GameMessage } from '../server-kit/messages';
 import { KitScene } from './KitScene';
+import { MessagesManager } from './MessagesManager';
+import { SceneLifecycle } from './SceneLifecycle';
 
 export abstract class TableScene extends KitScene implements IGameListener {
+  override init(data?: unknown): void {
+    super.init(data);
+    MessagesManager.failed.add(this.onMessageFailed, this);
+    SceneLifecycle.onTeardown(this, () => MessagesManager.failed.remove(this.onMessageFailed, this));
+  }
+
+  private onMessageFailed(): void {
+    this.leaveTable('message playback failed');
+  }
+
   onError(): void {
     this.leaveTable('engine error');
   }
@@ -28,6 +42,35 @@ export abstract class TableScene extends KitScene implements IGameListener {
 
   abstract onGameMessage(recipients: string[], message: GameMessage): void;
 
+  /**
+   * Removes every tween and framework timer of the table, so that no animation of the old table
+   * ends a message of a table rebuilt from a snapshot, except the tweens of `keep`: the quit
+   * confirmation, open over the table, unlocks its buttons only when its intro ends, and without
+   * it would stay up with dead buttons.
+   */
+  protected removeTableTweensAndTimers(keep: Phaser.GameObjects.Container | null): void {
+    if (!keep) {
+      this.tweens.killAll();
+    } else {
+      for (const tween of this.tweens.getTweens()) {
+        const targets = tween.targets as unknown[];
+        if (!targets.some((t) => t instanceof Phaser.GameObjects.GameObject && belongsTo(t, keep)))
+          tween.remove();
+      }
+    }
+    this.time.removeAllEvents();
+  }
+
   /** Starts the menu scene, which shuts this table down; nothing once the table is gone. */
   protected abstract leaveTable(reason: string): void;
+}
+
+/** Whether a display object is the given container or lies inside it. */
+function belongsTo(obj: Phaser.GameObjects.GameObject, container: Phaser.GameObjects.Container): boolean {
+  let node: Phaser.GameObjects.GameObject | null = obj;
+  while (node) {
+    if (node === container) return true;
+    node = node.parentContainer;
+  }
+  return false;
 }

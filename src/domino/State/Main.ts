@@ -644,7 +644,7 @@ export class Main extends TableScene {
   private destroyAll(): void {
     PresentsManager.reset();
     MessagesManager.clearMessages();
-    this.removeTableTweensAndTimers();
+    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
     EndRoundPopup.hide(true);
     ToastPopup.hide(true);
     this.replacedByBotPopup?.closePopup();
@@ -654,24 +654,6 @@ export class Main extends TableScene {
     this.currentScorePopup?.show(false);
     this.currentScorePopup?.clearScore(true, true);
     this.minorTileClicked = this.majorTileClicked = null;
-  }
-
-  /**
-   * Every tween and timer of the table goes, so that no animation of the old table ends a message
-   * of the new one. The quit confirmation's own tweens stay: without its intro it never unlocks.
-   */
-  private removeTableTweensAndTimers(): void {
-    const keep = this.hud?.quitPopup ?? null;
-    if (!keep) {
-      this.tweens.killAll();
-    } else {
-      for (const tween of this.tweens.getTweens()) {
-        const targets = tween.targets as unknown[];
-        if (!targets.some((t) => t instanceof Phaser.GameObjects.GameObject && belongsTo(t, keep)))
-          tween.remove();
-      }
-    }
-    this.time.removeAllEvents();
   }
 
   private destroySeats(): void {
@@ -778,14 +760,4 @@ export class Main extends TableScene {
     this.time?.removeAllEvents();
     this.minorTileClicked = this.majorTileClicked = null;
   }
-}
-
-/** Whether a display object is the given container or lies inside it. */
-function belongsTo(obj: Phaser.GameObjects.GameObject, container: Phaser.GameObjects.Container): boolean {
-  let node: Phaser.GameObjects.GameObject | null = obj;
-  while (node) {
-    if (node === container) return true;
-    node = node.parentContainer;
-  }
-  return false;
 }

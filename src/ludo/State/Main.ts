@@ -567,8 +567,7 @@ export class Main extends TableScene {
   private destroyAll(): void {
     PresentsManager.reset();
     MessagesManager.clearMessages();
-    this.tweens.killAll();
-    this.time.removeAllEvents();
+    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
     SummaryPopup.hide(true);
     ToastPopup.hide(true);
     RandomPlayerAnimation.hide(true);

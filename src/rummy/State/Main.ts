@@ -703,8 +703,7 @@ export class Main extends TableScene {
     bg?.enableCardPiles(false);
     bg?.onCardPileClicked.remove(this.onCardPileClicked, this);
     bg?.cardPiles.discardPile.landAll();
-    this.tweens.killAll();
-    this.time.removeAllEvents();
+    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
     EndRoundPopup.hide(true);
     this.replacedByBotPopup?.closePopup(true);
     this.replacedByBotPopup = null;

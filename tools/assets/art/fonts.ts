@@ -30,13 +30,25 @@ function unicodeRange(font: FontSpec): string {
   return range;
 }
 
-function fontSheet(fonts: FontSpec[]): string {
-  const rules = fonts.map(
-    (f) =>
-      `@font-face {\n  font-family: '${f.family}';\n  font-style: normal;\n  font-weight: ${f.weight};\n  font-display: block;\n` +
-      `  src: url(./${posix.basename(f.file)}) format('woff2');\n  unicode-range: ${unicodeRange(f)};\n}\n`,
+function fontFace(f: FontSpec, family: string): string {
+  return (
+    `@font-face {\n  font-family: '${family}';\n  font-style: normal;\n  font-weight: ${f.weight};\n  font-display: block;\n` +
+    `  src: url(./${posix.basename(f.file)}) format('woff2');\n  unicode-range: ${unicodeRange(f)};\n}\n`
   );
-  return `/* Page fonts: "OpenSans" for all text, "NotoSansArabic" for Arabic. */\n\n${rules.join('\n')}`;
+}
+
+/**
+ * Open Sans has no Arabic letters, and every text style names "OpenSans": the Arabic files are
+ * declared a second time as the Arabic range of that family, so Arabic text is drawn (and
+ * measured) in the shipped Arabic face, not in whatever the system falls back to. They come
+ * first: where ranges overlap (a few punctuation marks) the face declared last wins, Open Sans.
+ */
+const ARABIC_IN_FAMILY = 'OpenSans';
+
+function fontSheet(fonts: FontSpec[]): string {
+  const arabic = fonts.filter((f) => f.family === 'NotoSansArabic');
+  const rules = [...arabic.map((f) => fontFace(f, ARABIC_IN_FAMILY)), ...fonts.map((f) => fontFace(f, f.family))];
+  return `/* Page fonts: "OpenSans" for all text, its Arabic range in the shipped Arabic face; "NotoSansArabic" also by its own name. */\n\n${rules.join('\n')}`;
 }
 
 export function fontFiles(page: PageArt): ArtFile[] {
