@@ -12,21 +12,17 @@ import { Layers } from '../ui-kit/Layers';
 import { Localizer } from '../ui-kit/Localizer';
 import { MessagesManager } from '../ui-kit/MessagesManager';
 import { PresentsManager } from '../ui-kit/PresentsManager';
-import { SkinManager as DominoSkinManager } from '../domino/utils/SkinManager';
-import { SkinManager as LudoSkinManager } from '../ludo/utils/SkinManager';
-import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
-import { AudioManager } from '../rummy/utils/AudioManager';
 import { Boot } from './Boot';
 import { CanvasResizer } from './CanvasResizer';
 import { computeCanvasSize, isDesktopDevice, CANVAS_SIZE_CAP, type DeviceClass } from './CanvasSize';
 import type { GameClient } from './GameClient';
 import { GameClientMock } from './GameClientMock';
 import { gameSettings, type GameShellSettings } from './GameSettings';
-import { SceneRegistry, type SceneRole } from './SceneRegistry';
+import { GameRegistry } from './GameRegistry';
+import { Menu } from './Menu';
+import { Preload } from './Preload';
 import { TestHook } from './TestHook';
 
-const SKIN_MANAGERS = { domino: DominoSkinManager, ludo: LudoSkinManager, rummy: RummySkinManager } as const;
-const LATER_SCENES: readonly SceneRole[] = ['preload', 'menu', 'main'];
 
 export class GameApp extends Phaser.Game {
   /** The host client for the whole page; a host may set its own before the page starts. */
@@ -42,15 +38,15 @@ export class GameApp extends Phaser.Game {
     super(config);
     Object.defineProperty(this, 'shell', { value: shell });
     Object.defineProperty(this, 'deviceClass', { value: device });
+    const game = GameRegistry.get(shell.name);
     this.scene.add(shell.sceneKeys.boot, Boot, false);
-    for (const role of LATER_SCENES) {
-      const scene = SceneRegistry.get(shell.name, role);
-      if (scene) this.scene.add(shell.sceneKeys[role], scene, false);
-    }
+    this.scene.add(shell.sceneKeys.preload, Preload, false);
+    this.scene.add(shell.sceneKeys.menu, Menu, false);
+    this.scene.add(shell.sceneKeys.main, game.main, false);
     this.scene.start(shell.sceneKeys.boot);
     TestHook.install(this as Phaser.Game, GameApp.gameClient);
-    TestHook.setKit('SkinManager', SKIN_MANAGERS[shell.name]);
-    if (shell.name === 'rummy') TestHook.setKit('AudioManager', AudioManager);
+    TestHook.setKit('SkinManager', game.skin);
+    for (const [name, singleton] of Object.entries(game.singletons ?? {})) TestHook.setKit(name, singleton);
   }
 
   /** Everything the constructor does before the framework's game exists. */
@@ -164,11 +160,12 @@ export class GameApp extends Phaser.Game {
     super.destroy(removeCanvas, noReturn);
     GameApp.gameClient = null;
     Layers.destroy();
-    SKIN_MANAGERS[this.shell.name].destroy();
+    const game = GameRegistry.get(this.shell.name);
+    game.skin.destroy();
     MessagesManager.destroy();
     Localizer.destroy();
     Downscale.destroy();
-    if (this.shell.name === 'rummy') AudioManager.destroy();
+    for (const singleton of Object.values(game.singletons ?? {})) singleton.destroy();
     ContainerUtils.destroy();
     TestHook.uninstall();
   }

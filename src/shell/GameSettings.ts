@@ -3,7 +3,6 @@
  * match defaults, the loader's parallelism and a few start-up details. Everything else is shared.
  */
 import type { GameTimers } from '../server-kit/messages';
-import { KeysUtil } from '../rummy/utils/KeysUtil';
 import type { UserRecord } from './GameClient';
 
 export type GameName = 'domino' | 'ludo' | 'rummy';
@@ -97,10 +96,10 @@ export const GAME_SETTINGS: Record<GameName, GameShellSettings> = {
     name: 'rummy',
     languages: [...BASE_LANGUAGES, 'tr'],
     sceneKeys: {
-      boot: KeysUtil.BOOT_STATE,
-      preload: KeysUtil.PRELOAD_STATE,
-      menu: KeysUtil.MENU_STATE,
-      main: KeysUtil.MAIN_STATE,
+      boot: 'bootState',
+      preload: 'preloadState',
+      menu: 'menuState',
+      main: 'mainState',
     },
     basePath: 'assets/rummy/',
     users: {

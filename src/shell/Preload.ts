@@ -4,10 +4,6 @@
  * the menu. Rummy also chooses its decks and rebuilds the atlas of a deck with its own back.
  */
 import Phaser from 'phaser';
-import { BoardData } from '../ludo/Shared/BoardData';
-import { SkinManager as DominoSkinManager } from '../domino/utils/SkinManager';
-import { SkinManager as LudoSkinManager } from '../ludo/utils/SkinManager';
-import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
 import { PlayerItemType } from '../server-kit/enums';
 import { AssetLoader } from '../ui-kit/AssetLoader';
 import { CanvasTextures } from '../ui-kit/CanvasTextures';
@@ -33,11 +29,11 @@ import {
   type AssetEntry,
   type DeckRecord,
 } from './PreloadManifest';
+import { GameRegistry } from './GameRegistry';
 import { distinctCharacters, loadPageFonts } from './PageFonts';
 import { hostClient, shellOf } from './ShellContext';
 import { TestHook } from './TestHook';
 
-const SKINS = { domino: DominoSkinManager, ludo: LudoSkinManager, rummy: RummySkinManager } as const;
 const FADE_MS = 500;
 /** Marks for the start-up bench: loading began, every file arrived. */
 export const PRELOAD_START_MARK = 'preload-start';
@@ -67,7 +63,8 @@ export class Preload extends KitScene {
     this.drawing = this.add.graphics({ x: width / 2, y: height / 2 });
     this.drawProgress(-90);
     // The skin's first use also recolours the kit's popups and buttons for this game.
-    const color = SKINS[shell.name].getSkin().preloaderText;
+    const game = GameRegistry.get(shell.name);
+    const color = game.skin.getSkin().preloaderText;
     this.percentText = this.add
       .text(width / 2, height / 2 + GraphicUtils.getTextVerticalOffset(50, this.game), '0%', {
         fontFamily: 'OpenSans',
@@ -79,7 +76,7 @@ export class Preload extends KitScene {
       .setScale(gs);
 
     const config = client.gameInfo.configuration as Record<string, unknown>;
-    if (shell.name === 'ludo') BoardData.use(config.gameRules);
+    game.beforePreload?.(config);
     if (shell.name === 'rummy') {
       this.decks = chooseDecks({
         configurationInventory: config.inventory,

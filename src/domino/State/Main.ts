@@ -4,7 +4,7 @@
  * also the only place where the local player's moves leave the table.
  */
 import Phaser from 'phaser';
-import { TableScene } from '../../ui-kit/TableScene';
+import { TableScene } from '../../shell/TableScene';
 import type { GameInfo, GameMessage } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';

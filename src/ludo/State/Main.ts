@@ -5,7 +5,7 @@
  * reconciled with the engine's echo; a STATE snapshot rebuilds the table from scratch.
  */
 import type { GameInfo, GameMessage } from '../../server-kit/messages';
-import { TableScene } from '../../ui-kit/TableScene';
+import { TableScene } from '../../shell/TableScene';
 import { ChatPopupPosition } from '../../ui-kit/ChatPopupPosition';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';

@@ -4,7 +4,7 @@
  * player's clicks leave the table here, and their echoes are reconciled with what was shown.
  */
 
-import { TableScene } from '../../ui-kit/TableScene';
+import { TableScene } from '../../shell/TableScene';
 import { RoomType } from '../../server-kit/enums';
 import type { GameInfo, GameMessage } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';

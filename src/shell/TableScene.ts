@@ -7,9 +7,9 @@
 import Phaser from 'phaser';
 import type { IGameListener } from '../server-kit/IGameListener';
 import type { GameMessage } from '../server-kit/messages';
-import { KitScene } from './KitScene';
-import { MessagesManager } from './MessagesManager';
-import { SceneLifecycle } from './SceneLifecycle';
+import { KitScene } from '../ui-kit/KitScene';
+import { MessagesManager } from '../ui-kit/MessagesManager';
+import { SceneLifecycle } from '../ui-kit/SceneLifecycle';
 
 export abstract class TableScene extends KitScene implements IGameListener {
   override init(data?: unknown): void {

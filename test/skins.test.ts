@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Colors, kitDefaultColors } from './Colors';
-import { GraphicUtils } from './GraphicUtils';
-import { SkinManager as DominoSkinManager } from '../domino/utils/SkinManager';
-import { SkinManager as LudoSkinManager } from '../ludo/utils/SkinManager';
-import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
+import { Colors, kitDefaultColors } from '../src/ui-kit/Colors';
+import { GraphicUtils } from '../src/ui-kit/GraphicUtils';
+import { SkinManager as DominoSkinManager } from '../src/domino/utils/SkinManager';
+import { SkinManager as LudoSkinManager } from '../src/ludo/utils/SkinManager';
+import { SkinManager as RummySkinManager } from '../src/rummy/utils/SkinManager';
 
 const ERROR = 'Error: Instantiation failed: Use SkinManager.getInstance() instead of new.';
 const rec = GraphicUtils.colorRecord;

@@ -1,0 +1,19 @@
+/** Entry of the domino page: registers the table with the shell and starts the page. */
+import Phaser from 'phaser';
+import { Random } from '../server-kit/Random';
+import { GameRegistry } from '../shell/GameRegistry';
+import { startPage } from '../shell/main';
+import { TestHook } from '../shell/TestHook';
+import { BoardGraphic } from './graphics/BoardGraphic';
+import { EndRoundPopup } from './graphics/EndRoundPopup';
+import { Tile } from './Shared';
+import { Main } from './State/Main';
+import { SkinManager } from './utils/SkinManager';
+
+GameRegistry.register('domino', { main: Main, skin: SkinManager });
+startPage('domino');
+// Browser tests seed the engine's one random source and build table parts alone (test builds only).
+Phaser.DOM.DOMContentLoaded(() => {
+  TestHook.set('Random', Random);
+  TestHook.set('dominoParts', { BoardGraphic, EndRoundPopup, Tile });
+});
