@@ -7,13 +7,18 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, openPage, origin, waitFor, type GuardedPage } from './harness';
-import type { PopupKind } from './gallery/GalleryScene';
+import type { PopupKind, PopupLayout, Rect } from './gallery/GalleryScene';
 
 const SHOTS = 'test-results/gallery';
 
-async function openGallery(browser: Browser, gs: number): Promise<GuardedPage> {
-  const guarded = await openPage(browser, { viewport: { width: 1600, height: 900 } });
-  await guarded.page.goto(`${origin()}/gallery.html?gs=${gs}${process.env.GALLERY_QUERY ?? ''}`);
+async function openGallery(
+  browser: Browser,
+  gs: number,
+  viewport?: { width: number; height: number },
+): Promise<GuardedPage> {
+  const guarded = await openPage(browser, { viewport: viewport ?? { width: 1600, height: 900 } });
+  const page = viewport ? '&page=1' : '';
+  await guarded.page.goto(`${origin()}/gallery.html?gs=${gs}${page}${process.env.GALLERY_QUERY ?? ''}`);
   await waitFor(guarded.page, () => window.__gallery?.ready === true, 20_000);
   return guarded;
 }
@@ -302,5 +307,88 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
         await context.close();
       }
     });
+  });
+
+  /** `inner` lies inside `outer`, give or take a pixel of rounding. */
+  function expectInside(inner: Rect, outer: Rect, what: string): void {
+    const slack = 1;
+    expect(
+      {
+        left: inner.x >= outer.x - slack,
+        top: inner.y >= outer.y - slack,
+        right: inner.x + inner.width <= outer.x + outer.width + slack,
+        bottom: inner.y + inner.height <= outer.y + outer.height + slack,
+      },
+      `${what}: ${JSON.stringify(inner)} in ${JSON.stringify(outer)}`,
+    ).toEqual({ left: true, top: true, right: true, bottom: true });
+  }
+
+  describe.each([
+    { width: 1280, height: 720, gs: 1 },
+    { width: 844, height: 390, gs: 0.75 },
+    { width: 390, height: 844, gs: 0.75 },
+    { width: 390, height: 844, gs: 1 },
+  ])('on a page of $width×$height at globalScale $gs', ({ width, height, gs }) => {
+    it('every popup lies inside the screen with its buttons whole, and a click on them acts', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs, { width, height });
+      try {
+        const kinds: [PopupKind, string][] = [
+          ['message', 'message:ok'],
+          ['replacedByBot', 'replacedByBot:return'],
+          ['goHome', 'goHome:ok'],
+          ['gameOver', 'gameOver:replay'],
+          ['gameOverTournament', 'gameOverTournament:leave'],
+        ];
+        for (const [kind, call] of kinds) {
+          const points = await openAndUnlock(page, kind);
+          const layout = (await page.evaluate((k) => window.__gallery!.layout(k), kind)) as PopupLayout;
+          const screen = { x: 0, y: 0, ...layout.screen };
+          expectInside(layout.box, screen, `${kind} popup`);
+          for (const [i, b] of layout.buttons.entries()) {
+            expectInside(b, layout.box, `${kind} button ${i}`);
+            expect(b.width * b.height).toBeGreaterThan(0);
+          }
+          if (layout.raysTop !== null) expect(layout.raysTop).toBeGreaterThanOrEqual(layout.box.y);
+          await page.screenshot({ path: `${SHOTS}/${kind}-${width}x${height}-gs${gs}.png` });
+          // A real click at the button's centre picks that button.
+          await page.mouse.click(points[0]!.x, points[0]!.y);
+          expect((await calls(page))[call], kind).toBe(1);
+          await page.evaluate((k) => window.__gallery!.scene.popups.get(k)!.closePopup(true), kind);
+        }
+        await page.evaluate(() => window.__gallery!.open('toast'));
+        const toast = (await page.evaluate(() => window.__gallery!.layout('toast'))) as PopupLayout;
+        expectInside(toast.box, { x: 0, y: 0, ...toast.screen }, 'toast');
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  it.each([0.5, 0.75, 1])('a name that fits its field is kept whole at globalScale %s', async (gs) => {
+    const { page, context, assertClean } = await openGallery(browser, gs);
+    try {
+      const out = await page.evaluate((scale) => {
+        const g = window.__gallery!;
+        const whole = g.trim('TheBoss', 1e6);
+        return {
+          whole,
+          fits: g.trim('TheBoss', Math.ceil(whole.width) + 1),
+          narrow: g.trim('TheBoss', whole.width * 0.6),
+          long: g.trim('Maximilian Oberhuber-Longname', 150 * scale),
+        };
+      }, gs);
+      expect(out.whole.text).toBe('TheBoss');
+      // The field is measured at its shown (scaled) width, the same units as its limit.
+      expect(out.fits.text).toBe('TheBoss');
+      expect(out.narrow.text).toMatch(/^T\w*\.\.\.$/);
+      expect(out.narrow.width).toBeLessThanOrEqual(out.whole.width * 0.6);
+      expect(out.long.text.endsWith('...')).toBe(true);
+      expect(out.long.width).toBeLessThanOrEqual(150 * gs);
+      expect(out.long.width).toBeGreaterThan(150 * gs * 0.7); // cut no earlier than needed
+      assertClean();
+    } finally {
+      await context.close();
+    }
   });
 });

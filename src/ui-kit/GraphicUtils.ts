@@ -16,9 +16,13 @@ export interface Bitmap {
 /** A style for drawing: a colour record, or (with the raw flag) a canvas style such as a gradient. */
 export type DrawStyle = ColorRecord | string | CanvasGradient | CanvasPattern;
 
-/** A text field that can be measured: Phaser's Text fits. */
+/**
+ * A text field that can be measured: Phaser's Text fits. `width` is the text's own (unscaled)
+ * width; `displayWidth`, when there is one, is the width it is shown at in its parent.
+ */
 export interface MeasurableText {
   width: number;
+  displayWidth?: number;
   setText(text: string): unknown;
 }
 
@@ -109,10 +113,15 @@ export class GraphicUtils {
     return 0;
   }
 
-  /** Sets the field to the text, shortened from its end (with "...") until it fits. */
+  /**
+   * Sets the field to the text, shortened from its end (with "...") until it fits. The maximum is
+   * in the field's parent's pixels, so the field is measured at the size it is shown (a text
+   * scaled by the global scale is that much narrower than its own width).
+   */
   static trimTextField(field: MeasurableText, fullText: string, maxWidth: number): void {
+    const shown = (): number => field.displayWidth ?? field.width;
     field.setText(fullText);
-    if (field.width <= maxWidth) return;
+    if (shown() <= maxWidth) return;
     const chars = Array.from(fullText);
     // Binary search on the kept length: measuring is the cost, not the loop.
     let lo = 0;
@@ -120,7 +129,7 @@ export class GraphicUtils {
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1;
       field.setText(chars.slice(0, mid).join('').trimEnd() + ELLIPSIS);
-      if (field.width <= maxWidth) lo = mid;
+      if (shown() <= maxWidth) lo = mid;
       else hi = mid - 1;
     }
     field.setText(lo > 0 ? chars.slice(0, lo).join('').trimEnd() + ELLIPSIS : ELLIPSIS);
