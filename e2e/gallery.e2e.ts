@@ -391,4 +391,94 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
       await context.close();
     }
   });
+
+  describe('chat bubbles', () => {
+    const AVATAR = 'assets/domino/assets/images/a2.png';
+
+    it('two bubbles load one emoticon and one gives up: the other keeps showing it', async () => {
+      const { page, context, assertClean } = await openGallery(browser, 0.75);
+      try {
+        await page.evaluate((url) => {
+          const [a, , , b] = window.__gallery!.seats;
+          a!.showEmoticonPopup('emoShared', url);
+          b!.showEmoticonPopup('emoShared', url);
+          a!.showChatPopup('BLOCKED'); // cancels the first bubble's load
+        }, AVATAR);
+        await waitFor(page, () => window.__gallery!.seats[3]!.chatPopup.emoticon.visible, 10_000);
+        await page.waitForTimeout(400); // frames drawn with the emoticon on show
+        expect(
+          await page.evaluate(() => {
+            const g = window.__gallery!;
+            const emo = g.seats[3]!.chatPopup.emoticon;
+            return { cached: g.scene.textures.exists('emoShared'), key: emo.texture.key };
+          }),
+        ).toEqual({ cached: true, key: 'emoShared' });
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it.each([
+      ['a single image', 'startButton'],
+      ['an atlas', 'dui'],
+    ])('a cached key of %s shows as a still picture inside the bubble', async (_name, key) => {
+      const { page, context, assertClean } = await openGallery(browser, 0.75);
+      try {
+        const shown = await page.evaluate((k) => {
+          const seat = window.__gallery!.seats[0]!;
+          seat.showEmoticonPopup(k, 'never-loaded.png');
+          const c = seat.chatPopup;
+          return {
+            visible: c.emoticon.visible,
+            width: c.emoticon.displayWidth,
+            height: c.emoticon.displayHeight,
+            bubble: { width: c.WIDTH, height: c.HEIGHT },
+          };
+        }, key);
+        expect(shown.visible).toBe(true);
+        expect(shown.width).toBeLessThanOrEqual(shown.bubble.width);
+        expect(shown.height).toBeLessThanOrEqual(shown.bubble.height);
+        await page.waitForTimeout(300);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it.each([
+      ['20,000 characters without a space', 'W'.repeat(20_000)],
+      ['a long remark of many words', 'All my tiles are gone and the boneyard is empty, '.repeat(12)],
+      ['many short lines', 'ok\n'.repeat(40)],
+    ])('%s stay inside the bubble', async (_name, text) => {
+      const { page, context, assertClean } = await openGallery(browser, 0.75);
+      try {
+        const started = Date.now();
+        const out = await page.evaluate((t) => {
+          const seat = window.__gallery!.seats[0]!;
+          seat.showChatPopup(t);
+          const c = seat.chatPopup;
+          const f = c.textField;
+          return {
+            bubble: { x: 0, y: 0, width: c.WIDTH, height: c.HEIGHT },
+            text: {
+              x: f.x - f.displayWidth * f.originX,
+              y: f.y - f.displayHeight * f.originY,
+              width: f.displayWidth,
+              height: f.displayHeight,
+            },
+            shown: f.text,
+          };
+        }, text);
+        expect(Date.now() - started).toBeLessThan(5_000);
+        expectInside(out.text, out.bubble, 'text');
+        expect(out.shown.length).toBeGreaterThan(0);
+        expect(out.shown.endsWith('...')).toBe(true);
+        await page.waitForTimeout(300);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+  });
 });

@@ -49,14 +49,15 @@ class GalleryPreload extends Phaser.Scene {
 // `?page=1` sizes the canvas as a game page of the window's size would be (a phone held
 // upright gets a tall, narrow canvas); otherwise the gallery has a fixed table-sized canvas.
 const gs = GameConfiguration.globalScale;
-const pageSize = params.get('page') === '1'
-  ? computeCanvasSize(
-      window.innerWidth,
-      window.innerHeight,
-      { desktop: gs >= 1, lowQuality: gs <= 0.5 },
-      START_SIZE_CAP,
-    )
-  : null;
+const pageSize =
+  params.get('page') === '1'
+    ? computeCanvasSize(
+        window.innerWidth,
+        window.innerHeight,
+        { desktop: gs >= 1, lowQuality: gs <= 0.5 },
+        START_SIZE_CAP,
+      )
+    : null;
 const width = pageSize?.width ?? Math.round(2048 * gs);
 const height = pageSize?.height ?? Math.round(1152 * gs);
 ContainerUtils.getInstance();

@@ -61,6 +61,40 @@ describe('geometry', () => {
     expect(field.text).toBe('A very...');
     expect(field.width).toBeLessThanOrEqual(100);
   });
+
+  it('trimTextField measures a scaled field at its shown width', () => {
+    // Ten pixels a character of its own, shown at half size.
+    const field = {
+      text: '',
+      get width() {
+        return this.text.length * 10;
+      },
+      get displayWidth() {
+        return this.width * 0.5;
+      },
+      setText(t: string) {
+        this.text = t;
+      },
+    };
+    GraphicUtils.trimTextField(field, 'TheBoss', 40);
+    expect(field.text).toBe('TheBoss');
+    GraphicUtils.trimTextField(field, 'TheBossOfTheTable', 40);
+    expect(field.text).toBe('TheBo...');
+  });
+
+  it('trimTextUntil cuts a text longer than its cap before measuring', () => {
+    const field = {
+      text: '',
+      width: 0,
+      setText(t: string) {
+        this.text = t;
+      },
+    };
+    let measured = 0;
+    GraphicUtils.trimTextUntil(field, 'x'.repeat(20_000), () => (++measured, true), 50);
+    expect(field.text).toBe('x'.repeat(50) + '...');
+    expect(measured).toBeLessThan(20);
+  });
 });
 
 describe('drawRectRoundCorners', () => {

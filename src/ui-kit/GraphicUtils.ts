@@ -119,20 +119,37 @@ export class GraphicUtils {
    * scaled by the global scale is that much narrower than its own width).
    */
   static trimTextField(field: MeasurableText, fullText: string, maxWidth: number): void {
-    const shown = (): number => field.displayWidth ?? field.width;
-    field.setText(fullText);
-    if (shown() <= maxWidth) return;
+    GraphicUtils.trimTextUntil(field, fullText, () => (field.displayWidth ?? field.width) <= maxWidth);
+  }
+
+  /**
+   * Sets the field to the text, or to the longest start of it (with "...") for which `fits`
+   * holds, at most `maxChars` characters. `fits` measures the field as it stands.
+   */
+  static trimTextUntil(
+    field: MeasurableText,
+    fullText: string,
+    fits: () => boolean,
+    maxChars = Number.POSITIVE_INFINITY,
+  ): void {
     const chars = Array.from(fullText);
+    if (chars.length <= maxChars) {
+      field.setText(fullText);
+      if (fits()) return;
+    }
+    const attempt = (kept: number): void => {
+      field.setText(chars.slice(0, kept).join('').trimEnd() + ELLIPSIS);
+    };
     // Binary search on the kept length: measuring is the cost, not the loop.
     let lo = 0;
-    let hi = chars.length - 1;
+    let hi = Math.min(chars.length - 1, maxChars);
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1;
-      field.setText(chars.slice(0, mid).join('').trimEnd() + ELLIPSIS);
-      if (shown() <= maxWidth) lo = mid;
+      attempt(mid);
+      if (fits()) lo = mid;
       else hi = mid - 1;
     }
-    field.setText(lo > 0 ? chars.slice(0, lo).join('').trimEnd() + ELLIPSIS : ELLIPSIS);
+    attempt(lo);
   }
 
   /** The world point (x, y) in the frame of a parent at the origin turned by `rotation` radians. */
