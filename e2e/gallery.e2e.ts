@@ -481,4 +481,67 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
       }
     });
   });
+
+  describe.each([0.75, 1])('seat panels at globalScale %s', (gs) => {
+    it('the round panel puts its gift button beside itself, not on the face', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        const at = await page.evaluate(() => {
+          const seat = window.__gallery!.seats[3]!; // round, gift button below
+          const b = seat.giftButton!;
+          return { button: { x: b.x, y: b.y, width: b.width, height: b.height }, half: seat.HEIGHT / 2 };
+        });
+        expect(at.half).toBeGreaterThan(0);
+        // Touching the bottom of the panel's box, centred under it (to a pixel of rounding).
+        expect(Math.abs(at.button.y - at.half)).toBeLessThanOrEqual(1);
+        expect(Math.abs(at.button.x + at.button.width / 2)).toBeLessThanOrEqual(1);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('setScaleFactor scales the gift animation once', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        await page.evaluate((url) => {
+          const seat = window.__gallery!.seats[4]! as unknown as { setScaleFactor(f: number): void };
+          seat.setScaleFactor(0.7); // built at 0.7 already
+          window.__gallery!.seats[4]!.setGotPresent('tulip', url, 60_000);
+        }, 'assets/domino/assets/images/a3.png');
+        await waitFor(page, () => window.__gallery!.seats[4]!.present.list.length > 1, 10_000);
+        const shown = await page.evaluate(() => {
+          const present = window.__gallery!.seats[4]!.present;
+          const sprite = present.list[present.list.length - 1] as Phaser.GameObjects.Sprite;
+          const m = sprite.getWorldTransformMatrix();
+          const panel = window.__gallery!.seats[4]!.getWorldTransformMatrix();
+          return { sprite: m.scaleX / panel.scaleX, frame: sprite.frame.realWidth };
+        });
+        // An 80-pixel frame at 2 × globalScale × the factor.
+        expect(shown.sprite).toBeCloseTo(2 * gs * 0.7, 5);
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('a text button fits its label again when the label changes', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs);
+      try {
+        const sizes = await page.evaluate(() => {
+          const b = window.__gallery!.textButton;
+          const fit = () => ({ label: b.label.displayWidth, scale: b.label.scaleX, room: b.width });
+          b.setText('A MUCH LONGER LABEL THAN MELD');
+          const long = fit();
+          b.setText('OK');
+          return { long, short: fit() };
+        });
+        expect(sizes.long.label).toBeLessThanOrEqual(sizes.long.room);
+        expect(sizes.short.scale).toBeCloseTo(gs, 5); // back at its own size
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+  });
 });

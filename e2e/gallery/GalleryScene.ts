@@ -83,6 +83,8 @@ export interface GalleryApi {
   teardown(): Promise<void>;
   rebuild(): Promise<void>;
   seats: SeatPanel[];
+  /** The MELD text button. */
+  textButton: FlatButtonWithText;
   hud: HUD;
   loader: LoaderAnimation;
 }
@@ -110,6 +112,7 @@ declare global {
 export class GalleryScene extends KitScene {
   readonly popups = new Map<PopupKind, BasePopup>();
   seats: SeatPanel[] = [];
+  textButton!: FlatButtonWithText;
   hud!: HUD;
   loader!: LoaderAnimation;
 
@@ -175,6 +178,7 @@ export class GalleryScene extends KitScene {
       75,
     );
     meld.startPulse();
+    this.textButton = meld;
     const off = put(
       new FlatButtonWithText(
         this,
@@ -404,6 +408,7 @@ export class GalleryScene extends KitScene {
       scene: this,
       calls,
       seats: this.seats,
+      textButton: this.textButton,
       hud: this.hud,
       loader: this.loader,
       open: (kind) => {
