@@ -365,9 +365,104 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
     });
   });
 
-  it.each([0.5, 0.75, 1])('a name that fits its field is kept whole at globalScale %s', async (gs) => {
-    const { page, context, assertClean } = await openGallery(browser, gs);
-    try {
+  describe('chat bubbles', () => {
+    // One gallery for these tests: each starts its bubbles afresh.
+    let shared: GuardedPage;
+    beforeAll(async () => {
+      shared = await openGallery(browser, 0.75);
+    });
+    afterAll(async () => {
+      await shared?.context.close();
+    });
+    const AVATAR = 'assets/domino/assets/images/a2.png';
+
+    it('two bubbles load one emoticon and one gives up: the other keeps showing it', async () => {
+      const { page, assertClean } = shared;
+      await page.evaluate((url) => {
+        const [a, , , b] = window.__gallery!.seats;
+        a!.showEmoticonPopup('emoShared', url);
+        b!.showEmoticonPopup('emoShared', url);
+        a!.showChatPopup('BLOCKED'); // cancels the first bubble's load
+      }, AVATAR);
+      await waitFor(page, () => window.__gallery!.seats[3]!.chatPopup.emoticon.visible, 10_000);
+      await page.waitForTimeout(400); // frames drawn with the emoticon on show
+      expect(
+        await page.evaluate(() => {
+          const g = window.__gallery!;
+          const emo = g.seats[3]!.chatPopup.emoticon;
+          return { cached: g.scene.textures.exists('emoShared'), key: emo.texture.key };
+        }),
+      ).toEqual({ cached: true, key: 'emoShared' });
+      assertClean();
+    });
+
+    it.each([
+      ['a single image', 'startButton'],
+      ['an atlas', 'dui'],
+    ])('a cached key of %s shows as a still picture inside the bubble', async (_name, key) => {
+      const { page, assertClean } = shared;
+      const shown = await page.evaluate((k) => {
+        const seat = window.__gallery!.seats[0]!;
+        seat.showEmoticonPopup(k, 'never-loaded.png');
+        const c = seat.chatPopup;
+        return {
+          visible: c.emoticon.visible,
+          width: c.emoticon.displayWidth,
+          height: c.emoticon.displayHeight,
+          bubble: { width: c.WIDTH, height: c.HEIGHT },
+        };
+      }, key);
+      expect(shown.visible).toBe(true);
+      expect(shown.width).toBeLessThanOrEqual(shown.bubble.width);
+      expect(shown.height).toBeLessThanOrEqual(shown.bubble.height);
+      await page.waitForTimeout(300);
+      assertClean();
+    });
+
+    it.each([
+      ['20,000 characters without a space', 'W'.repeat(20_000)],
+      ['a long remark of many words', 'All my tiles are gone and the boneyard is empty, '.repeat(12)],
+      ['many short lines', 'ok\n'.repeat(40)],
+    ])('%s stay inside the bubble', async (_name, text) => {
+      const { page, assertClean } = shared;
+      const started = Date.now();
+      const out = await page.evaluate((t) => {
+        const seat = window.__gallery!.seats[0]!;
+        seat.showChatPopup(t);
+        const c = seat.chatPopup;
+        const f = c.textField;
+        return {
+          bubble: { x: 0, y: 0, width: c.WIDTH, height: c.HEIGHT },
+          text: {
+            x: f.x - f.displayWidth * f.originX,
+            y: f.y - f.displayHeight * f.originY,
+            width: f.displayWidth,
+            height: f.displayHeight,
+          },
+          shown: f.text,
+        };
+      }, text);
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expectInside(out.text, out.bubble, 'text');
+      expect(out.shown.length).toBeGreaterThan(0);
+      expect(out.shown.endsWith('...')).toBe(true);
+      await page.waitForTimeout(300);
+      assertClean();
+    });
+  });
+
+  describe.each([0.5, 0.75, 1])('names, seat panels and buttons at globalScale %s', (gs) => {
+    // One gallery for these tests: each works on its own seat or button.
+    let shared: GuardedPage;
+    beforeAll(async () => {
+      shared = await openGallery(browser, gs);
+    });
+    afterAll(async () => {
+      await shared?.context.close();
+    });
+
+    it('a name that fits its field is kept whole', async () => {
+      const { page, assertClean } = shared;
       const out = await page.evaluate((scale) => {
         const g = window.__gallery!;
         const whole = g.trim('TheBoss', 1e6);
@@ -387,161 +482,55 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
       expect(out.long.width).toBeLessThanOrEqual(150 * gs);
       expect(out.long.width).toBeGreaterThan(150 * gs * 0.7); // cut no earlier than needed
       assertClean();
-    } finally {
-      await context.close();
-    }
-  });
-
-  describe('chat bubbles', () => {
-    const AVATAR = 'assets/domino/assets/images/a2.png';
-
-    it('two bubbles load one emoticon and one gives up: the other keeps showing it', async () => {
-      const { page, context, assertClean } = await openGallery(browser, 0.75);
-      try {
-        await page.evaluate((url) => {
-          const [a, , , b] = window.__gallery!.seats;
-          a!.showEmoticonPopup('emoShared', url);
-          b!.showEmoticonPopup('emoShared', url);
-          a!.showChatPopup('BLOCKED'); // cancels the first bubble's load
-        }, AVATAR);
-        await waitFor(page, () => window.__gallery!.seats[3]!.chatPopup.emoticon.visible, 10_000);
-        await page.waitForTimeout(400); // frames drawn with the emoticon on show
-        expect(
-          await page.evaluate(() => {
-            const g = window.__gallery!;
-            const emo = g.seats[3]!.chatPopup.emoticon;
-            return { cached: g.scene.textures.exists('emoShared'), key: emo.texture.key };
-          }),
-        ).toEqual({ cached: true, key: 'emoShared' });
-        assertClean();
-      } finally {
-        await context.close();
-      }
     });
 
-    it.each([
-      ['a single image', 'startButton'],
-      ['an atlas', 'dui'],
-    ])('a cached key of %s shows as a still picture inside the bubble', async (_name, key) => {
-      const { page, context, assertClean } = await openGallery(browser, 0.75);
-      try {
-        const shown = await page.evaluate((k) => {
-          const seat = window.__gallery!.seats[0]!;
-          seat.showEmoticonPopup(k, 'never-loaded.png');
-          const c = seat.chatPopup;
-          return {
-            visible: c.emoticon.visible,
-            width: c.emoticon.displayWidth,
-            height: c.emoticon.displayHeight,
-            bubble: { width: c.WIDTH, height: c.HEIGHT },
-          };
-        }, key);
-        expect(shown.visible).toBe(true);
-        expect(shown.width).toBeLessThanOrEqual(shown.bubble.width);
-        expect(shown.height).toBeLessThanOrEqual(shown.bubble.height);
-        await page.waitForTimeout(300);
-        assertClean();
-      } finally {
-        await context.close();
-      }
-    });
-
-    it.each([
-      ['20,000 characters without a space', 'W'.repeat(20_000)],
-      ['a long remark of many words', 'All my tiles are gone and the boneyard is empty, '.repeat(12)],
-      ['many short lines', 'ok\n'.repeat(40)],
-    ])('%s stay inside the bubble', async (_name, text) => {
-      const { page, context, assertClean } = await openGallery(browser, 0.75);
-      try {
-        const started = Date.now();
-        const out = await page.evaluate((t) => {
-          const seat = window.__gallery!.seats[0]!;
-          seat.showChatPopup(t);
-          const c = seat.chatPopup;
-          const f = c.textField;
-          return {
-            bubble: { x: 0, y: 0, width: c.WIDTH, height: c.HEIGHT },
-            text: {
-              x: f.x - f.displayWidth * f.originX,
-              y: f.y - f.displayHeight * f.originY,
-              width: f.displayWidth,
-              height: f.displayHeight,
-            },
-            shown: f.text,
-          };
-        }, text);
-        expect(Date.now() - started).toBeLessThan(5_000);
-        expectInside(out.text, out.bubble, 'text');
-        expect(out.shown.length).toBeGreaterThan(0);
-        expect(out.shown.endsWith('...')).toBe(true);
-        await page.waitForTimeout(300);
-        assertClean();
-      } finally {
-        await context.close();
-      }
-    });
-  });
-
-  describe.each([0.75, 1])('seat panels at globalScale %s', (gs) => {
     it('the round panel puts its gift button beside itself, not on the face', async () => {
-      const { page, context, assertClean } = await openGallery(browser, gs);
-      try {
-        const at = await page.evaluate(() => {
-          const seat = window.__gallery!.seats[3]!; // round, gift button below
-          const b = seat.giftButton!;
-          return { button: { x: b.x, y: b.y, width: b.width, height: b.height }, half: seat.HEIGHT / 2 };
-        });
-        expect(at.half).toBeGreaterThan(0);
-        // Touching the bottom of the panel's box, centred under it (to a pixel of rounding).
-        expect(Math.abs(at.button.y - at.half)).toBeLessThanOrEqual(1);
-        expect(Math.abs(at.button.x + at.button.width / 2)).toBeLessThanOrEqual(1);
-        assertClean();
-      } finally {
-        await context.close();
-      }
+      const { page, assertClean } = shared;
+      const at = await page.evaluate(() => {
+        const seat = window.__gallery!.seats[3]!; // round, gift button below
+        const b = seat.giftButton!;
+        return { button: { x: b.x, y: b.y, width: b.width, height: b.height }, half: seat.HEIGHT / 2 };
+      });
+      expect(at.half).toBeGreaterThan(0);
+      // Touching the bottom of the panel's box, centred under it (to a pixel of rounding).
+      expect(Math.abs(at.button.y - at.half)).toBeLessThanOrEqual(1);
+      expect(Math.abs(at.button.x + at.button.width / 2)).toBeLessThanOrEqual(1);
+      assertClean();
     });
 
     it('setScaleFactor scales the gift animation once', async () => {
-      const { page, context, assertClean } = await openGallery(browser, gs);
-      try {
-        await page.evaluate((url) => {
-          const seat = window.__gallery!.seats[4]! as unknown as { setScaleFactor(f: number): void };
-          seat.setScaleFactor(0.7); // built at 0.7 already
-          window.__gallery!.seats[4]!.setGotPresent('tulip', url, 60_000);
-        }, 'assets/domino/assets/images/a3.png');
-        await waitFor(page, () => window.__gallery!.seats[4]!.present.list.length > 1, 10_000);
-        const shown = await page.evaluate(() => {
-          const present = window.__gallery!.seats[4]!.present;
-          const sprite = present.list[present.list.length - 1] as Phaser.GameObjects.Sprite;
-          const m = sprite.getWorldTransformMatrix();
-          const panel = window.__gallery!.seats[4]!.getWorldTransformMatrix();
-          return { sprite: m.scaleX / panel.scaleX, frame: sprite.frame.realWidth };
-        });
-        // An 80-pixel frame at 2 × globalScale × the factor.
-        expect(shown.sprite).toBeCloseTo(2 * gs * 0.7, 5);
-        assertClean();
-      } finally {
-        await context.close();
-      }
+      const { page, assertClean } = shared;
+      await page.evaluate((url) => {
+        const seat = window.__gallery!.seats[4]! as unknown as { setScaleFactor(f: number): void };
+        seat.setScaleFactor(0.7); // built at 0.7 already
+        window.__gallery!.seats[4]!.setGotPresent('tulip', url, 60_000);
+      }, 'assets/domino/assets/images/a3.png');
+      await waitFor(page, () => window.__gallery!.seats[4]!.present.list.length > 1, 10_000);
+      const shown = await page.evaluate(() => {
+        const present = window.__gallery!.seats[4]!.present;
+        const sprite = present.list[present.list.length - 1] as Phaser.GameObjects.Sprite;
+        const m = sprite.getWorldTransformMatrix();
+        const panel = window.__gallery!.seats[4]!.getWorldTransformMatrix();
+        return { sprite: m.scaleX / panel.scaleX, frame: sprite.frame.realWidth };
+      });
+      // An 80-pixel frame at 2 × globalScale × the factor.
+      expect(shown.sprite).toBeCloseTo(2 * gs * 0.7, 5);
+      assertClean();
     });
 
     it('a text button fits its label again when the label changes', async () => {
-      const { page, context, assertClean } = await openGallery(browser, gs);
-      try {
-        const sizes = await page.evaluate(() => {
-          const b = window.__gallery!.textButton;
-          const fit = () => ({ label: b.label.displayWidth, scale: b.label.scaleX, room: b.width });
-          b.setText('A MUCH LONGER LABEL THAN MELD');
-          const long = fit();
-          b.setText('OK');
-          return { long, short: fit() };
-        });
-        expect(sizes.long.label).toBeLessThanOrEqual(sizes.long.room);
-        expect(sizes.short.scale).toBeCloseTo(gs, 5); // back at its own size
-        assertClean();
-      } finally {
-        await context.close();
-      }
+      const { page, assertClean } = shared;
+      const sizes = await page.evaluate(() => {
+        const b = window.__gallery!.textButton;
+        const fit = () => ({ label: b.label.displayWidth, scale: b.label.scaleX, room: b.width });
+        b.setText('A MUCH LONGER LABEL THAN MELD');
+        const long = fit();
+        b.setText('OK');
+        return { long, short: fit() };
+      });
+      expect(sizes.long.label).toBeLessThanOrEqual(sizes.long.room);
+      expect(sizes.short.scale).toBeCloseTo(gs, 5); // back at its own size
+      assertClean();
     });
   });
 });
