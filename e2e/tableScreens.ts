@@ -2,7 +2,8 @@
  * The three tables at a desktop window and a phone held both ways: the seat panels and the score
  * panel lie inside the screen, every popup the table can show lies inside it with its buttons
  * whole, and no player's name is cut where it fits its field. Popups are opened by the table's
- * own handlers, with the table's own players. Pictures go to test-results/screens/.
+ * own handlers, with the table's own players. Pictures go to test-results/screens/. One test
+ * file per game runs these, so the three run side by side.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -14,7 +15,7 @@ const SHOTS = 'test-results/screens';
 const PHONE_UA =
   'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-type Game = 'domino' | 'ludo' | 'rummy';
+export type Game = 'domino' | 'ludo' | 'rummy';
 /** Scene keys, the table's test-hook name, and the menu's chooser of the player count. */
 const SCENES: Record<Game, { menu: string; main: string; table: string; players: number }> = {
   domino: { menu: 'menu', main: 'main', table: 'domino', players: 1 },
@@ -22,11 +23,12 @@ const SCENES: Record<Game, { menu: string; main: string; table: string; players:
   rummy: { menu: 'menuState', main: 'mainState', table: 'rummy', players: 1 },
 };
 
-const SIZES = [
+export const SIZES = [
   { name: 'desktop', width: 1280, height: 720, phone: false },
   { name: 'phone-landscape', width: 844, height: 390, phone: true },
   { name: 'phone-portrait', width: 390, height: 844, phone: true },
 ];
+type Size = (typeof SIZES)[number];
 
 interface Rect {
   x: number;
@@ -134,7 +136,7 @@ async function cutNames(page: Page): Promise<{ full: string; shown: string }[]> 
 }
 
 /** Opens the game's page at the size and starts a match from its menu. */
-async function startTable(browser: Browser, game: Game, size: (typeof SIZES)[number]) {
+async function startTable(browser: Browser, game: Game, size: Size) {
   const guarded = await openPage(browser, {
     viewport: { width: size.width, height: size.height },
     ...(size.phone ? { userAgent: PHONE_UA, isMobile: true, hasTouch: true } : {}),
@@ -188,156 +190,170 @@ async function showPopup(
   if (shot) await canvasShot(page, `${SHOTS}/${game}-${shot}.png`);
 }
 
-describe.skipIf(!hasBrowser)('tables on every screen', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-
-  describe.each(SIZES)('$name ($width×$height)', (size) => {
-    it('domino: seats, score panel and every popup inside the screen, names whole', async () => {
-      const guarded = await startTable(browser, 'domino', size);
-      const { page } = guarded;
-      try {
-        await runUntil(
-          page,
-          () =>
-            ((window.__test!.extra.domino as { currentScorePopup: { y: number } }).currentScorePopup?.y ??
-              -1) > 0,
-          5_000,
-        );
-        await checkLayout(page, 'domino', ['seat panel', 'score panel']);
-        await showPopup(page, 'domino', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          main.firstPlayerNotification({ playerId: 'bot_one' });
-        });
-        await showPopup(page, 'domino', `${size.name}-round`, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
-          const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i]));
-          main.gameEnd({
-            gameEndData: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 },
-            timeSent: main.time.now,
-          });
-        });
-        await showPopup(page, 'domino', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          main.playerTimeout({ playerId: 'zero' });
-        });
-        await showPopup(page, 'domino', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          (window.__test!.extra[k] as any).hud.homeButton.press();
-        });
-        await showPopup(page, 'domino', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          main.hud.quitPopup?.closePopup(true);
-          main.matchEnd({ winnerTeamId: main.seatData()[0].teamId });
-        });
-        expect(await cutNames(page)).toEqual([]);
-        guarded.assertClean();
-      } finally {
-        await guarded.context.close();
-      }
+/** The game's test: its table at each of the three sizes. */
+export function describeTableScreens(game: Game): void {
+  describe.skipIf(!hasBrowser)(`${game} table on every screen`, () => {
+    let browser: Browser;
+    beforeAll(async () => {
+      mkdirSync(SHOTS, { recursive: true });
+      browser = await launch();
+    });
+    afterAll(async () => {
+      await browser?.close();
     });
 
-    it('ludo: seats and every popup inside the screen, names whole', async () => {
-      const guarded = await startTable(browser, 'ludo', size);
-      const { page } = guarded;
-      try {
-        // The who-goes-first animation opens with the match.
-        await checkLayout(page, 'ludo', ['seat panel', 'new popup']);
-        await showPopup(page, 'ludo', `${size.name}-summary`, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          const colors = ['red', 'green', 'blue', 'yellow'];
-          main.summary({
-            summaryData: {
-              placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
-              playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 3 - i, sixes: i + 1 })),
-              duration: 754,
-            },
-            timeSent: main.time.now,
-          });
-        });
-        await showPopup(page, 'ludo', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          (window.__test!.extra[k] as any).playerTimeout({ playerId: 'zero' });
-        });
-        await showPopup(page, 'ludo', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          (window.__test!.extra[k] as any).hud.homeButton.press();
-        });
-        await showPopup(page, 'ludo', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          main.hud.quitPopup?.closePopup(true);
-          const winner = main.playerSeats.find((s: { pData?: unknown } | null) => s?.pData).pData;
-          main.gameEnd({ placements: [], winnerTeamId: winner.teamId });
-        });
-        expect(await cutNames(page)).toEqual([]);
-        guarded.assertClean();
-      } finally {
-        await guarded.context.close();
-      }
-    });
-
-    it('rummy: seats, score panel and every popup inside the screen, names whole', async () => {
-      const guarded = await startTable(browser, 'rummy', size);
-      const { page } = guarded;
-      try {
-        await runUntil(
-          page,
-          () =>
-            ((window.__test!.extra.rummy as { currentScorePopup: { y: number } }).currentScorePopup?.y ??
-              -1) > 0,
-          5_000,
-        );
-        await checkLayout(page, 'rummy', ['seat panel', 'score panel']);
-        await showPopup(page, 'rummy', `${size.name}-round`, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
-          const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i]));
-          main.roundEnd({
-            data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 },
-            timeSent: Date.now(),
-          });
-        });
-        await showPopup(page, 'rummy', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          (window.__test!.extra[k] as any).openWarning('messagePopup_msg_noMeldOrLayoff');
-        });
-        await showPopup(page, 'rummy', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          (window.__test!.extra[k] as any).playerTimeout({ playerId: 'zero' });
-        });
-        await showPopup(page, 'rummy', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          (window.__test!.extra[k] as any).hud.homeButton.press();
-        });
-        await showPopup(page, 'rummy', null, (k) => {
-          // eslint-disable-next-line @typescript-eslint/no-explicit-any
-          const main = window.__test!.extra[k] as any;
-          main.hud.quitPopup?.closePopup(true);
-          const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
-          main.gameEnd({
-            totalScore: Object.fromEntries(teams.map((id) => [id, 0])),
-            winnerTeamID: teams[0],
-          });
-        });
-        expect(await cutNames(page)).toEqual([]);
-        guarded.assertClean();
-      } finally {
-        await guarded.context.close();
-      }
-    });
+    it.each(SIZES)(`$name ($width×$height): ${TITLES[game]}`, (size) => ON_SCREEN[game](browser, size));
   });
-});
+}
+
+const TITLES: Record<Game, string> = {
+  domino: 'seats, score panel and every popup inside the screen, names whole',
+  ludo: 'seats and every popup inside the screen, names whole',
+  rummy: 'seats, score panel and every popup inside the screen, names whole',
+};
+
+async function dominoOnScreen(browser: Browser, size: Size): Promise<void> {
+  const guarded = await startTable(browser, 'domino', size);
+  const { page } = guarded;
+  try {
+    await runUntil(
+      page,
+      () =>
+        ((window.__test!.extra.domino as { currentScorePopup: { y: number } }).currentScorePopup?.y ?? -1) >
+        0,
+      5_000,
+    );
+    await checkLayout(page, 'domino', ['seat panel', 'score panel']);
+    await showPopup(page, 'domino', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      main.firstPlayerNotification({ playerId: 'bot_one' });
+    });
+    await showPopup(page, 'domino', `${size.name}-round`, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
+      const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i]));
+      main.gameEnd({
+        gameEndData: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 },
+        timeSent: main.time.now,
+      });
+    });
+    await showPopup(page, 'domino', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      main.playerTimeout({ playerId: 'zero' });
+    });
+    await showPopup(page, 'domino', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      (window.__test!.extra[k] as any).hud.homeButton.press();
+    });
+    await showPopup(page, 'domino', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      main.hud.quitPopup?.closePopup(true);
+      main.matchEnd({ winnerTeamId: main.seatData()[0].teamId });
+    });
+    expect(await cutNames(page)).toEqual([]);
+    guarded.assertClean();
+  } finally {
+    await guarded.context.close();
+  }
+}
+
+async function ludoOnScreen(browser: Browser, size: Size): Promise<void> {
+  const guarded = await startTable(browser, 'ludo', size);
+  const { page } = guarded;
+  try {
+    // The who-goes-first animation opens with the match.
+    await checkLayout(page, 'ludo', ['seat panel', 'new popup']);
+    await showPopup(page, 'ludo', `${size.name}-summary`, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      const colors = ['red', 'green', 'blue', 'yellow'];
+      main.summary({
+        summaryData: {
+          placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
+          playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 3 - i, sixes: i + 1 })),
+          duration: 754,
+        },
+        timeSent: main.time.now,
+      });
+    });
+    await showPopup(page, 'ludo', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      (window.__test!.extra[k] as any).playerTimeout({ playerId: 'zero' });
+    });
+    await showPopup(page, 'ludo', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      (window.__test!.extra[k] as any).hud.homeButton.press();
+    });
+    await showPopup(page, 'ludo', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      main.hud.quitPopup?.closePopup(true);
+      const winner = main.playerSeats.find((s: { pData?: unknown } | null) => s?.pData).pData;
+      main.gameEnd({ placements: [], winnerTeamId: winner.teamId });
+    });
+    expect(await cutNames(page)).toEqual([]);
+    guarded.assertClean();
+  } finally {
+    await guarded.context.close();
+  }
+}
+
+async function rummyOnScreen(browser: Browser, size: Size): Promise<void> {
+  const guarded = await startTable(browser, 'rummy', size);
+  const { page } = guarded;
+  try {
+    await runUntil(
+      page,
+      () =>
+        ((window.__test!.extra.rummy as { currentScorePopup: { y: number } }).currentScorePopup?.y ?? -1) > 0,
+      5_000,
+    );
+    await checkLayout(page, 'rummy', ['seat panel', 'score panel']);
+    await showPopup(page, 'rummy', `${size.name}-round`, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
+      const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i]));
+      main.roundEnd({
+        data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 },
+        timeSent: Date.now(),
+      });
+    });
+    await showPopup(page, 'rummy', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      (window.__test!.extra[k] as any).openWarning('messagePopup_msg_noMeldOrLayoff');
+    });
+    await showPopup(page, 'rummy', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      (window.__test!.extra[k] as any).playerTimeout({ playerId: 'zero' });
+    });
+    await showPopup(page, 'rummy', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      (window.__test!.extra[k] as any).hud.homeButton.press();
+    });
+    await showPopup(page, 'rummy', null, (k) => {
+      // eslint-disable-next-line @typescript-eslint/no-explicit-any
+      const main = window.__test!.extra[k] as any;
+      main.hud.quitPopup?.closePopup(true);
+      const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
+      main.gameEnd({
+        totalScore: Object.fromEntries(teams.map((id) => [id, 0])),
+        winnerTeamID: teams[0],
+      });
+    });
+    expect(await cutNames(page)).toEqual([]);
+    guarded.assertClean();
+  } finally {
+    await guarded.context.close();
+  }
+}
+
+const ON_SCREEN: Record<Game, (browser: Browser, size: Size) => Promise<void>> = {
+  domino: dominoOnScreen,
+  ludo: ludoOnScreen,
+  rummy: rummyOnScreen,
+};
