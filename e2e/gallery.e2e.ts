@@ -7,13 +7,18 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, openPage, origin, waitFor, type GuardedPage } from './harness';
-import type { PopupKind } from './gallery/GalleryScene';
+import type { PopupKind, PopupLayout, Rect } from './gallery/GalleryScene';
 
 const SHOTS = 'test-results/gallery';
 
-async function openGallery(browser: Browser, gs: number): Promise<GuardedPage> {
-  const guarded = await openPage(browser, { viewport: { width: 1600, height: 900 } });
-  await guarded.page.goto(`${origin()}/gallery.html?gs=${gs}${process.env.GALLERY_QUERY ?? ''}`);
+async function openGallery(
+  browser: Browser,
+  gs: number,
+  viewport?: { width: number; height: number },
+): Promise<GuardedPage> {
+  const guarded = await openPage(browser, { viewport: viewport ?? { width: 1600, height: 900 } });
+  const page = viewport ? '&page=1' : '';
+  await guarded.page.goto(`${origin()}/gallery.html?gs=${gs}${page}${process.env.GALLERY_QUERY ?? ''}`);
   await waitFor(guarded.page, () => window.__gallery?.ready === true, 20_000);
   return guarded;
 }
@@ -301,6 +306,231 @@ describe.skipIf(!hasBrowser)('kit gallery', () => {
       } finally {
         await context.close();
       }
+    });
+  });
+
+  /** `inner` lies inside `outer`, give or take a pixel of rounding. */
+  function expectInside(inner: Rect, outer: Rect, what: string): void {
+    const slack = 1;
+    expect(
+      {
+        left: inner.x >= outer.x - slack,
+        top: inner.y >= outer.y - slack,
+        right: inner.x + inner.width <= outer.x + outer.width + slack,
+        bottom: inner.y + inner.height <= outer.y + outer.height + slack,
+      },
+      `${what}: ${JSON.stringify(inner)} in ${JSON.stringify(outer)}`,
+    ).toEqual({ left: true, top: true, right: true, bottom: true });
+  }
+
+  describe.each([
+    { width: 1280, height: 720, gs: 1 },
+    { width: 844, height: 390, gs: 0.75 },
+    { width: 390, height: 844, gs: 0.75 },
+    { width: 390, height: 844, gs: 1 },
+  ])('on a page of $width×$height at globalScale $gs', ({ width, height, gs }) => {
+    it('every popup lies inside the screen with its buttons whole, and a click on them acts', async () => {
+      const { page, context, assertClean } = await openGallery(browser, gs, { width, height });
+      try {
+        const kinds: [PopupKind, string][] = [
+          ['message', 'message:ok'],
+          ['replacedByBot', 'replacedByBot:return'],
+          ['goHome', 'goHome:ok'],
+          ['gameOver', 'gameOver:replay'],
+          ['gameOverTournament', 'gameOverTournament:leave'],
+        ];
+        for (const [kind, call] of kinds) {
+          const points = await openAndUnlock(page, kind);
+          const layout = (await page.evaluate((k) => window.__gallery!.layout(k), kind)) as PopupLayout;
+          const screen = { x: 0, y: 0, ...layout.screen };
+          expectInside(layout.box, screen, `${kind} popup`);
+          for (const [i, b] of layout.buttons.entries()) {
+            expectInside(b, layout.box, `${kind} button ${i}`);
+            expect(b.width * b.height).toBeGreaterThan(0);
+          }
+          if (layout.raysTop !== null) expect(layout.raysTop).toBeGreaterThanOrEqual(layout.box.y);
+          await page.screenshot({ path: `${SHOTS}/${kind}-${width}x${height}-gs${gs}.png` });
+          // A real click at the button's centre picks that button.
+          await page.mouse.click(points[0]!.x, points[0]!.y);
+          expect((await calls(page))[call], kind).toBe(1);
+          await page.evaluate((k) => window.__gallery!.scene.popups.get(k)!.closePopup(true), kind);
+        }
+        await page.evaluate(() => window.__gallery!.open('toast'));
+        const toast = (await page.evaluate(() => window.__gallery!.layout('toast'))) as PopupLayout;
+        expectInside(toast.box, { x: 0, y: 0, ...toast.screen }, 'toast');
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+  });
+
+  describe('chat bubbles', () => {
+    // One gallery for these tests: each starts its bubbles afresh.
+    let shared: GuardedPage;
+    beforeAll(async () => {
+      shared = await openGallery(browser, 0.75);
+    });
+    afterAll(async () => {
+      await shared?.context.close();
+    });
+    const AVATAR = 'assets/domino/assets/images/a2.png';
+
+    it('two bubbles load one emoticon and one gives up: the other keeps showing it', async () => {
+      const { page, assertClean } = shared;
+      await page.evaluate((url) => {
+        const [a, , , b] = window.__gallery!.seats;
+        a!.showEmoticonPopup('emoShared', url);
+        b!.showEmoticonPopup('emoShared', url);
+        a!.showChatPopup('BLOCKED'); // cancels the first bubble's load
+      }, AVATAR);
+      await waitFor(page, () => window.__gallery!.seats[3]!.chatPopup.emoticon.visible, 10_000);
+      await page.waitForTimeout(400); // frames drawn with the emoticon on show
+      expect(
+        await page.evaluate(() => {
+          const g = window.__gallery!;
+          const emo = g.seats[3]!.chatPopup.emoticon;
+          return { cached: g.scene.textures.exists('emoShared'), key: emo.texture.key };
+        }),
+      ).toEqual({ cached: true, key: 'emoShared' });
+      assertClean();
+    });
+
+    it.each([
+      ['a single image', 'startButton'],
+      ['an atlas', 'dui'],
+    ])('a cached key of %s shows as a still picture inside the bubble', async (_name, key) => {
+      const { page, assertClean } = shared;
+      const shown = await page.evaluate((k) => {
+        const seat = window.__gallery!.seats[0]!;
+        seat.showEmoticonPopup(k, 'never-loaded.png');
+        const c = seat.chatPopup;
+        return {
+          visible: c.emoticon.visible,
+          width: c.emoticon.displayWidth,
+          height: c.emoticon.displayHeight,
+          bubble: { width: c.WIDTH, height: c.HEIGHT },
+        };
+      }, key);
+      expect(shown.visible).toBe(true);
+      expect(shown.width).toBeLessThanOrEqual(shown.bubble.width);
+      expect(shown.height).toBeLessThanOrEqual(shown.bubble.height);
+      await page.waitForTimeout(300);
+      assertClean();
+    });
+
+    it.each([
+      ['20,000 characters without a space', 'W'.repeat(20_000)],
+      ['a long remark of many words', 'All my tiles are gone and the boneyard is empty, '.repeat(12)],
+      ['many short lines', 'ok\n'.repeat(40)],
+    ])('%s stay inside the bubble', async (_name, text) => {
+      const { page, assertClean } = shared;
+      const started = Date.now();
+      const out = await page.evaluate((t) => {
+        const seat = window.__gallery!.seats[0]!;
+        seat.showChatPopup(t);
+        const c = seat.chatPopup;
+        const f = c.textField;
+        return {
+          bubble: { x: 0, y: 0, width: c.WIDTH, height: c.HEIGHT },
+          text: {
+            x: f.x - f.displayWidth * f.originX,
+            y: f.y - f.displayHeight * f.originY,
+            width: f.displayWidth,
+            height: f.displayHeight,
+          },
+          shown: f.text,
+        };
+      }, text);
+      expect(Date.now() - started).toBeLessThan(5_000);
+      expectInside(out.text, out.bubble, 'text');
+      expect(out.shown.length).toBeGreaterThan(0);
+      expect(out.shown.endsWith('...')).toBe(true);
+      await page.waitForTimeout(300);
+      assertClean();
+    });
+  });
+
+  describe.each([0.5, 0.75, 1])('names, seat panels and buttons at globalScale %s', (gs) => {
+    // One gallery for these tests: each works on its own seat or button.
+    let shared: GuardedPage;
+    beforeAll(async () => {
+      shared = await openGallery(browser, gs);
+    });
+    afterAll(async () => {
+      await shared?.context.close();
+    });
+
+    it('a name that fits its field is kept whole', async () => {
+      const { page, assertClean } = shared;
+      const out = await page.evaluate((scale) => {
+        const g = window.__gallery!;
+        const whole = g.trim('TheBoss', 1e6);
+        return {
+          whole,
+          fits: g.trim('TheBoss', Math.ceil(whole.width) + 1),
+          narrow: g.trim('TheBoss', whole.width * 0.6),
+          long: g.trim('Maximilian Oberhuber-Longname', 150 * scale),
+        };
+      }, gs);
+      expect(out.whole.text).toBe('TheBoss');
+      // The field is measured at its shown (scaled) width, the same units as its limit.
+      expect(out.fits.text).toBe('TheBoss');
+      expect(out.narrow.text).toMatch(/^T\w*\.\.\.$/);
+      expect(out.narrow.width).toBeLessThanOrEqual(out.whole.width * 0.6);
+      expect(out.long.text.endsWith('...')).toBe(true);
+      expect(out.long.width).toBeLessThanOrEqual(150 * gs);
+      expect(out.long.width).toBeGreaterThan(150 * gs * 0.7); // cut no earlier than needed
+      assertClean();
+    });
+
+    it('the round panel puts its gift button beside itself, not on the face', async () => {
+      const { page, assertClean } = shared;
+      const at = await page.evaluate(() => {
+        const seat = window.__gallery!.seats[3]!; // round, gift button below
+        const b = seat.giftButton!;
+        return { button: { x: b.x, y: b.y, width: b.width, height: b.height }, half: seat.HEIGHT / 2 };
+      });
+      expect(at.half).toBeGreaterThan(0);
+      // Touching the bottom of the panel's box, centred under it (to a pixel of rounding).
+      expect(Math.abs(at.button.y - at.half)).toBeLessThanOrEqual(1);
+      expect(Math.abs(at.button.x + at.button.width / 2)).toBeLessThanOrEqual(1);
+      assertClean();
+    });
+
+    it('setScaleFactor scales the gift animation once', async () => {
+      const { page, assertClean } = shared;
+      await page.evaluate((url) => {
+        const seat = window.__gallery!.seats[4]! as unknown as { setScaleFactor(f: number): void };
+        seat.setScaleFactor(0.7); // built at 0.7 already
+        window.__gallery!.seats[4]!.setGotPresent('tulip', url, 60_000);
+      }, 'assets/domino/assets/images/a3.png');
+      await waitFor(page, () => window.__gallery!.seats[4]!.present.list.length > 1, 10_000);
+      const shown = await page.evaluate(() => {
+        const present = window.__gallery!.seats[4]!.present;
+        const sprite = present.list[present.list.length - 1] as Phaser.GameObjects.Sprite;
+        const m = sprite.getWorldTransformMatrix();
+        const panel = window.__gallery!.seats[4]!.getWorldTransformMatrix();
+        return { sprite: m.scaleX / panel.scaleX, frame: sprite.frame.realWidth };
+      });
+      // An 80-pixel frame at 2 × globalScale × the factor.
+      expect(shown.sprite).toBeCloseTo(2 * gs * 0.7, 5);
+      assertClean();
+    });
+
+    it('a text button fits its label again when the label changes', async () => {
+      const { page, assertClean } = shared;
+      const sizes = await page.evaluate(() => {
+        const b = window.__gallery!.textButton;
+        const fit = () => ({ label: b.label.displayWidth, scale: b.label.scaleX, room: b.width });
+        b.setText('A MUCH LONGER LABEL THAN MELD');
+        const long = fit();
+        b.setText('OK');
+        return { long, short: fit() };
+      });
+      expect(sizes.long.label).toBeLessThanOrEqual(sizes.long.room);
+      expect(sizes.short.scale).toBeCloseTo(gs, 5); // back at its own size
+      assertClean();
     });
   });
 });

@@ -69,12 +69,38 @@ export interface GalleryApi {
   /** Page coordinates of the centre of each button of an open popup, left to right. */
   buttonPoints(kind: PopupKind): { x: number; y: number }[];
   textureKeys(): string[];
+  /**
+   * Where an open popup is drawn, in canvas pixels: its box, each button's box and, for the
+   * game-over popup, the top of the circle its rays reach; with the canvas's size.
+   */
+  layout(kind: PopupKind): PopupLayout | null;
+  /**
+   * A name in a 30-pixel text scaled by the global scale, trimmed to a width in canvas pixels:
+   * the text it shows and the width it is shown at.
+   */
+  trim(name: string, maxWidth: number): { text: string; width: number };
   /** Stops the gallery scene (everything it built is destroyed). */
   teardown(): Promise<void>;
   rebuild(): Promise<void>;
   seats: SeatPanel[];
+  /** The MELD text button. */
+  textButton: FlatButtonWithText;
   hud: HUD;
   loader: LoaderAnimation;
+}
+
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export interface PopupLayout {
+  screen: { width: number; height: number };
+  box: Rect;
+  buttons: Rect[];
+  raysTop: number | null;
 }
 
 declare global {
@@ -86,6 +112,7 @@ declare global {
 export class GalleryScene extends KitScene {
   readonly popups = new Map<PopupKind, BasePopup>();
   seats: SeatPanel[] = [];
+  textButton!: FlatButtonWithText;
   hud!: HUD;
   loader!: LoaderAnimation;
 
@@ -151,6 +178,7 @@ export class GalleryScene extends KitScene {
       75,
     );
     meld.startPulse();
+    this.textButton = meld;
     const off = put(
       new FlatButtonWithText(
         this,
@@ -286,6 +314,16 @@ export class GalleryScene extends KitScene {
     this.seats = [];
   }
 
+  /** Page coordinates of a point given in an object's own frame (through every parent's scale). */
+  pagePoint(obj: Phaser.GameObjects.Components.Transform, x: number, y: number): { x: number; y: number } {
+    const world = obj.getWorldTransformMatrix().transformPoint(x, y, { x: 0, y: 0 });
+    const rect = this.game.canvas.getBoundingClientRect();
+    return {
+      x: rect.left + (world.x * rect.width) / this.scale.width,
+      y: rect.top + (world.y * rect.height) / this.scale.height,
+    };
+  }
+
   private publish(): void {
     const calls: Record<string, number> = {};
     const count = (name: string) => () => {
@@ -370,6 +408,7 @@ export class GalleryScene extends KitScene {
       scene: this,
       calls,
       seats: this.seats,
+      textButton: this.textButton,
       hud: this.hud,
       loader: this.loader,
       open: (kind) => {
@@ -387,15 +426,38 @@ export class GalleryScene extends KitScene {
       buttonPoints: (kind) => {
         const p = this.popups.get(kind) as TitledPopup | undefined;
         if (!p) return [];
-        const rect = this.game.canvas.getBoundingClientRect();
-        const sx = rect.width / this.scale.width;
-        const sy = rect.height / this.scale.height;
-        return (p.buttons ?? []).map((b) => ({
-          x: rect.left + (p.x + b.x + b.width / 2) * sx,
-          y: rect.top + (p.y + b.y + b.height / 2) * sy,
-        }));
+        return (p.buttons ?? []).map((b) => this.pagePoint(b, b.width / 2, b.height / 2));
       },
       textureKeys: () => this.textures.getTextureKeys().sort(),
+      trim: (name, maxWidth) => {
+        const field = this.make
+          .text({ x: 0, y: 0, text: '', style: { fontFamily: 'OpenSans', fontSize: '30px' } }, false)
+          .setScale(GameConfiguration.globalScale);
+        GraphicUtils.trimTextField(field, name, maxWidth);
+        const out = { text: field.text, width: field.displayWidth };
+        field.destroy();
+        return out;
+      },
+      layout: (kind) => {
+        type WithRays = TitledPopup & { raysCircle?: { x: number; y: number; radius: number } };
+        const p = this.popups.get(kind) as WithRays | undefined;
+        if (!p || !p.active) return null;
+        const rect = (obj: Phaser.GameObjects.Components.Transform, w: number, h: number): Rect => {
+          const m = obj.getWorldTransformMatrix();
+          const a = m.transformPoint(0, 0, { x: 0, y: 0 });
+          const b = m.transformPoint(w, h, { x: 0, y: 0 });
+          return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
+        };
+        const rays = p.raysCircle;
+        return {
+          screen: { width: this.scale.width, height: this.scale.height },
+          box: rect(p, p.popupWidth, p.popupHeight),
+          buttons: (p.buttons ?? []).map((b) => rect(b, b.width, b.height)),
+          raysTop: rays
+            ? p.getWorldTransformMatrix().transformPoint(rays.x, rays.y - rays.radius, { x: 0, y: 0 }).y
+            : null,
+        };
+      },
       teardown: () =>
         new Promise<void>((resolve) => {
           this.events.once(Phaser.Scenes.Events.SHUTDOWN, () => setTimeout(resolve, 0));

@@ -1,6 +1,7 @@
 /**
  * The kit gallery (test builds only): every widget, popup and seat panel of the kit on one
- * table-sized canvas, at the global scale given by `?gs=` (default 1). Browser tests drive it
+ * table-sized canvas, at the global scale given by `?gs=` (default 1), or with `?page=1` on a
+ * canvas sized as a game page of the window's size would be. Browser tests drive it
  * through `window.__gallery`; people open it to look at the kit.
  */
 import Phaser from 'phaser';
@@ -10,6 +11,7 @@ import { ContainerUtils } from '../../src/ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../src/ui-kit/GameConfiguration';
 import { Localizer } from '../../src/ui-kit/Localizer';
 import { gameSettings } from '../../src/shell/GameSettings';
+import { computeCanvasSize, START_SIZE_CAP } from '../../src/shell/CanvasSize';
 import { GalleryScene } from './GalleryScene';
 
 const params = new URLSearchParams(window.location.search);
@@ -44,8 +46,20 @@ class GalleryPreload extends Phaser.Scene {
   }
 }
 
-const width = Math.round(2048 * GameConfiguration.globalScale);
-const height = Math.round(1152 * GameConfiguration.globalScale);
+// `?page=1` sizes the canvas as a game page of the window's size would be (a phone held
+// upright gets a tall, narrow canvas); otherwise the gallery has a fixed table-sized canvas.
+const gs = GameConfiguration.globalScale;
+const pageSize =
+  params.get('page') === '1'
+    ? computeCanvasSize(
+        window.innerWidth,
+        window.innerHeight,
+        { desktop: gs >= 1, lowQuality: gs <= 0.5 },
+        START_SIZE_CAP,
+      )
+    : null;
+const width = pageSize?.width ?? Math.round(2048 * gs);
+const height = pageSize?.height ?? Math.round(1152 * gs);
 ContainerUtils.getInstance();
 const game = new Phaser.Game({
   type: Phaser.AUTO,

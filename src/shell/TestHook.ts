@@ -15,6 +15,7 @@ import { AssetLoader } from '../ui-kit/AssetLoader';
 import { Message } from '../ui-kit/Message';
 import { SoundPlayer } from '../ui-kit/SoundPlayer';
 import { Colors } from '../ui-kit/Colors';
+import { GraphicUtils } from '../ui-kit/GraphicUtils';
 import { loadPageFonts } from './PageFonts';
 import { Random } from '../server-kit/Random';
 
@@ -54,6 +55,7 @@ function build(): TestApi {
       Message,
       SoundPlayer,
       Colors,
+      GraphicUtils,
       loadPageFonts,
       // The engines' random source: tests seed it for repeatable matches.
       Random,

@@ -68,20 +68,21 @@ export class AvatarGroupCircle extends SeatPanel {
       )
       .setOrigin(0.5, 0.8);
     this.add([this.avatar, this.ring, this.nameText]);
+    // Sized before the shared parts, which place the bubble and the gift button by the size.
+    this.applySizes();
     this.addSharedParts({
       speedX: { min: -50, max: 50 },
       speedY: { min: -50, max: 50 },
       rotate: { min: -90, max: 90 },
       scale: this.starScale(),
     });
-    this.applySizes();
   }
 
   setScaleFactor(factor: number): void {
     this.factor = factor;
     this.layout = circleLayout(GameConfiguration.globalScale, factor);
     this.avatar.setScaleFactor(factor);
-    this.present.setScale(factor);
+    this.present.setScaleFactor(factor);
     this.applySizes();
     if (this.ringTween) this.drawRing();
     this.placeGiftButton();

@@ -12,13 +12,19 @@ import { ContainerUtils } from './ContainerUtils';
 import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
 import { MessagesManager } from './MessagesManager';
-import { loadUrlTexture, type PendingLoad } from './UrlTextures';
+import { loadUrlTexture, useUrlTexture, type PendingLoad, type TextureUse } from './UrlTextures';
 
 export const CHAT_VISIBLE_TIME = 2;
 const FADE_IN_MS = 300;
 const FADE_OUT_MS = 200;
 const BORDER = 10;
 const EMOTICON_FRAME = 120;
+/**
+ * More characters than the largest bubble holds at any sensible font size: a longer text is cut
+ * before it is wrapped and measured (a 20,000-character text would need a canvas taller than the
+ * browser allows).
+ */
+const MAX_TEXT_CHARS = 400;
 
 export class BaseChatPopup extends Phaser.GameObjects.Container {
   static readonly VISIBLE_TIME = CHAT_VISIBLE_TIME;
@@ -36,6 +42,8 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
   private tween: Phaser.Tweens.Tween | null = null;
   private hideTimer: Phaser.Time.TimerEvent | null = null;
   private emoticonLoad: PendingLoad | null = null;
+  /** This bubble's use of the emoticon texture it shows, so no one else's cleanup removes it. */
+  private emoticonUse: TextureUse | null = null;
 
   constructor(
     scene: Phaser.Scene,
@@ -89,7 +97,8 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
       return;
     }
     this.sendReady = sendReady;
-    this.textField.setStyle(this.wrapped(style ?? this.defaultStyle)).setText(text);
+    this.textField.setStyle(this.wrapped(style ?? this.defaultStyle));
+    this.setClampedText(text);
     const gs = GameConfiguration.globalScale;
     this.buildPopup(
       this.textField.displayWidth + BUBBLE_PADDING * gs,
@@ -111,16 +120,8 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
       if (!this.active || !this.scene.textures.exists(key)) return;
       const gs = GameConfiguration.globalScale;
       this.backgroundImage.setVisible(true);
-      this.emoticon.setTexture(key).setVisible(true);
-      if (!this.emoticon.anims.exists(key)) {
-        this.emoticon.anims.create({
-          key,
-          frames: this.emoticon.anims.generateFrameNumbers(key),
-          frameRate: 10,
-          repeat: -1,
-        });
-      }
-      this.emoticon.play(key);
+      this.holdEmoticon(key);
+      this.showEmoticon(key);
       this.buildPopup(
         this.emoticon.displayWidth + BUBBLE_PADDING * gs,
         this.emoticon.displayHeight + BUBBLE_PADDING * gs,
@@ -145,6 +146,53 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
         this.emoticonLoad = null;
       },
     );
+  }
+
+  /**
+   * A sprite sheet plays its frames; any other picture cached under the key (a single image, an
+   * atlas) shows as a still of its first frame. Either way it is scaled to fit the bubble.
+   */
+  private showEmoticon(key: string): void {
+    const texture = this.scene.textures.get(key);
+    const frames = texture.getFrameNames();
+    const sheet = frames.length > 0 && frames.every((name) => /^\d+$/.test(name));
+    const emo = this.emoticon;
+    emo.stop();
+    emo.setTexture(key, sheet ? frames[0] : texture.firstFrame);
+    const gs = GameConfiguration.globalScale;
+    const room = (max: number): number => (max - BUBBLE_PADDING) * gs;
+    const w = Math.max(1, emo.frame.realWidth);
+    const h = Math.max(1, emo.frame.realHeight);
+    emo.setScale(Math.min(gs, room(BUBBLE_MAX.width) / w, room(BUBBLE_MAX.height) / h)).setVisible(true);
+    if (!sheet) return;
+    // An animation made for an earlier texture under this key (removed and loaded again) has
+    // frames of a destroyed texture: make it afresh.
+    const old = emo.anims.get(key);
+    if (old && old.frames[0]?.frame.texture !== texture) emo.anims.remove(key);
+    if (!emo.anims.exists(key)) {
+      emo.anims.create({
+        key,
+        frames: frames.map((frame) => ({ key, frame })),
+        frameRate: 10,
+        repeat: -1,
+      });
+    }
+    emo.play(key);
+  }
+
+  private holdEmoticon(key: string | null): void {
+    this.emoticonUse?.release();
+    this.emoticonUse = key ? useUrlTexture(this.scene.textures, key) : null;
+  }
+
+  /**
+   * Sets the text, cut at its end (with "...") to what the largest bubble holds, so a long text
+   * never spills out of the bubble.
+   */
+  private setClampedText(text: string): void {
+    const field = this.textField;
+    const maxHeight = (BUBBLE_MAX.height - BUBBLE_PADDING) * GameConfiguration.globalScale;
+    GraphicUtils.trimTextUntil(field, text, () => field.displayHeight <= maxHeight, MAX_TEXT_CHARS);
   }
 
   /** Sizes the bubble to its content and redraws it. */
@@ -192,6 +240,7 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
     this.setVisible(false);
     this.emoticon.stop();
     this.emoticon.setVisible(false);
+    this.holdEmoticon(null);
     this.textField.setText('');
     this.completeSendReady();
   }
@@ -210,6 +259,7 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
     this.hideTimer?.remove(false);
     this.tween = null;
     this.hideTimer = null;
+    this.holdEmoticon(null);
     super.destroy(fromScene);
     this.background.release();
     this.arrowTexture.release();
@@ -244,6 +294,7 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
         this.setVisible(false);
         this.emoticon.stop();
         this.emoticon.setVisible(false);
+        this.holdEmoticon(null);
         this.textField.setText('');
       },
     });

@@ -14,6 +14,24 @@ import { Layers } from './Layers';
 const INTRO_MS = 250;
 const CLOSE_MS = 200;
 const SHADE_ALPHA = 0.45;
+/** Space kept between a popup shrunk to fit and the screen's edges, design pixels. */
+const SCREEN_MARGIN = 10;
+
+/**
+ * The scale at which a popup of the given size fits the screen with a margin on every side: 1
+ * when it fits as designed, less on a narrow screen (a phone held upright), never more.
+ */
+export function popupFitScale(
+  screenWidth: number,
+  screenHeight: number,
+  popupWidth: number,
+  popupHeight: number,
+  margin: number,
+): number {
+  if (popupWidth <= 0 || popupHeight <= 0) return 1;
+  const room = (side: number): number => Math.max(1, side - 2 * margin);
+  return Math.min(1, room(screenWidth) / popupWidth, room(screenHeight) / popupHeight);
+}
 
 export abstract class BasePopup extends Phaser.GameObjects.Container {
   popupWidth = 0;
@@ -174,15 +192,22 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
     return t;
   }
 
+  /** Centres the popup, shrunk as a whole when the screen is too small for it. */
   private place(): void {
     if (!this.active) return;
     const { width, height } = this.scene.scale;
-    const x = GraphicUtils.round((width - this.popupWidth) / 2);
-    const y = GraphicUtils.round((height - this.popupHeight) / 2);
+    const margin = SCREEN_MARGIN * GameConfiguration.globalScale;
+    const fit = popupFitScale(width, height, this.popupWidth, this.popupHeight, margin);
+    this.setScale(fit);
+    const x = GraphicUtils.round((width - this.popupWidth * fit) / 2);
+    const y = GraphicUtils.round((height - this.popupHeight * fit) / 2);
     this.setPosition(x, y);
     if (this.blocker) {
-      this.blocker.setPosition(-x, -y).setSize(width, height);
-      this.blocker.input?.hitArea.setSize(width, height);
+      // The shade is the popup's child: in its units it still covers the whole screen.
+      const w = width / fit;
+      const h = height / fit;
+      this.blocker.setPosition(-x / fit, -y / fit).setSize(w, h);
+      this.blocker.input?.hitArea.setSize(w, h);
     }
   }
 }

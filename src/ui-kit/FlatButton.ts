@@ -196,16 +196,23 @@ export class FlatButtonWithText extends FlatButton {
       },
       false,
     );
-    this.label.setOrigin(0.5, 0.5).setScale(GameConfiguration.globalScale);
-    // A label wider than the button shrinks to fit.
-    const room = width * 0.92;
-    if (this.label.displayWidth > room)
-      this.label.setScale(this.label.scaleX * (room / this.label.displayWidth));
+    this.label.setOrigin(0.5, 0.5);
+    this.fitLabel();
     this.addAt(this.label, 2);
   }
 
+  /** A new label, fitted to the button again. */
   setText(text: string): void {
     this.label.setText(text);
+    this.fitLabel();
+  }
+
+  /** The label at its scaled size, or smaller when that is wider than the button. */
+  private fitLabel(): void {
+    const natural = GameConfiguration.globalScale;
+    const room = this.width * 0.92;
+    const own = this.label.width || 1;
+    this.label.setScale(Math.min(natural, room / own));
   }
 }
 

@@ -23,6 +23,8 @@ const HEIGHT = 860;
 const BAR = 110;
 const PICTURE_BOX = 240;
 const RAYS = 14;
+/** Gap between the circle the rays reach and the popup's top edge, design pixels. */
+const RAYS_INSET = 10;
 
 export class GameOverPopup extends TitledPopup {
   static show(
@@ -46,6 +48,8 @@ export class GameOverPopup extends TitledPopup {
   private particles: Phaser.GameObjects.Particles.ParticleEmitter | null = null;
   private rewardText: IncreasingNumberText | null = null;
   private readonly chips: ChipAnimations;
+  /** Centre and reach of the turning rays, in the popup's own pixels. */
+  raysCircle = { x: 0, y: 0, radius: 0 };
 
   constructor(
     scene: Phaser.Scene,
@@ -185,7 +189,9 @@ export class GameOverPopup extends TitledPopup {
     const gs = GameConfiguration.globalScale;
     const ray = fillOf(Colors.DEFAULT.gameOverRaysColor);
     const g = this.scene.make.graphics({ x: cx, y: cy }, false);
-    const r = 240 * gs;
+    // The rays turn, so their reach is a circle: it ends inside the frame's top edge.
+    const r = Math.min(240 * gs, cy - RAYS_INSET * gs);
+    this.raysCircle = { x: cx, y: cy, radius: r };
     g.fillStyle(ray.color, Math.min(1, ray.alpha) * 0.25);
     for (let i = 0; i < RAYS; i++) {
       const a = (i / RAYS) * Math.PI * 2;

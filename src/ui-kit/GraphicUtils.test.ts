@@ -45,21 +45,45 @@ describe('geometry', () => {
     expect(p.y).toBeCloseTo(-1);
   });
 
-  it('trimTextField shortens from the end until it fits', () => {
-    const field = {
+  /** A text field of ten pixels a character of its own, shown at `scale` times that. */
+  function field(scale = 1): { text: string; width: number; displayWidth: number; setText(t: string): void } {
+    return {
       text: '',
       get width() {
         return this.text.length * 10;
+      },
+      get displayWidth() {
+        return this.width * scale;
       },
       setText(t: string) {
         this.text = t;
       },
     };
-    GraphicUtils.trimTextField(field, 'Short', 100);
-    expect(field.text).toBe('Short');
-    GraphicUtils.trimTextField(field, 'A very long player name', 100);
-    expect(field.text).toBe('A very...');
-    expect(field.width).toBeLessThanOrEqual(100);
+  }
+
+  it('trimTextField shortens from the end until it fits', () => {
+    const f = field();
+    GraphicUtils.trimTextField(f, 'Short', 100);
+    expect(f.text).toBe('Short');
+    GraphicUtils.trimTextField(f, 'A very long player name', 100);
+    expect(f.text).toBe('A very...');
+    expect(f.width).toBeLessThanOrEqual(100);
+  });
+
+  it('trimTextField measures a scaled field at its shown width', () => {
+    const f = field(0.5);
+    GraphicUtils.trimTextField(f, 'TheBoss', 40);
+    expect(f.text).toBe('TheBoss');
+    GraphicUtils.trimTextField(f, 'TheBossOfTheTable', 40);
+    expect(f.text).toBe('TheBo...');
+  });
+
+  it('trimTextUntil cuts a text longer than its cap before measuring', () => {
+    const f = field();
+    let measured = 0;
+    GraphicUtils.trimTextUntil(f, 'x'.repeat(20_000), () => (++measured, true), 50);
+    expect(f.text).toBe('x'.repeat(50) + '...');
+    expect(measured).toBeLessThan(20);
   });
 });
 

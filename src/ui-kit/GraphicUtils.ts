@@ -16,9 +16,13 @@ export interface Bitmap {
 /** A style for drawing: a colour record, or (with the raw flag) a canvas style such as a gradient. */
 export type DrawStyle = ColorRecord | string | CanvasGradient | CanvasPattern;
 
-/** A text field that can be measured: Phaser's Text fits. */
+/**
+ * A text field that can be measured: Phaser's Text fits. `width` is the text's own (unscaled)
+ * width; `displayWidth`, when there is one, is the width it is shown at in its parent.
+ */
 export interface MeasurableText {
   width: number;
+  displayWidth?: number;
   setText(text: string): unknown;
 }
 
@@ -109,21 +113,43 @@ export class GraphicUtils {
     return 0;
   }
 
-  /** Sets the field to the text, shortened from its end (with "...") until it fits. */
+  /**
+   * Sets the field to the text, shortened from its end (with "...") until it fits. The maximum is
+   * in the field's parent's pixels, so the field is measured at the size it is shown (a text
+   * scaled by the global scale is that much narrower than its own width).
+   */
   static trimTextField(field: MeasurableText, fullText: string, maxWidth: number): void {
-    field.setText(fullText);
-    if (field.width <= maxWidth) return;
+    GraphicUtils.trimTextUntil(field, fullText, () => (field.displayWidth ?? field.width) <= maxWidth);
+  }
+
+  /**
+   * Sets the field to the text, or to the longest start of it (with "...") for which `fits`
+   * holds, at most `maxChars` characters. `fits` measures the field as it stands.
+   */
+  static trimTextUntil(
+    field: MeasurableText,
+    fullText: string,
+    fits: () => boolean,
+    maxChars = Number.POSITIVE_INFINITY,
+  ): void {
     const chars = Array.from(fullText);
+    if (chars.length <= maxChars) {
+      field.setText(fullText);
+      if (fits()) return;
+    }
+    const attempt = (kept: number): void => {
+      field.setText(chars.slice(0, kept).join('').trimEnd() + ELLIPSIS);
+    };
     // Binary search on the kept length: measuring is the cost, not the loop.
     let lo = 0;
-    let hi = chars.length - 1;
+    let hi = Math.min(chars.length - 1, maxChars);
     while (lo < hi) {
       const mid = (lo + hi + 1) >> 1;
-      field.setText(chars.slice(0, mid).join('').trimEnd() + ELLIPSIS);
-      if (field.width <= maxWidth) lo = mid;
+      attempt(mid);
+      if (fits()) lo = mid;
       else hi = mid - 1;
     }
-    field.setText(lo > 0 ? chars.slice(0, lo).join('').trimEnd() + ELLIPSIS : ELLIPSIS);
+    attempt(lo);
   }
 
   /** The world point (x, y) in the frame of a parent at the origin turned by `rotation` radians. */

@@ -46,8 +46,15 @@ describe('Localizer', () => {
     expect(Localizer.getString('b')).toBe('B');
   });
 
-  it('formatText leaves unknown placeholders alone', () => {
-    expect(formatText('{0}/{1}', ['a'])).toBe('a/{1}');
+  it.each([
+    ['{0}/{1}', ['a'], 'a/{1}'], // unknown placeholders stay
+    // A substituted value is never expanded again, whatever it reads like.
+    ['{0}', ['{1}', 'Z'], '{1}'],
+    ['{0}{1}', ['{1}', 'Z'], '{1}Z'],
+    ['{1} beats {0}', ['{1}', '{0}'], '{0} beats {1}'],
+    ['{0} and {0}', ['{0}{0}'], '{0}{0} and {0}{0}'],
+  ] as const)('formatText(%j, %j) = %j', (text, values, expected) => {
+    expect(formatText(text, values)).toBe(expected);
   });
 });
 

@@ -45,11 +45,15 @@ export class Localizer {
   }
 }
 
-/** Replaces each "{i}" by values[i] literally, every occurrence. */
+/**
+ * Replaces each "{i}" by values[i] literally, every occurrence, in one pass over the text: a
+ * value that itself reads like a placeholder is never expanded again.
+ */
 export function formatText(text: string, values: readonly (string | number)[]): string {
-  let out = text;
-  for (let i = 0; i < values.length; i++) out = out.split(`{${i}}`).join(String(values[i]));
-  return out;
+  return text.replace(PLACEHOLDER, (whole: string, index: string) => {
+    const i = Number(index);
+    return i < values.length ? String(values[i]) : whole;
+  });
 }
 
 /** The placeholder indices a text uses, sorted and without repeats. */

@@ -33,7 +33,7 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
 
   constructor(
     scene: Phaser.Scene,
-    private readonly factor = 1,
+    private factor = 1,
     withBackground = true,
     private readonly withInput = false,
   ) {
@@ -71,6 +71,20 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     }
   }
 
+  /**
+   * Rescales the background and the gift to another factor. The group itself keeps scale 1, so
+   * the factor applies once.
+   */
+  setScaleFactor(factor: number): void {
+    this.factor = factor;
+    this.backgroundImage?.setScale(factor);
+    this.sprite?.setScale(this.giftScale());
+  }
+
+  private giftScale(): number {
+    return 2 * GameConfiguration.globalScale * this.factor;
+  }
+
   /** The id of the gift on show (or loading), if any. */
   get currentGift(): string | null {
     return this.giftId;
@@ -85,11 +99,10 @@ export class PresentAnimationGroup extends Phaser.GameObjects.Container {
     const play = (): void => {
       if (!this.active || this.giftKey !== key || !this.scene.textures.exists(key)) return;
       this.backgroundImage?.setVisible(true);
-      const gs = GameConfiguration.globalScale;
       const sprite = this.scene.make
         .sprite({ x: 0, y: 0, key }, false)
         .setOrigin(0.5, 0.5)
-        .setScale(2 * gs * this.factor);
+        .setScale(this.giftScale());
       if (this.withInput) {
         sprite.setInteractive({ useHandCursor: true });
         sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.onClicked.dispatch());

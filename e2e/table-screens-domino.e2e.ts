@@ -1,0 +1,4 @@
+/** The domino table at a desktop window and a phone held both ways (see tableScreens.ts). */
+import { describeTableScreens } from './tableScreens';
+
+describeTableScreens('domino');
