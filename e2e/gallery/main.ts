@@ -11,7 +11,7 @@ import { ContainerUtils } from '../../src/ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../src/ui-kit/GameConfiguration';
 import { Localizer } from '../../src/ui-kit/Localizer';
 import { gameSettings } from '../../src/shell/GameSettings';
-import { computeCanvasSize, START_SIZE_CAP } from '../../src/shell/CanvasSize';
+import { computeCanvasSize, CANVAS_SIZE_CAP } from '../../src/shell/CanvasSize';
 import { GalleryScene } from './GalleryScene';
 
 const params = new URLSearchParams(window.location.search);
@@ -55,7 +55,7 @@ const pageSize =
         window.innerWidth,
         window.innerHeight,
         { desktop: gs >= 1, lowQuality: gs <= 0.5 },
-        START_SIZE_CAP,
+        CANVAS_SIZE_CAP,
       )
     : null;
 const width = pageSize?.width ?? Math.round(2048 * gs);
