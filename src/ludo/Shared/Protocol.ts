@@ -83,6 +83,24 @@ export type StateData = {
   state: SavedGameState;
 }
 
+/** The payload of each engine message: the engine's builders and the table's handlers both use it. */
+export interface ServerPayloads {
+  [Server.MessageType.GAME_INIT]: GameInitData;
+  [Server.MessageType.GAME_END]: GameEndData;
+  [Server.MessageType.ROLL]: RollData;
+  [Server.MessageType.PLAYER_MOVE_REQUEST]: MoveRequestData;
+  [Server.MessageType.PLAYER_MOVE_NOTIFICATION]: MoveNotificationData;
+  [Server.MessageType.PLAYER_TIMEOUT]: PlayerIdData;
+  [Server.MessageType.PLAYER_CAMEBACK]: PlayerIdData;
+  [Server.MessageType.STATE]: StateData;
+  [Server.MessageType.SUMMARY]: SummaryData;
+}
+
+/** An engine message whose payload follows from its type. */
+export type ServerMessage = {
+  [T in Server.MessageType]: { msgId: number; type: T; data: ServerPayloads[T] };
+}[Server.MessageType];
+
 // Payloads, client to engine.
 export type MoveChooseData = {
   sequence: PawnMove[];

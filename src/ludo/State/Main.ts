@@ -39,6 +39,7 @@ import {
   type PlayerTeams,
   type RollData,
   type StateData,
+  type ServerMessage,
   type SummaryData,
 } from '../Shared/Protocol';
 import type { PawnMove } from '../Shared/Records';
@@ -204,28 +205,28 @@ export class Main extends TableScene {
 
   onGameMessage(_recipients: string[], message: GameMessage): void {
     if (this.shutdowned) return;
-    const id = Server.MessageType[message.type];
-    console.info(`Message ${message.msgId} ${id ?? message.type}`);
-    const data = message.data as never;
-    switch (message.type as Server.MessageType) {
+    // The engine of this table sends only its own protocol's messages.
+    const m = message as ServerMessage;
+    console.info(`Message ${m.msgId} ${Server.MessageType[m.type] ?? m.type}`);
+    switch (m.type) {
       case Server.MessageType.GAME_INIT:
-        return this.showGameTnit(message.msgId, data);
+        return this.showGameTnit(m.msgId, m.data);
       case Server.MessageType.ROLL:
-        return this.showRoll(message.msgId, data);
+        return this.showRoll(m.msgId, m.data);
       case Server.MessageType.PLAYER_MOVE_REQUEST:
-        return this.showPlayerMoveRequest(message.msgId, data);
+        return this.showPlayerMoveRequest(m.msgId, m.data);
       case Server.MessageType.PLAYER_MOVE_NOTIFICATION:
-        return this.showPlayerMoveNotification(message.msgId, data);
+        return this.showPlayerMoveNotification(m.msgId, m.data);
       case Server.MessageType.SUMMARY:
-        return this.showSummary(message.msgId, data);
+        return this.showSummary(m.msgId, m.data);
       case Server.MessageType.GAME_END:
-        return this.showGameEnd(message.msgId, data);
+        return this.showGameEnd(m.msgId, m.data);
       case Server.MessageType.PLAYER_TIMEOUT:
-        return this.showPlayerTimeout(message.msgId, data);
+        return this.showPlayerTimeout(m.msgId, m.data);
       case Server.MessageType.PLAYER_CAMEBACK:
-        return this.showPlayerCameBack(message.msgId, data);
+        return this.showPlayerCameBack(m.msgId, m.data);
       case Server.MessageType.STATE:
-        return this.showSavedGame(message.msgId, data);
+        return this.showSavedGame(m.msgId, m.data);
       default:
         return;
     }

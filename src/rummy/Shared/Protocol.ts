@@ -76,6 +76,31 @@ export namespace Server {
   export type StateData = {
     state: SavedGameState;
   };
+
+  /** The payload of each engine message: the engine's builders and the table's handlers both use it. */
+  export interface Payloads {
+    [MessageType.GAME_INIT]: GameInitData;
+    [MessageType.NEXT_ROUND_INIT]: NextRoundInitData;
+    [MessageType.DEAL]: DealData;
+    [MessageType.DRAW_CARD_REQUEST]: PlayerIdData;
+    [MessageType.DRAW_CARD_NOTIFICATION]: DrawCardNotificationData;
+    [MessageType.PLAYER_ACTIONS_REQUEST]: PlayerIdData;
+    [MessageType.MELD_PLAY_NOTIFICATION]: MeldPlayNotificationData;
+    [MessageType.LAYOFF_NOTIFICATION]: LayoffNotificationData;
+    [MessageType.DISCARD_NOTIFICATION]: DiscardNotificationData;
+    [MessageType.RESTOCK_NOTIFICATION]: Record<string, never>;
+    [MessageType.REVEAL_CARDS]: RevealCardsData;
+    [MessageType.ROUND_END]: RoundEndData;
+    [MessageType.GAME_END]: GameEndData;
+    [MessageType.PLAYER_TIMEOUT]: PlayerIdData;
+    [MessageType.STATE]: StateData;
+    [MessageType.PLAYER_CAMEBACK]: PlayerIdData;
+  }
+
+  /** An engine message whose payload follows from its type. */
+  export type Message = {
+    [K in MessageType]: { msgId: number; type: K; data: Payloads[K] };
+  }[MessageType];
 }
 
 /** Client to engine; every message carries a data record, empty for CAMEBACK. */

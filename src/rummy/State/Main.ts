@@ -199,65 +199,51 @@ export class Main extends TableScene {
 
   onGameMessage(_recipients: string[], message: GameMessage): void {
     if (this.shutdowned) return;
-    console.info('rummy message', this.getMessageTypeStr(message.type), message.msgId);
-    const data = message.data as Record<string, unknown>;
-    const own = data.playerId === this.myId;
+    // The engine of this table sends only its own protocol's messages.
+    const m = message as Server.Message;
+    console.info('rummy message', this.getMessageTypeStr(m.type), m.msgId);
+    const own = 'playerId' in m.data && m.data.playerId === this.myId;
     const queue = <D>(handler: (d: D) => void, payload: D): void => {
       MessagesManager.add(
-        new Message(
-          this.getMessageTypeStr(message.type),
-          message.msgId,
-          payload,
-          handler as (d: unknown) => void,
-          this,
-        ),
+        new Message(this.getMessageTypeStr(m.type), m.msgId, payload, handler as (d: unknown) => void, this),
       );
     };
     const timed = <D>(payload: D): Timed<D> => ({ data: payload, timeSent: Date.now() });
-    switch (message.type as Server.MessageType) {
+    switch (m.type) {
       case T.GAME_INIT:
-        return queue(this.gameInit, data as unknown as Server.GameInitData);
+        return queue(this.gameInit, m.data);
       case T.NEXT_ROUND_INIT:
-        return queue(this.nextRoundInit, data as unknown as Server.NextRoundInitData);
+        return queue(this.nextRoundInit, m.data);
       case T.DEAL:
-        return queue(this.deal, data as unknown as Server.DealData);
+        return queue(this.deal, m.data);
       case T.DRAW_CARD_REQUEST:
         this.inTurnWhileHidden(own);
-        return queue(this.drawCardRequest, timed(data as unknown as Server.PlayerIdData));
+        return queue(this.drawCardRequest, timed(m.data));
       case T.DRAW_CARD_NOTIFICATION:
-        return queue(this.drawCardNotification, data as unknown as Server.DrawCardNotificationData);
+        return queue(this.drawCardNotification, m.data);
       case T.PLAYER_ACTIONS_REQUEST:
         this.inTurnWhileHidden(own);
-        return queue(this.playerActionsRequest, timed(data as unknown as Server.PlayerIdData));
+        return queue(this.playerActionsRequest, timed(m.data));
       case T.MELD_PLAY_NOTIFICATION:
-        return queue(
-          own ? this.meldAlreadyPlayed : this.meldPlayNotification,
-          data as unknown as Server.MeldPlayNotificationData,
-        );
+        return queue(own ? this.meldAlreadyPlayed : this.meldPlayNotification, m.data);
       case T.LAYOFF_NOTIFICATION:
-        return queue(
-          own ? this.layoffAlreadyPlayed : this.layoffNotification,
-          data as unknown as Server.LayoffNotificationData,
-        );
+        return queue(own ? this.layoffAlreadyPlayed : this.layoffNotification, m.data);
       case T.DISCARD_NOTIFICATION:
-        return queue(
-          own ? this.cardAlreadyDiscarded : this.discardNotification,
-          data as unknown as Server.DiscardNotificationData,
-        );
+        return queue(own ? this.cardAlreadyDiscarded : this.discardNotification, m.data);
       case T.RESTOCK_NOTIFICATION:
-        return queue(this.restockNotification, data);
+        return queue(this.restockNotification, m.data);
       case T.REVEAL_CARDS:
-        return queue(this.revealCards, data as unknown as Server.RevealCardsData);
+        return queue(this.revealCards, m.data);
       case T.ROUND_END:
-        return queue(this.roundEnd, timed(data as unknown as Server.RoundEndData));
+        return queue(this.roundEnd, timed(m.data));
       case T.GAME_END:
-        return queue(this.gameEnd, data as unknown as Server.GameEndData);
+        return queue(this.gameEnd, m.data);
       case T.PLAYER_TIMEOUT:
-        return queue(this.playerTimeout, data as unknown as Server.PlayerIdData);
+        return queue(this.playerTimeout, m.data);
       case T.PLAYER_CAMEBACK:
-        return queue(this.playerCameback, data as unknown as Server.PlayerIdData);
+        return queue(this.playerCameback, m.data);
       case T.STATE:
-        return queue(this.returnToGameplay, data as unknown as Server.StateData);
+        return queue(this.returnToGameplay, m.data);
       default:
         return;
     }

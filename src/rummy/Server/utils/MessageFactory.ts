@@ -4,36 +4,38 @@ import {
   type CardPileEnum,
   type Layoff,
   type Meld,
-  type SavedGameState,
   Server,
 } from '../../Shared';
 
-type Message<D> = GameMessage<Server.MessageType, D>;
+type Message<K extends Server.MessageType> = GameMessage<K, Server.Payloads[K]>;
 const T = Server.MessageType;
 
-function envelope<D>(type: Server.MessageType, data: D): Message<D> {
+function envelope<K extends Server.MessageType>(type: K, data: Server.Payloads[K]): Message<K> {
   return { msgId: 0, type, data };
 }
 
-/** One builder per engine message; the send step puts in each recipient's id. */
+/**
+ * One builder per message the rummy controllers send; the send step puts in each recipient's id.
+ * PLAYER_TIMEOUT, PLAYER_CAMEBACK and STATE are the kit's to build.
+ */
 export class MessageFactory {
   static createGameInit(
     playerPositions: Record<string, number>,
     playerTeams: Record<string, string>,
     dealerId: string,
-  ): Message<Server.GameInitData> {
+  ) {
     return envelope(T.GAME_INIT, { playerPositions, playerTeams, dealerId });
   }
 
-  static createNextRoundInit(currentRound: number, dealerId: string): Message<Server.NextRoundInitData> {
+  static createNextRoundInit(currentRound: number, dealerId: string) {
     return envelope(T.NEXT_ROUND_INIT, { currentRound, dealerId });
   }
 
-  static createDeal(dealerId: string, cards: Card[], upcard: Card): Message<Server.DealData> {
+  static createDeal(dealerId: string, cards: Card[], upcard: Card) {
     return envelope(T.DEAL, { dealerId, cards, upcard });
   }
 
-  static createDrawCardRequest(playerId: string): Message<Server.PlayerIdData> {
+  static createDrawCardRequest(playerId: string) {
     return envelope(T.DRAW_CARD_REQUEST, { playerId });
   }
 
@@ -42,34 +44,34 @@ export class MessageFactory {
     card: Card | null,
     drawCardFrom: CardPileEnum,
     cardsLeft: number,
-  ): Message<Server.DrawCardNotificationData> {
+  ) {
     return envelope(T.DRAW_CARD_NOTIFICATION, { playerId, card, drawCardFrom, cardsLeft });
   }
 
-  static createPlayerActionsRequest(playerId: string): Message<Server.PlayerIdData> {
+  static createPlayerActionsRequest(playerId: string) {
     return envelope(T.PLAYER_ACTIONS_REQUEST, { playerId });
   }
 
-  static createMeldPlayNotification(playerId: string, meld: Meld): Message<Server.MeldPlayNotificationData> {
+  static createMeldPlayNotification(playerId: string, meld: Meld) {
     return envelope(T.MELD_PLAY_NOTIFICATION, { playerId, meld });
   }
 
-  static createLayoffNotification(playerId: string, layoff: Layoff): Message<Server.LayoffNotificationData> {
+  static createLayoffNotification(playerId: string, layoff: Layoff) {
     return envelope(T.LAYOFF_NOTIFICATION, { playerId, layoff });
   }
 
-  static createDiscardNotification(playerId: string, card: Card): Message<Server.DiscardNotificationData> {
+  static createDiscardNotification(playerId: string, card: Card) {
     return envelope(T.DISCARD_NOTIFICATION, { playerId, card });
   }
 
-  static createRestockNotification(): Message<Record<string, never>> {
+  static createRestockNotification() {
     return envelope(T.RESTOCK_NOTIFICATION, {});
   }
 
   static createRevealCards(
     playerCards: Record<string, Card[]>,
     playerCardsScore: Record<string, number>,
-  ): Message<Server.RevealCardsData> {
+  ) {
     return envelope(T.REVEAL_CARDS, { playerCards, playerCardsScore });
   }
 
@@ -78,26 +80,14 @@ export class MessageFactory {
     totalScore: Record<string, number>,
     rummyBonus: boolean,
     currentRound: number,
-  ): Message<Server.RoundEndData> {
+  ) {
     return envelope(T.ROUND_END, { roundTrickScore, totalScore, rummyBonus, currentRound });
   }
 
   static createGameEnd(
     totalScore: Record<string, number>,
     winnerTeamID: string,
-  ): Message<Server.GameEndData> {
+  ) {
     return envelope(T.GAME_END, { totalScore, winnerTeamID });
-  }
-
-  static createMoveTimeout(playerId: string): Message<Server.PlayerIdData> {
-    return envelope(T.PLAYER_TIMEOUT, { playerId });
-  }
-
-  static createPlayerCameback(playerId: string): Message<Server.PlayerIdData> {
-    return envelope(T.PLAYER_CAMEBACK, { playerId });
-  }
-
-  static createSendState(state: SavedGameState): Message<Server.StateData> {
-    return envelope(T.STATE, { state });
   }
 }
