@@ -43,7 +43,7 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
     this.add([this.frame_, this.lid, this.tilesNumberGraphic]);
   }
 
-  /** The box's height, used for the point tiles fly from (the group reports 0 otherwise). */
+  /** The box's width, used for the point tiles fly from (the group reports 0 otherwise). */
   get boxWidth(): number {
     return this.frame_.displayWidth;
   }

@@ -33,13 +33,9 @@ export class TileData {
   static getEnemyColors(color: PawnColor, mode: GameMode): readonly PawnColor[] {
     return mode === GameMode.PAIRS ? PAIRS_ENEMIES[color] : SOLO_ENEMIES[color];
   }
-
-  /** Partners in pairs: red with yellow, blue with green. */
-  static partnerOf(color: PawnColor): PawnColor {
-    return PARTNER[color];
-  }
 }
 
+/** Partners in pairs: red with yellow, blue with green. */
 const PARTNER: Record<PawnColor, PawnColor> = {
   [PawnColor.RED]: PawnColor.YELLOW,
   [PawnColor.YELLOW]: PawnColor.RED,

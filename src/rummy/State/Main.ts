@@ -893,7 +893,10 @@ export class Main extends TableScene {
     local.decreaseCardsCount(cards.length);
   }
 
-  /** Undoes the part of a local move the engine never took; false when nothing was to undo. */
+  /**
+   * Undoes the part of a local move the engine never took. 'accepted' when the engine took the
+   * local move as shown (nothing is undone); 'done' otherwise, whether something was undone or not.
+   */
   private undoShown(kind: EchoKind): 'done' | 'accepted' {
     const action = echoAction(kind, this.shown());
     switch (action) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { placementsByTeamTotals } from '../../../server-kit/placements';
 import { Random } from '../../../server-kit/Random';
 import { State } from '../../Shared/State';
 import { Tile } from '../../Shared/Tile';
@@ -95,14 +96,21 @@ describe('round scoring', () => {
     const second = game.getTeamsPoints();
     expect(second.roundScore).toEqual({ team1: 0, team2: 22 });
     expect(second.totalScore).toEqual({ team1: 19, team2: 22 });
-    expect(game.getTeamsSortedByPoints().map((t) => t.team.id)).toEqual(['team2', 'team1']);
+    expect(rankedTeams(game)).toEqual(['team2', 'team1']);
   });
 
-  it('sorts equal totals in team order', () => {
+  it('ranks equal totals in team order for the match-end placements', () => {
     const game = gameWithHands(TABLES.four, {});
-    expect(game.getTeamsSortedByPoints().map((t) => t.team.id)).toEqual(['team1', 'team2', 'team3', 'team4']);
+    expect(rankedTeams(game)).toEqual(['team1', 'team2', 'team3', 'team4']);
   });
 });
+
+/** Team ids in the order of the match-end placements, by the teams' totals. */
+function rankedTeams(game: Game): string[] {
+  const places = placementsByTeamTotals(game.getTeams(), (team) => game.teamScores[team.id]!, () => false);
+  const teamOf = (id: string) => game.getTeams().find((t) => t.getPlayers().some((p) => p.id === id))!.id;
+  return [...new Set(places.map((p) => teamOf(p.playerId)))];
+}
 
 describe('round start', () => {
   beforeEach(() => vi.useFakeTimers());

@@ -192,13 +192,6 @@ export class Game {
     return this.players.find((p) => p.getPoints() >= target);
   }
 
-  /** Teams with their totals, highest first; equal totals keep team order. */
-  getTeamsSortedByPoints(): { team: Team; points: number }[] {
-    return this.teams
-      .map((team) => ({ team, points: this.teamScores[team.id] }))
-      .sort((a, b) => b.points - a.points);
-  }
-
   getCurrentRound(): number {
     return this.currentRound;
   }

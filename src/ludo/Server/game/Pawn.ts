@@ -63,7 +63,10 @@ export class Pawn {
     return BoardData.indexAfter(this.index, n, this.route.ids.length) >= 0;
   }
 
-  /** The tile a legal move of n ends on, none otherwise (leaving home ends on the start tile). */
+  /**
+   * The tile a move of n ends on, or none past the final tile. From home it is the start tile
+   * whatever n is: whether n may leave home is `canMoveOnBoard`'s to say.
+   */
   getTileAfter(n: number): Tile | undefined {
     const at = this.index === 0 ? 1 : this.index + n;
     return at < this.route.ids.length ? this.route.tile(this.route.ids[at]) : undefined;
