@@ -5,7 +5,7 @@ import { SkinManager as DominoSkinManager } from '../domino/utils/SkinManager';
 import { SkinManager as LudoSkinManager } from '../ludo/utils/SkinManager';
 import { SkinManager as RummySkinManager } from '../rummy/utils/SkinManager';
 
-const ERROR = 'Error: Instantiation failed: Use SkinManager.getInstance() instead of new.';
+const ERROR = 'Instantiation failed: Use SkinManager.getInstance() instead of new.';
 const rec = GraphicUtils.colorRecord;
 
 describe.each([
