@@ -180,6 +180,47 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     }
   });
 
+  it('replaced by the bot to the match\'s end: the replaced-by-bot popup closes, the game-over popup is alone', async () => {
+    const { page, context, assertClean } = await open(browser);
+    try {
+      // The menu's first choice is the shortest match, 20 points.
+      await startMatch(page, [], 41);
+      expect(
+        await page.evaluate(() => (window.__test!.engine as any).gameInfo.configuration.pointsToWin),
+      ).toBe(20);
+      await runUntil(
+        page,
+        () =>
+          (window.__test!.extra.domino as any).playerSeats[0]?.playersHand.list.some(
+            (s: any) => s.active && s.input?.enabled,
+          ) ?? false,
+        60_000,
+      );
+      await page.evaluate(() => (window.__test!.engine as any).stateController.onMoveTimeout());
+      await runUntil(page, () => !!(window.__test!.extra.domino as any).replacedByBotPopup, 5_000);
+      await page.evaluate(() => {
+        const w = window as unknown as { __replaced: unknown };
+        w.__replaced = (window.__test!.extra.domino as any).replacedByBotPopup;
+      });
+      // The bot plays the seat to the end.
+      await runUntil(page, () => !!(window.__test!.extra.domino as any).gameOverPopup?.active, 600_000);
+      expect(
+        await page.evaluate(() => ({
+          field: (window.__test!.extra.domino as any).replacedByBotPopup,
+          shown: !!(window as unknown as { __replaced: { active: boolean } }).__replaced.active,
+        })),
+      ).toEqual({ field: null, shown: false });
+      await runUntil(
+        page,
+        () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main'),
+        30_000,
+      );
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('removePlayer and returnPlayer mid-round: the table is rebuilt from the snapshot; the quit popup still answers; one click draws once', async () => {
     const { page, context, assertClean } = await open(browser);
     try {
