@@ -127,7 +127,38 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         const p = await page.evaluate(probe);
         expect(p.mismatch).toBeNull();
         expect(p.replacedPopup).toBe(true);
-        if (result.clicked !== result.bot) undone = result;
+        if (result.clicked !== result.bot) {
+          undone = result;
+          // At once, before the bot's next move for the seat: the taken-back tile is in the hand
+          // as it was before it was laid, and every joint of the line is the engine's (the end
+          // tile lost the joint the undone placement gave it).
+          const check = await page.evaluate((id) => {
+            const t = window.__test!;
+            const main = t.extra.domino as any;
+            const engine = t.engine as any;
+            const joints = (list: any[]) => list.map((x) => `${x.id}:${x.leftJoint}/${x.rightJoint}`).join();
+            return {
+              back: main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null,
+              inEngineHand: engine.game
+                .getPlayerById('zero')
+                .getTiles()
+                .some((x: any) => x.id === id),
+              lineJoints:
+                joints(main.boardGraphic.line) === joints(engine.game.getTiles()) ||
+                `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
+            };
+          }, result.clicked);
+          expect(check.lineJoints).toBe(true);
+          expect(check.inEngineHand).toBe(true);
+          expect(check.back).toMatchObject({
+            id: result.clicked,
+            flip: false,
+            leftJoint: null,
+            rightJoint: null,
+            direction: null,
+            leftNumber: result.clicked.charCodeAt(0),
+          });
+        }
         // RETURN, by a click on the popup's button; the seat is the player's again at the next turn.
         await page.clock.runFor(POPUP_MS);
         const ret = await pointOf(page, 'main.replacedByBotPopup.returnButton');
@@ -142,36 +173,6 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         );
       }
       expect(undone).not.toBeNull();
-      // The taken-back tile is in the hand as it was before it was laid, and every joint of the
-      // line is the engine's (the end tile lost the joint the undone placement gave it).
-      const check = await page.evaluate((id) => {
-        const t = window.__test!;
-        const main = t.extra.domino as any;
-        const engine = t.engine as any;
-        const joints = (list: any[]) => list.map((x) => `${x.id}:${x.leftJoint}/${x.rightJoint}`).join();
-        const back = main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null;
-        return {
-          back,
-          inEngineHand: engine.game
-            .getPlayerById('zero')
-            .getTiles()
-            .some((x: any) => x.id === id),
-          lineJoints:
-            joints(main.boardGraphic.line) === joints(engine.game.getTiles()) ||
-            `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
-        };
-      }, undone!.clicked);
-      expect(check.lineJoints).toBe(true);
-      if (check.inEngineHand) {
-        expect(check.back).toMatchObject({
-          id: undone!.clicked,
-          flip: false,
-          leftJoint: null,
-          rightJoint: null,
-          direction: null,
-          leftNumber: undone!.clicked.charCodeAt(0),
-        });
-      }
       const stats = await playToMenu(page, null);
       expect(stats.reachedGameOver).toBe(true);
       assertClean();
@@ -225,19 +226,18 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     const { page, context, assertClean } = await open(browser);
     try {
       await startMatch(page, [{ chooser: 1, steps: 1 }], 5);
-      // Play until the player must draw (or has played a few tiles), then drop and return.
-      let tiles = 0;
+      // Play until the player must draw, then drop and return.
       let atDraw = false;
-      for (let t = 0; t < 300_000 && !atDraw && tiles < 12; t += STEP_MS) {
+      for (let t = 0; t < 300_000 && !atDraw; t += STEP_MS) {
         const p = await page.evaluate(probe);
         if (p.mismatch) throw new Error(p.mismatch);
         if (p.click?.what === 'boneyard') atDraw = true;
         else if (p.click) {
-          if (p.click.what === 'tile') tiles++;
           await page.mouse.click(p.click.x, p.click.y);
           await page.clock.runFor(30);
         } else await page.clock.runFor(STEP_MS);
       }
+      expect(atDraw).toBe(true);
       const home = await pointOf(page, 'main.hud.homeButton');
       await page.mouse.click(home.x, home.y);
       await page.evaluate(() => {
@@ -254,7 +254,7 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       const p = await page.evaluate(probe);
       expect(p.mismatch).toBeNull();
       expect(p.seats).toBe(4);
-      if (atDraw) expect(p.click?.what).toBe('boneyard');
+      expect(p.click?.what).toBe('boneyard');
       // The quit popup opened before the rebuild still unlocks and answers: CANCEL closes it.
       const cancel = await pointOf(page, 'main.hud.quitPopup.cancelButton');
       await page.mouse.click(cancel.x, cancel.y);
@@ -265,25 +265,23 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
           home: (window.__test!.extra.domino as any).hud.homeButton.isEnabled,
         })),
       ).toEqual({ open: false, home: true });
-      if (atDraw) {
-        const draws = await page.evaluate(() => {
-          const engine = window.__test!.engine as any;
-          const w = window as unknown as { __draws: number };
-          w.__draws = 0;
-          const original = engine.processPlayerMessage.bind(engine);
-          engine.processPlayerMessage = (id: string, m: { type: number }) => {
-            if (m.type === 1) w.__draws++;
-            return original(id, m);
-          };
-          return 0;
-        });
-        expect(draws).toBe(0);
-        const q = await page.evaluate(probe);
-        await page.mouse.click(q.click!.x, q.click!.y);
-        await page.mouse.click(q.click!.x, q.click!.y);
-        await page.clock.runFor(100);
-        expect(await page.evaluate(() => (window as unknown as { __draws: number }).__draws)).toBe(1);
-      }
+      const draws = await page.evaluate(() => {
+        const engine = window.__test!.engine as any;
+        const w = window as unknown as { __draws: number };
+        w.__draws = 0;
+        const original = engine.processPlayerMessage.bind(engine);
+        engine.processPlayerMessage = (id: string, m: { type: number }) => {
+          if (m.type === 1) w.__draws++;
+          return original(id, m);
+        };
+        return 0;
+      });
+      expect(draws).toBe(0);
+      const q = await page.evaluate(probe);
+      await page.mouse.click(q.click!.x, q.click!.y);
+      await page.mouse.click(q.click!.x, q.click!.y);
+      await page.clock.runFor(100);
+      expect(await page.evaluate(() => (window as unknown as { __draws: number }).__draws)).toBe(1);
       const stats = await playToMenu(page, null);
       expect(stats.reachedGameOver).toBe(true);
       assertClean();

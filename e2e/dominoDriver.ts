@@ -89,6 +89,11 @@ export function probe(): Probe {
     const deck = engine.game.getDeck().getTiles().length;
     const backs = main.backgroundGraphic.getDeckLength();
     if (deck !== backs) problems.push(`boneyard ${backs} != ${deck}`);
+    // The score panel shows every team's total.
+    for (const [teamId, total] of Object.entries(engine.game.teamScores as Record<string, number>)) {
+      const text = main.currentScorePopup.playerData.get(teamId)?.totalPoints.text;
+      if (text !== String(total)) problems.push(`panel ${teamId} shows ${text} of ${total}`);
+    }
     result.mismatch = problems.length ? problems.join('; ') : null;
   }
   if (result.replacedPopup) return result;
@@ -109,6 +114,65 @@ export function probe(): Probe {
   }
   const deck = main.backgroundGraphic.deckGraphic;
   if (deck.visible && deck.clickable) result.click = { ...at(deck.frame_), what: 'boneyard' };
+  return result;
+}
+
+/** What the round's popups show, with the engine's figures beside it (`shown`). */
+export interface Shown {
+  /** The open toast's text, once per toast, and the text of the engine's first player. */
+  toast: { text: string; expected: string } | null;
+  /** The open end-of-round popup, once per popup, with the engine's totals. */
+  roundPopup: {
+    texts: string[];
+    /** Team id to the round points and the total the popup shows, in its row order. */
+    rows: [string, { round: string; total: string }][];
+    panel: Record<string, string | undefined>;
+    totals: Record<string, number>;
+  } | null;
+}
+
+/**
+ * Runs in the page: the toast and the end-of-round popup, each reported once (marked as seen).
+ * The popup is read once its numbers have counted up.
+ */
+export function shown(): Shown {
+  const t = window.__test!;
+  const main = t.extra.domino as Record<string, any> | undefined;
+  const engine = t.engine as Record<string, any> | null;
+  const loc = t.kit.Localizer as { getString(key: string, args?: unknown[]): string };
+  const client = t.client as { getUserProfile(id: string): { username: string } | undefined };
+  const result: Shown = { toast: null, roundPopup: null };
+  if (!main?.sys?.isActive() || !engine?.game) return result;
+  const game = engine.game;
+  const layers = (t.kit.Layers as any).getInstance();
+  const popups = layers.getLayer((t.kit.Layers as any).POPUPS).list as any[];
+  const toast = popups.find((o) => o.active && 'CLOSE_AFTER' in o && !o.__seen);
+  if (toast) {
+    toast.__seen = true;
+    const starter = game.players[game.getStartingPlayerIndex()].id as string;
+    result.toast = {
+      text: toast.list.find((c: any) => c.type === 'Text')?.text ?? '',
+      expected: loc.getString('toasPopup_goFirst', [client.getUserProfile(starter)?.username ?? starter]),
+    };
+  }
+  const popup = (t.extra.dominoParts as any).EndRoundPopup.current;
+  if (popup && !popup.__checked) {
+    // The counters, two per team (round points, then total), in the popup's team order.
+    const counters = (popup.list as any[]).filter((c) => typeof c.startIncreaseAnimation === 'function');
+    // Read once they have counted up.
+    if (counters.every((c) => c.counter === null)) {
+      popup.__checked = true;
+      const teams = [...popup.playersData.keys()] as string[];
+      const panel: Record<string, string | undefined> = {};
+      for (const id of teams) panel[id] = main.currentScorePopup.playerData.get(id)?.totalPoints.text;
+      result.roundPopup = {
+        texts: (popup.list as any[]).filter((c) => c.type === 'Text').map((c) => c.text as string),
+        rows: teams.map((id, i) => [id, { round: counters[2 * i]?.text, total: counters[2 * i + 1]?.text }]),
+        panel,
+        totals: { ...game.teamScores },
+      };
+    }
+  }
   return result;
 }
 
@@ -251,6 +315,58 @@ interface PlayStats {
   clicks: Record<string, number>;
   checks: number;
   reachedGameOver: boolean;
+  /** Toasts and end-of-round popups whose texts were checked against the engine. */
+  toasts: number;
+  roundPopups: number;
+}
+
+/** What the engine has scored so far: the team totals and the round in play. */
+interface Scored {
+  totals: Record<string, number>;
+  round: number;
+}
+
+async function engineScored(page: Page): Promise<Scored> {
+  return page.evaluate(() => {
+    const game = (window.__test!.engine as any)?.game;
+    return { totals: { ...(game?.teamScores ?? {}) }, round: game?.currentRound ?? 1 };
+  });
+}
+
+/**
+ * Checks the toast and the round popup the page shows now against the engine: the toast names
+ * the engine's first player; the popup shows the round's number and every team's round points
+ * (the engine's total less the total before the round) and total, and the score panel the same
+ * totals. `before` is what was scored before the round shown; it moves on with each popup. (The
+ * table may play a round's end after the engine has begun the next round, so the round number is
+ * counted here rather than read from the engine.)
+ */
+async function checkShown(page: Page, stats: PlayStats, before: Scored): Promise<void> {
+  const loc = (key: string, args: unknown[]) =>
+    page.evaluate(([k, a]) => (window.__test!.kit.Localizer as any).getString(k, a) as string, [key, args] as const);
+  const seen = await page.evaluate(shown);
+  if (seen.toast) {
+    stats.toasts++;
+    if (seen.toast.text !== seen.toast.expected)
+      throw new Error(`Toast "${seen.toast.text}", expected "${seen.toast.expected}"`);
+  }
+  const popup = seen.roundPopup;
+  if (!popup) return;
+  stats.roundPopups++;
+  const problems: string[] = [];
+  const title = await loc('endRoundPopup_currentRound', [before.round]);
+  if (!popup.texts.includes(title)) problems.push(`no "${title}" in ${popup.texts}`);
+  if (popup.rows.length !== Object.keys(popup.totals).length) problems.push(`${popup.rows.length} rows`);
+  for (const [team, row] of popup.rows) {
+    const total = popup.totals[team];
+    const round = total - (before.totals[team] ?? 0);
+    if (row.round !== String(round)) problems.push(`${team} round ${row.round} != ${round}`);
+    if (row.total !== String(total)) problems.push(`${team} total ${row.total} != ${total}`);
+    if (popup.panel[team] !== String(total)) problems.push(`${team} panel ${popup.panel[team]} != ${total}`);
+  }
+  before.totals = popup.totals;
+  before.round++;
+  if (problems.length) throw new Error(`Round popup differs from the engine: ${problems.join('; ')}`);
 }
 
 /** Plays the local seat by clicks for a number of own clicks, or until `done` holds. */
@@ -292,7 +408,8 @@ export async function playToMenu(
   shots: Record<number, (page: Page) => Promise<void>> | null,
   gameMs = 900_000,
 ): Promise<PlayStats> {
-  const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
+  const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false, toasts: 0, roundPopups: 0 };
+  const scored = await engineScored(page);
   const taken = new Set<number>();
   const pictured = new Set<string>();
   const spent = { probe: 0, click: 0, run: 0 };
@@ -309,6 +426,7 @@ export async function playToMenu(
     if (process.env.DOMINO_TRACE && t % 3000 === 0)
       console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
     if (p.gameOver) stats.reachedGameOver = true;
+    await checkShown(page, stats, scored);
     if (shots) {
       // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
       const phase = await page.evaluate(() => {
