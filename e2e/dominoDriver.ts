@@ -176,6 +176,9 @@ export function shown(): Shown {
   return result;
 }
 
+/** Both page probes in one evaluation, which is what a step of `playToMenu` costs. */
+const PROBE_AND_SHOWN = `({ p: (${probe.toString()})(), seen: (${shown.toString()})() })`;
+
 /** Runs in the page: the centre of a menu widget, in page coordinates. */
 export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): {
   x: number;
@@ -341,10 +344,9 @@ async function engineScored(page: Page): Promise<Scored> {
  * table may play a round's end after the engine has begun the next round, so the round number is
  * counted here rather than read from the engine.)
  */
-async function checkShown(page: Page, stats: PlayStats, before: Scored): Promise<void> {
+async function checkShown(page: Page, seen: Shown, stats: PlayStats, before: Scored): Promise<void> {
   const loc = (key: string, args: unknown[]) =>
     page.evaluate(([k, a]) => (window.__test!.kit.Localizer as any).getString(k, a) as string, [key, args] as const);
-  const seen = await page.evaluate(shown);
   if (seen.toast) {
     stats.toasts++;
     if (seen.toast.text !== seen.toast.expected)
@@ -415,7 +417,8 @@ export async function playToMenu(
   const spent = { probe: 0, click: 0, run: 0 };
   for (let t = 0; t <= gameMs; t += STEP_MS) {
     let t0 = Date.now();
-    const p = await page.evaluate(probe);
+    // One look a step: the probe and what the popups show.
+    const { p, seen } = await page.evaluate<{ p: Probe; seen: Shown }>(PROBE_AND_SHOWN);
     spent.probe += Date.now() - t0;
     t0 = Date.now();
     if (p.mismatch) {
@@ -426,7 +429,7 @@ export async function playToMenu(
     if (process.env.DOMINO_TRACE && t % 3000 === 0)
       console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
     if (p.gameOver) stats.reachedGameOver = true;
-    await checkShown(page, stats, scored);
+    await checkShown(page, seen, stats, scored);
     if (shots) {
       // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
       const phase = await page.evaluate(() => {
