@@ -80,99 +80,94 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         ],
         31,
       );
-      let undone: { clicked: string; bot: string } | null = null;
-      for (let attempt = 0; attempt < 8 && !undone; attempt++) {
-        await runUntil(
-          page,
-          () => {
-            const r = (window as unknown as { __probe?: () => { click: { what: string } | null } }).__probe;
-            void r;
-            const main = window.__test!.extra.domino as {
-              playerSeats: { playersHand: { list: { input?: { enabled: boolean } }[] } }[];
-            };
-            const q = window.__test!.queue;
-            return (
-              q.currentId === null &&
-              q.waiting === 0 &&
-              (main.playerSeats[0]?.playersHand.list.some((s) => s.input?.enabled) ?? false)
-            );
-          },
-          120_000,
-        );
-        // The engine's move timer fires; before the table has played its messages the player clicks.
-        const result = await page.evaluate(() => {
-          const t = window.__test!;
-          const main = t.extra.domino as any;
-          const engine = t.engine as any;
-          const before = engine.game.getTiles().map((x: { id: string }) => x.id);
-          engine.stateController.onMoveTimeout();
-          const bot = engine.game
-            .getTiles()
-            .map((x: { id: string }) => x.id)
-            .find((id: string) => !before.includes(id)) as string;
-          const hand = main.playerSeats[0].playersHand;
-          const enabled = hand.list.filter((s: any) => s.active && s.input?.enabled);
-          const pick = enabled.find((s: any) => s.getRecord().id !== bot) ?? enabled[0];
-          pick.emit('pointerdown');
-          const outline = main.boardGraphic.outlines[0];
-          if (outline) outline.emit('pointerdown');
-          return { clicked: pick.getRecord().id as string, bot, pending: main.minorTileClicked?.id ?? null };
+      // Play by clicks up to a turn that offers two tiles or more, so that the player's tile can
+      // differ from the one the bot plays for the seat.
+      for (let t = 0; ; t += STEP_MS) {
+        if (t > 120_000) throw new Error('No turn with two playable tiles');
+        const ready = await page.evaluate(() => {
+          const q = window.__test!.queue;
+          const hand = (window.__test!.extra.domino as any).playerSeats[0]?.playersHand;
+          const enabled = hand?.list.filter((s: any) => s.active && s.input?.enabled) ?? [];
+          const raised = enabled.some((s: any) => s.Clicked);
+          return q.currentId === null && q.waiting === 0 && enabled.length >= 2 && !raised;
         });
-        expect(result.pending).toBe(result.clicked);
-        await runUntil(
-          page,
-          () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
-          10_000,
-        );
+        if (ready) break;
         const p = await page.evaluate(probe);
-        expect(p.mismatch).toBeNull();
-        expect(p.replacedPopup).toBe(true);
-        if (result.clicked !== result.bot) {
-          undone = result;
-          // At once, before the bot's next move for the seat: the taken-back tile is in the hand
-          // as it was before it was laid, and every joint of the line is the engine's (the end
-          // tile lost the joint the undone placement gave it).
-          const check = await page.evaluate((id) => {
-            const t = window.__test!;
-            const main = t.extra.domino as any;
-            const engine = t.engine as any;
-            const joints = (list: any[]) => list.map((x) => `${x.id}:${x.leftJoint}/${x.rightJoint}`).join();
-            return {
-              back: main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null,
-              inEngineHand: engine.game
-                .getPlayerById('zero')
-                .getTiles()
-                .some((x: any) => x.id === id),
-              lineJoints:
-                joints(main.boardGraphic.line) === joints(engine.game.getTiles()) ||
-                `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
-            };
-          }, result.clicked);
-          expect(check.lineJoints).toBe(true);
-          expect(check.inEngineHand).toBe(true);
-          expect(check.back).toMatchObject({
-            id: result.clicked,
-            flip: false,
-            leftJoint: null,
-            rightJoint: null,
-            direction: null,
-            leftNumber: result.clicked.charCodeAt(0),
-          });
-        }
-        // RETURN, by a click on the popup's button; the seat is the player's again at the next turn.
-        await page.clock.runFor(POPUP_MS);
-        const ret = await pointOf(page, 'main.replacedByBotPopup.returnButton');
-        await page.mouse.click(ret.x, ret.y);
-        await runUntil(
-          page,
-          () => {
-            const main = window.__test!.extra.domino as any;
-            return !main.replacedByBotPopup && main.playerSeats[0]?.pData?.isReplacedByBot === false;
-          },
-          30_000,
-        );
+        if (p.click) {
+          await page.mouse.click(p.click.x, p.click.y);
+          await page.clock.runFor(30);
+        } else await page.clock.runFor(STEP_MS);
       }
-      expect(undone).not.toBeNull();
+      // The engine's move timer fires; before the table has played its messages the player clicks.
+      const result = await page.evaluate(() => {
+        const t = window.__test!;
+        const main = t.extra.domino as any;
+        const engine = t.engine as any;
+        const before = engine.game.getTiles().map((x: { id: string }) => x.id);
+        engine.stateController.onMoveTimeout();
+        const bot = engine.game
+          .getTiles()
+          .map((x: { id: string }) => x.id)
+          .find((id: string) => !before.includes(id)) as string;
+        const hand = main.playerSeats[0].playersHand;
+        const enabled = hand.list.filter((s: any) => s.active && s.input?.enabled);
+        const pick = enabled.find((s: any) => s.getRecord().id !== bot) ?? enabled[0];
+        pick.emit('pointerdown');
+        const outline = main.boardGraphic.outlines[0];
+        if (outline) outline.emit('pointerdown');
+        return { clicked: pick.getRecord().id as string, bot, pending: main.minorTileClicked?.id ?? null };
+      });
+      expect(result.pending).toBe(result.clicked);
+      await runUntil(
+        page,
+        () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+        10_000,
+      );
+      const p = await page.evaluate(probe);
+      expect(p.mismatch).toBeNull();
+      expect(p.replacedPopup).toBe(true);
+      expect(result.clicked).not.toBe(result.bot);
+      // At once, before the bot's next move for the seat: the taken-back tile is in the hand
+      // as it was before it was laid, and every joint of the line is the engine's (the end
+      // tile lost the joint the undone placement gave it).
+      const check = await page.evaluate((id) => {
+        const t = window.__test!;
+        const main = t.extra.domino as any;
+        const engine = t.engine as any;
+        const joints = (list: any[]) => list.map((x) => `${x.id}:${x.leftJoint}/${x.rightJoint}`).join();
+        return {
+          back: main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null,
+          inEngineHand: engine.game
+            .getPlayerById('zero')
+            .getTiles()
+            .some((x: any) => x.id === id),
+          lineJoints:
+            joints(main.boardGraphic.line) === joints(engine.game.getTiles()) ||
+            `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
+        };
+      }, result.clicked);
+      expect(check.lineJoints).toBe(true);
+      expect(check.inEngineHand).toBe(true);
+      expect(check.back).toMatchObject({
+        id: result.clicked,
+        flip: false,
+        leftJoint: null,
+        rightJoint: null,
+        direction: null,
+        leftNumber: result.clicked.charCodeAt(0),
+      });
+      // RETURN, by a click on the popup's button; the seat is the player's again at the next turn.
+      await page.clock.runFor(POPUP_MS);
+      const ret = await pointOf(page, 'main.replacedByBotPopup.returnButton');
+      await page.mouse.click(ret.x, ret.y);
+      await runUntil(
+        page,
+        () => {
+          const main = window.__test!.extra.domino as any;
+          return !main.replacedByBotPopup && main.playerSeats[0]?.pData?.isReplacedByBot === false;
+        },
+        30_000,
+      );
       const stats = await playToMenu(page, null);
       expect(stats.reachedGameOver).toBe(true);
       assertClean();
@@ -181,7 +176,7 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     }
   });
 
-  it('replaced by the bot to the match\'s end: the replaced-by-bot popup closes, the game-over popup is alone', async () => {
+  it("replaced by the bot to the match's end: the replaced-by-bot popup closes, the game-over popup is alone", async () => {
     const { page, context, assertClean } = await open(browser);
     try {
       // The menu's first choice is the shortest match, 20 points.

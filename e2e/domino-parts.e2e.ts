@@ -66,7 +66,7 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
     }
   });
 
-  it('a resize during the shake at a hand\'s end: the shake goes on and the board ends at the new centre', async () => {
+  it("a resize during the shake at a hand's end: the shake goes on and the board ends at the new centre", async () => {
     const { page, context, assertClean } = await open(browser);
     try {
       await startMatch(page, [], 11);
@@ -116,7 +116,9 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
           await page.clock.runFor(30);
           raised =
             p.click.what === 'tile' &&
-            (await page.evaluate(() => (window.__test!.extra.domino as any).boardGraphic.outlines.length > 0));
+            (await page.evaluate(
+              () => (window.__test!.extra.domino as any).boardGraphic.outlines.length > 0,
+            ));
         } else await page.clock.runFor(250);
       }
       expect(raised).toBe(true);

@@ -346,7 +346,10 @@ async function engineScored(page: Page): Promise<Scored> {
  */
 async function checkShown(page: Page, seen: Shown, stats: PlayStats, before: Scored): Promise<void> {
   const loc = (key: string, args: unknown[]) =>
-    page.evaluate(([k, a]) => (window.__test!.kit.Localizer as any).getString(k, a) as string, [key, args] as const);
+    page.evaluate(([k, a]) => (window.__test!.kit.Localizer as any).getString(k, a) as string, [
+      key,
+      args,
+    ] as const);
   if (seen.toast) {
     stats.toasts++;
     if (seen.toast.text !== seen.toast.expected)
