@@ -121,10 +121,18 @@ export function probe(): Probe {
 export interface Shown {
   /** The open toast's text, once per toast, and the text of the engine's first player. */
   toast: { text: string; expected: string } | null;
-  /** The open end-of-round popup, once per popup, with the engine's totals. */
+  /**
+   * The open end-of-round popup with the engine's totals: when first seen, and again once its
+   * numbers have counted up (once only when both come together).
+   */
   roundPopup: {
+    first: boolean;
+    counted: boolean;
     texts: string[];
-    /** Team id to the round points and the total the popup shows, in its row order. */
+    /**
+     * Team id to the round points and the total, in the popup's row order: the texts once
+     * counted up, before that the values the counters count to.
+     */
     rows: [string, { round: string; total: string }][];
     panel: Record<string, string | undefined>;
     totals: Record<string, number>;
@@ -132,8 +140,8 @@ export interface Shown {
 }
 
 /**
- * Runs in the page: the toast and the end-of-round popup, each reported once (marked as seen).
- * The popup is read once its numbers have counted up.
+ * Runs in the page: the toast, once (marked as seen), and the end-of-round popup, when first seen
+ * and when counted up. (A match's last popup may close before it has counted up.)
  */
 export function shown(): Shown {
   const t = window.__test!;
@@ -156,18 +164,25 @@ export function shown(): Shown {
     };
   }
   const popup = (t.extra.dominoParts as any).EndRoundPopup.current;
-  if (popup && !popup.__checked) {
+  if (popup && popup.__checked !== 'counted') {
     // The counters, two per team (round points, then total), in the popup's team order.
     const counters = (popup.list as any[]).filter((c) => typeof c.startIncreaseAnimation === 'function');
-    // Read once they have counted up.
-    if (counters.every((c) => c.counter === null)) {
-      popup.__checked = true;
+    const counted = counters.every((c) => c.counter === null);
+    const first = !popup.__checked;
+    if (first || counted) {
+      popup.__checked = counted ? 'counted' : 'first';
+      const value = (c: any) => (counted ? c?.text : String(c?.to));
       const teams = [...popup.playersData.keys()] as string[];
       const panel: Record<string, string | undefined> = {};
       for (const id of teams) panel[id] = main.currentScorePopup.playerData.get(id)?.totalPoints.text;
       result.roundPopup = {
+        first,
+        counted,
         texts: (popup.list as any[]).filter((c) => c.type === 'Text').map((c) => c.text as string),
-        rows: teams.map((id, i) => [id, { round: counters[2 * i]?.text, total: counters[2 * i + 1]?.text }]),
+        rows: teams.map((id, i) => [
+          id,
+          { round: value(counters[2 * i]), total: value(counters[2 * i + 1]) },
+        ]),
         panel,
         totals: { ...game.teamScores },
       };
@@ -327,6 +342,8 @@ interface PlayStats {
 interface Scored {
   totals: Record<string, number>;
   round: number;
+  /** The last popup's rows as they should read once counted up. */
+  rows?: Record<string, { round: string; total: string }>;
 }
 
 async function engineScored(page: Page): Promise<Scored> {
@@ -357,8 +374,19 @@ async function checkShown(page: Page, seen: Shown, stats: PlayStats, before: Sco
   }
   const popup = seen.roundPopup;
   if (!popup) return;
-  stats.roundPopups++;
   const problems: string[] = [];
+  if (!popup.first) {
+    // Counted up: the numbers read what was checked when the popup appeared.
+    for (const [team, row] of popup.rows) {
+      const want = before.rows?.[team];
+      if (row.round !== want?.round || row.total !== want?.total)
+        problems.push(`${team} counted to ${row.round}/${row.total}, not ${want?.round}/${want?.total}`);
+    }
+    if (problems.length) throw new Error(`Round popup counted wrong: ${problems.join('; ')}`);
+    return;
+  }
+  stats.roundPopups++;
+  before.rows = {};
   const title = await loc('endRoundPopup_currentRound', [before.round]);
   if (!popup.texts.includes(title)) problems.push(`no "${title}" in ${popup.texts}`);
   if (popup.rows.length !== Object.keys(popup.totals).length) problems.push(`${popup.rows.length} rows`);
@@ -368,6 +396,7 @@ async function checkShown(page: Page, seen: Shown, stats: PlayStats, before: Sco
     if (row.round !== String(round)) problems.push(`${team} round ${row.round} != ${round}`);
     if (row.total !== String(total)) problems.push(`${team} total ${row.total} != ${total}`);
     if (popup.panel[team] !== String(total)) problems.push(`${team} panel ${popup.panel[team]} != ${total}`);
+    before.rows[team] = { round: String(round), total: String(total) };
   }
   before.totals = popup.totals;
   before.round++;
