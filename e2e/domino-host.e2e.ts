@@ -80,78 +80,63 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         ],
         31,
       );
-      let undone: { clicked: string; bot: string } | null = null;
-      for (let attempt = 0; attempt < 8 && !undone; attempt++) {
-        await runUntil(
-          page,
-          () => {
-            const r = (window as unknown as { __probe?: () => { click: { what: string } | null } }).__probe;
-            void r;
-            const main = window.__test!.extra.domino as {
-              playerSeats: { playersHand: { list: { input?: { enabled: boolean } }[] } }[];
-            };
-            const q = window.__test!.queue;
-            return (
-              q.currentId === null &&
-              q.waiting === 0 &&
-              (main.playerSeats[0]?.playersHand.list.some((s) => s.input?.enabled) ?? false)
-            );
-          },
-          120_000,
-        );
-        // The engine's move timer fires; before the table has played its messages the player clicks.
-        const result = await page.evaluate(() => {
-          const t = window.__test!;
-          const main = t.extra.domino as any;
-          const engine = t.engine as any;
-          const before = engine.game.getTiles().map((x: { id: string }) => x.id);
-          engine.stateController.onMoveTimeout();
-          const bot = engine.game
-            .getTiles()
-            .map((x: { id: string }) => x.id)
-            .find((id: string) => !before.includes(id)) as string;
-          const hand = main.playerSeats[0].playersHand;
-          const enabled = hand.list.filter((s: any) => s.active && s.input?.enabled);
-          const pick = enabled.find((s: any) => s.getRecord().id !== bot) ?? enabled[0];
-          pick.emit('pointerdown');
-          const outline = main.boardGraphic.outlines[0];
-          if (outline) outline.emit('pointerdown');
-          return { clicked: pick.getRecord().id as string, bot, pending: main.minorTileClicked?.id ?? null };
+      // Play by clicks up to a turn that offers two tiles or more, so that the player's tile can
+      // differ from the one the bot plays for the seat.
+      for (let t = 0; ; t += STEP_MS) {
+        if (t > 120_000) throw new Error('No turn with two playable tiles');
+        const ready = await page.evaluate(() => {
+          const q = window.__test!.queue;
+          const hand = (window.__test!.extra.domino as any).playerSeats[0]?.playersHand;
+          const enabled = hand?.list.filter((s: any) => s.active && s.input?.enabled) ?? [];
+          const raised = enabled.some((s: any) => s.Clicked);
+          return q.currentId === null && q.waiting === 0 && enabled.length >= 2 && !raised;
         });
-        expect(result.pending).toBe(result.clicked);
-        await runUntil(
-          page,
-          () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
-          10_000,
-        );
+        if (ready) break;
         const p = await page.evaluate(probe);
-        expect(p.mismatch).toBeNull();
-        expect(p.replacedPopup).toBe(true);
-        if (result.clicked !== result.bot) undone = result;
-        // RETURN, by a click on the popup's button; the seat is the player's again at the next turn.
-        await page.clock.runFor(POPUP_MS);
-        const ret = await pointOf(page, 'main.replacedByBotPopup.returnButton');
-        await page.mouse.click(ret.x, ret.y);
-        await runUntil(
-          page,
-          () => {
-            const main = window.__test!.extra.domino as any;
-            return !main.replacedByBotPopup && main.playerSeats[0]?.pData?.isReplacedByBot === false;
-          },
-          30_000,
-        );
+        if (p.click) {
+          await page.mouse.click(p.click.x, p.click.y);
+          await page.clock.runFor(30);
+        } else await page.clock.runFor(STEP_MS);
       }
-      expect(undone).not.toBeNull();
-      // The taken-back tile is in the hand as it was before it was laid, and every joint of the
-      // line is the engine's (the end tile lost the joint the undone placement gave it).
+      // The engine's move timer fires; before the table has played its messages the player clicks.
+      const result = await page.evaluate(() => {
+        const t = window.__test!;
+        const main = t.extra.domino as any;
+        const engine = t.engine as any;
+        const before = engine.game.getTiles().map((x: { id: string }) => x.id);
+        engine.stateController.onMoveTimeout();
+        const bot = engine.game
+          .getTiles()
+          .map((x: { id: string }) => x.id)
+          .find((id: string) => !before.includes(id)) as string;
+        const hand = main.playerSeats[0].playersHand;
+        const enabled = hand.list.filter((s: any) => s.active && s.input?.enabled);
+        const pick = enabled.find((s: any) => s.getRecord().id !== bot) ?? enabled[0];
+        pick.emit('pointerdown');
+        const outline = main.boardGraphic.outlines[0];
+        if (outline) outline.emit('pointerdown');
+        return { clicked: pick.getRecord().id as string, bot, pending: main.minorTileClicked?.id ?? null };
+      });
+      expect(result.pending).toBe(result.clicked);
+      await runUntil(
+        page,
+        () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+        10_000,
+      );
+      const p = await page.evaluate(probe);
+      expect(p.mismatch).toBeNull();
+      expect(p.replacedPopup).toBe(true);
+      expect(result.clicked).not.toBe(result.bot);
+      // At once, before the bot's next move for the seat: the taken-back tile is in the hand
+      // as it was before it was laid, and every joint of the line is the engine's (the end
+      // tile lost the joint the undone placement gave it).
       const check = await page.evaluate((id) => {
         const t = window.__test!;
         const main = t.extra.domino as any;
         const engine = t.engine as any;
         const joints = (list: any[]) => list.map((x) => `${x.id}:${x.leftJoint}/${x.rightJoint}`).join();
-        const back = main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null;
         return {
-          back,
+          back: main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null,
           inEngineHand: engine.game
             .getPlayerById('zero')
             .getTiles()
@@ -160,20 +145,72 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
             joints(main.boardGraphic.line) === joints(engine.game.getTiles()) ||
             `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
         };
-      }, undone!.clicked);
+      }, result.clicked);
       expect(check.lineJoints).toBe(true);
-      if (check.inEngineHand) {
-        expect(check.back).toMatchObject({
-          id: undone!.clicked,
-          flip: false,
-          leftJoint: null,
-          rightJoint: null,
-          direction: null,
-          leftNumber: undone!.clicked.charCodeAt(0),
-        });
-      }
+      expect(check.inEngineHand).toBe(true);
+      expect(check.back).toMatchObject({
+        id: result.clicked,
+        flip: false,
+        leftJoint: null,
+        rightJoint: null,
+        direction: null,
+        leftNumber: result.clicked.charCodeAt(0),
+      });
+      // RETURN, by a click on the popup's button; the seat is the player's again at the next turn.
+      await page.clock.runFor(POPUP_MS);
+      const ret = await pointOf(page, 'main.replacedByBotPopup.returnButton');
+      await page.mouse.click(ret.x, ret.y);
+      await runUntil(
+        page,
+        () => {
+          const main = window.__test!.extra.domino as any;
+          return !main.replacedByBotPopup && main.playerSeats[0]?.pData?.isReplacedByBot === false;
+        },
+        30_000,
+      );
       const stats = await playToMenu(page, null);
       expect(stats.reachedGameOver).toBe(true);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("replaced by the bot to the match's end: the replaced-by-bot popup closes, the game-over popup is alone", async () => {
+    const { page, context, assertClean } = await open(browser);
+    try {
+      // The menu's first choice is the shortest match, 20 points.
+      await startMatch(page, [], 41);
+      expect(
+        await page.evaluate(() => (window.__test!.engine as any).gameInfo.configuration.pointsToWin),
+      ).toBe(20);
+      await runUntil(
+        page,
+        () =>
+          (window.__test!.extra.domino as any).playerSeats[0]?.playersHand.list.some(
+            (s: any) => s.active && s.input?.enabled,
+          ) ?? false,
+        60_000,
+      );
+      await page.evaluate(() => (window.__test!.engine as any).stateController.onMoveTimeout());
+      await runUntil(page, () => !!(window.__test!.extra.domino as any).replacedByBotPopup, 5_000);
+      await page.evaluate(() => {
+        const w = window as unknown as { __replaced: unknown };
+        w.__replaced = (window.__test!.extra.domino as any).replacedByBotPopup;
+      });
+      // The bot plays the seat to the end.
+      await runUntil(page, () => !!(window.__test!.extra.domino as any).gameOverPopup?.active, 600_000);
+      expect(
+        await page.evaluate(() => ({
+          field: (window.__test!.extra.domino as any).replacedByBotPopup,
+          shown: !!(window as unknown as { __replaced: { active: boolean } }).__replaced.active,
+        })),
+      ).toEqual({ field: null, shown: false });
+      await runUntil(
+        page,
+        () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main'),
+        30_000,
+      );
       assertClean();
     } finally {
       await context.close();
@@ -184,19 +221,18 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     const { page, context, assertClean } = await open(browser);
     try {
       await startMatch(page, [{ chooser: 1, steps: 1 }], 5);
-      // Play until the player must draw (or has played a few tiles), then drop and return.
-      let tiles = 0;
+      // Play until the player must draw, then drop and return.
       let atDraw = false;
-      for (let t = 0; t < 300_000 && !atDraw && tiles < 12; t += STEP_MS) {
+      for (let t = 0; t < 300_000 && !atDraw; t += STEP_MS) {
         const p = await page.evaluate(probe);
         if (p.mismatch) throw new Error(p.mismatch);
         if (p.click?.what === 'boneyard') atDraw = true;
         else if (p.click) {
-          if (p.click.what === 'tile') tiles++;
           await page.mouse.click(p.click.x, p.click.y);
           await page.clock.runFor(30);
         } else await page.clock.runFor(STEP_MS);
       }
+      expect(atDraw).toBe(true);
       const home = await pointOf(page, 'main.hud.homeButton');
       await page.mouse.click(home.x, home.y);
       await page.evaluate(() => {
@@ -213,7 +249,7 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       const p = await page.evaluate(probe);
       expect(p.mismatch).toBeNull();
       expect(p.seats).toBe(4);
-      if (atDraw) expect(p.click?.what).toBe('boneyard');
+      expect(p.click?.what).toBe('boneyard');
       // The quit popup opened before the rebuild still unlocks and answers: CANCEL closes it.
       const cancel = await pointOf(page, 'main.hud.quitPopup.cancelButton');
       await page.mouse.click(cancel.x, cancel.y);
@@ -224,25 +260,23 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
           home: (window.__test!.extra.domino as any).hud.homeButton.isEnabled,
         })),
       ).toEqual({ open: false, home: true });
-      if (atDraw) {
-        const draws = await page.evaluate(() => {
-          const engine = window.__test!.engine as any;
-          const w = window as unknown as { __draws: number };
-          w.__draws = 0;
-          const original = engine.processPlayerMessage.bind(engine);
-          engine.processPlayerMessage = (id: string, m: { type: number }) => {
-            if (m.type === 1) w.__draws++;
-            return original(id, m);
-          };
-          return 0;
-        });
-        expect(draws).toBe(0);
-        const q = await page.evaluate(probe);
-        await page.mouse.click(q.click!.x, q.click!.y);
-        await page.mouse.click(q.click!.x, q.click!.y);
-        await page.clock.runFor(100);
-        expect(await page.evaluate(() => (window as unknown as { __draws: number }).__draws)).toBe(1);
-      }
+      const draws = await page.evaluate(() => {
+        const engine = window.__test!.engine as any;
+        const w = window as unknown as { __draws: number };
+        w.__draws = 0;
+        const original = engine.processPlayerMessage.bind(engine);
+        engine.processPlayerMessage = (id: string, m: { type: number }) => {
+          if (m.type === 1) w.__draws++;
+          return original(id, m);
+        };
+        return 0;
+      });
+      expect(draws).toBe(0);
+      const q = await page.evaluate(probe);
+      await page.mouse.click(q.click!.x, q.click!.y);
+      await page.mouse.click(q.click!.x, q.click!.y);
+      await page.clock.runFor(100);
+      expect(await page.evaluate(() => (window as unknown as { __draws: number }).__draws)).toBe(1);
       const stats = await playToMenu(page, null);
       expect(stats.reachedGameOver).toBe(true);
       assertClean();

@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the tests drive the live table parts untyped */
 /**
  * Table parts alone in the running table scene: the board's outlines and automatic placement,
- * and the end-of-round popup's countdown.
+ * the board's shake against a resize, a raised tile at a move timeout, and the end-of-round
+ * popup's countdown.
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { open, startMatch } from './dominoDriver';
+import { open, probe, runUntil, startMatch } from './dominoDriver';
 import { hasBrowser, launch } from './harness';
 
 describe.skipIf(!hasBrowser)('domino table parts', () => {
@@ -59,6 +60,84 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
       expect(result.lowered).toBe(0);
       expect(result.oneEndTwoEnabled).toEqual(['53']);
       expect(result.oneEndOnlyEnabled).toEqual({ outlines: 0, chosen: ['53>31'] });
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("a resize during the shake at a hand's end: the shake goes on and the board ends at the new centre", async () => {
+    const { page, context, assertClean } = await open(browser);
+    try {
+      await startMatch(page, [], 11);
+      const where = () =>
+        page.evaluate(() => {
+          const t = window.__test!;
+          const board = (t.extra.domino as any).boardGraphic;
+          return { dx: board.x - t.game!.scale.width / 2, dy: board.y - t.game!.scale.height / 2 };
+        });
+      // Frames close enough to see inside the 300 ms shake.
+      await page.evaluate(() => window.__test!.game!.loop.setFPSLimit(60));
+      // What the board does when the last tile of a hand lands.
+      await page.evaluate(() => (window.__test!.extra.domino as any).boardGraphic.shakeSignal.dispatch());
+      await page.clock.runFor(40);
+      const before = await where();
+      expect(before.dx).toBeLessThan(0);
+      expect(before.dx).toBeGreaterThanOrEqual(-20);
+      await page.setViewportSize({ width: 844, height: 390 });
+      await page.clock.runFor(40);
+      expect(await page.evaluate(() => window.__test!.game!.scale.width)).not.toBe(1280);
+      // Still shaking, around the new centre.
+      const during = await where();
+      expect(during.dy).toBe(0);
+      expect(during.dx).toBeGreaterThanOrEqual(-20);
+      expect(during.dx).toBeLessThanOrEqual(0);
+      await page.evaluate(() => window.__test!.game!.loop.setFPSLimit(4));
+      await page.clock.runFor(1000);
+      expect(await where()).toEqual({ dx: 0, dy: 0 });
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('a move timeout with a tile raised: the tile is lowered and a resize brings back no outline', async () => {
+    const { page, context, assertClean } = await open(browser);
+    try {
+      await startMatch(page, [{ chooser: 1, steps: 1 }], 12);
+      // Play by clicks until a raised tile shows outlines (two or more enabled tiles, or one
+      // that fits both ends).
+      let raised = false;
+      for (let t = 0; t < 120_000 && !raised; t += 250) {
+        const p = await page.evaluate(probe);
+        if (p.mismatch) throw new Error(p.mismatch);
+        if (p.click) {
+          await page.mouse.click(p.click.x, p.click.y);
+          await page.clock.runFor(30);
+          raised =
+            p.click.what === 'tile' &&
+            (await page.evaluate(
+              () => (window.__test!.extra.domino as any).boardGraphic.outlines.length > 0,
+            ));
+        } else await page.clock.runFor(250);
+      }
+      expect(raised).toBe(true);
+      await page.evaluate(() => (window.__test!.engine as any).stateController.onMoveTimeout());
+      await runUntil(page, () => !!(window.__test!.extra.domino as any).replacedByBotPopup, 5_000);
+      const look = () =>
+        page.evaluate(() => {
+          const main = window.__test!.extra.domino as any;
+          return {
+            outlines: main.boardGraphic.outlines.length,
+            selected: main.boardGraphic.selectedTile?.id ?? null,
+            raised: main.playerSeats[0].playersHand.list.filter((s: any) => s.active && s.Clicked).length,
+          };
+        });
+      expect(await look()).toEqual({ outlines: 0, selected: null, raised: 0 });
+      await page.setViewportSize({ width: 844, height: 390 });
+      await runUntil(page, () => window.__test!.game!.scale.width !== 1280, 2_000);
+      await page.clock.runFor(300);
+      expect(await look()).toEqual({ outlines: 0, selected: null, raised: 0 });
       assertClean();
     } finally {
       await context.close();

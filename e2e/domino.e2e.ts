@@ -61,6 +61,9 @@ describe.skipIf(!hasBrowser)('domino table', () => {
         expect(counts.completed).toBe(counts.added);
         expect(stats.clicks.tile ?? 0).toBeGreaterThan(3);
         expect(stats.checks).toBeGreaterThan(5);
+        // Round popups and first-player toasts were read against the engine.
+        expect(stats.roundPopups).toBeGreaterThan(0);
+        expect(stats.toasts).toBeGreaterThan(0);
         // A second match from the menu.
         await startMatch(page, [], 2000 + i);
         await runUntil(

@@ -89,6 +89,11 @@ export function probe(): Probe {
     const deck = engine.game.getDeck().getTiles().length;
     const backs = main.backgroundGraphic.getDeckLength();
     if (deck !== backs) problems.push(`boneyard ${backs} != ${deck}`);
+    // The score panel shows every team's total.
+    for (const [teamId, total] of Object.entries(engine.game.teamScores as Record<string, number>)) {
+      const text = main.currentScorePopup.playerData.get(teamId)?.totalPoints.text;
+      if (text !== String(total)) problems.push(`panel ${teamId} shows ${text} of ${total}`);
+    }
     result.mismatch = problems.length ? problems.join('; ') : null;
   }
   if (result.replacedPopup) return result;
@@ -111,6 +116,83 @@ export function probe(): Probe {
   if (deck.visible && deck.clickable) result.click = { ...at(deck.frame_), what: 'boneyard' };
   return result;
 }
+
+/** What the round's popups show, with the engine's figures beside it (`shown`). */
+export interface Shown {
+  /** The open toast's text, once per toast, and the text of the engine's first player. */
+  toast: { text: string; expected: string } | null;
+  /**
+   * The open end-of-round popup with the engine's totals: when first seen, and again once its
+   * numbers have counted up (once only when both come together).
+   */
+  roundPopup: {
+    first: boolean;
+    counted: boolean;
+    texts: string[];
+    /**
+     * Team id to the round points and the total, in the popup's row order: the texts once
+     * counted up, before that the values the counters count to.
+     */
+    rows: [string, { round: string; total: string }][];
+    panel: Record<string, string | undefined>;
+    totals: Record<string, number>;
+  } | null;
+}
+
+/**
+ * Runs in the page: the toast, once (marked as seen), and the end-of-round popup, when first seen
+ * and when counted up. (A match's last popup may close before it has counted up.)
+ */
+export function shown(): Shown {
+  const t = window.__test!;
+  const main = t.extra.domino as Record<string, any> | undefined;
+  const engine = t.engine as Record<string, any> | null;
+  const loc = t.kit.Localizer as { getString(key: string, args?: unknown[]): string };
+  const client = t.client as { getUserProfile(id: string): { username: string } | undefined };
+  const result: Shown = { toast: null, roundPopup: null };
+  if (!main?.sys?.isActive() || !engine?.game) return result;
+  const game = engine.game;
+  const layers = (t.kit.Layers as any).getInstance();
+  const popups = layers.getLayer((t.kit.Layers as any).POPUPS).list as any[];
+  const toast = popups.find((o) => o.active && 'CLOSE_AFTER' in o && !o.__seen);
+  if (toast) {
+    toast.__seen = true;
+    const starter = game.players[game.getStartingPlayerIndex()].id as string;
+    result.toast = {
+      text: toast.list.find((c: any) => c.type === 'Text')?.text ?? '',
+      expected: loc.getString('toasPopup_goFirst', [client.getUserProfile(starter)?.username ?? starter]),
+    };
+  }
+  const popup = (t.extra.dominoParts as any).EndRoundPopup.current;
+  if (popup && popup.__checked !== 'counted') {
+    // The counters, two per team (round points, then total), in the popup's team order.
+    const counters = (popup.list as any[]).filter((c) => typeof c.startIncreaseAnimation === 'function');
+    const counted = counters.every((c) => c.counter === null);
+    const first = !popup.__checked;
+    if (first || counted) {
+      popup.__checked = counted ? 'counted' : 'first';
+      const value = (c: any) => (counted ? c?.text : String(c?.to));
+      const teams = [...popup.playersData.keys()] as string[];
+      const panel: Record<string, string | undefined> = {};
+      for (const id of teams) panel[id] = main.currentScorePopup.playerData.get(id)?.totalPoints.text;
+      result.roundPopup = {
+        first,
+        counted,
+        texts: (popup.list as any[]).filter((c) => c.type === 'Text').map((c) => c.text as string),
+        rows: teams.map((id, i) => [
+          id,
+          { round: value(counters[2 * i]), total: value(counters[2 * i + 1]) },
+        ]),
+        panel,
+        totals: { ...game.teamScores },
+      };
+    }
+  }
+  return result;
+}
+
+/** Both page probes in one evaluation, which is what a step of `playToMenu` costs. */
+const PROBE_AND_SHOWN = `({ p: (${probe.toString()})(), seen: (${shown.toString()})() })`;
 
 /** Runs in the page: the centre of a menu widget, in page coordinates. */
 export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): {
@@ -251,6 +333,74 @@ interface PlayStats {
   clicks: Record<string, number>;
   checks: number;
   reachedGameOver: boolean;
+  /** Toasts and end-of-round popups whose texts were checked against the engine. */
+  toasts: number;
+  roundPopups: number;
+}
+
+/** What the engine has scored so far: the team totals and the round in play. */
+interface Scored {
+  totals: Record<string, number>;
+  round: number;
+  /** The last popup's rows as they should read once counted up. */
+  rows?: Record<string, { round: string; total: string }>;
+}
+
+async function engineScored(page: Page): Promise<Scored> {
+  return page.evaluate(() => {
+    const game = (window.__test!.engine as any)?.game;
+    return { totals: { ...(game?.teamScores ?? {}) }, round: game?.currentRound ?? 1 };
+  });
+}
+
+/**
+ * Checks the toast and the round popup the page shows now against the engine: the toast names
+ * the engine's first player; the popup shows the round's number and every team's round points
+ * (the engine's total less the total before the round) and total, and the score panel the same
+ * totals. `before` is what was scored before the round shown; it moves on with each popup. (The
+ * table may play a round's end after the engine has begun the next round, so the round number is
+ * counted here rather than read from the engine.)
+ */
+async function checkShown(page: Page, seen: Shown, stats: PlayStats, before: Scored): Promise<void> {
+  const loc = (key: string, args: unknown[]) =>
+    page.evaluate(([k, a]) => (window.__test!.kit.Localizer as any).getString(k, a) as string, [
+      key,
+      args,
+    ] as const);
+  if (seen.toast) {
+    stats.toasts++;
+    if (seen.toast.text !== seen.toast.expected)
+      throw new Error(`Toast "${seen.toast.text}", expected "${seen.toast.expected}"`);
+  }
+  const popup = seen.roundPopup;
+  if (!popup) return;
+  const problems: string[] = [];
+  if (!popup.first) {
+    // Counted up: the numbers read what was checked when the popup appeared.
+    for (const [team, row] of popup.rows) {
+      const want = before.rows?.[team];
+      if (row.round !== want?.round || row.total !== want?.total)
+        problems.push(`${team} counted to ${row.round}/${row.total}, not ${want?.round}/${want?.total}`);
+    }
+    if (problems.length) throw new Error(`Round popup counted wrong: ${problems.join('; ')}`);
+    return;
+  }
+  stats.roundPopups++;
+  before.rows = {};
+  const title = await loc('endRoundPopup_currentRound', [before.round]);
+  if (!popup.texts.includes(title)) problems.push(`no "${title}" in ${popup.texts}`);
+  if (popup.rows.length !== Object.keys(popup.totals).length) problems.push(`${popup.rows.length} rows`);
+  for (const [team, row] of popup.rows) {
+    const total = popup.totals[team];
+    const round = total - (before.totals[team] ?? 0);
+    if (row.round !== String(round)) problems.push(`${team} round ${row.round} != ${round}`);
+    if (row.total !== String(total)) problems.push(`${team} total ${row.total} != ${total}`);
+    if (popup.panel[team] !== String(total)) problems.push(`${team} panel ${popup.panel[team]} != ${total}`);
+    before.rows[team] = { round: String(round), total: String(total) };
+  }
+  before.totals = popup.totals;
+  before.round++;
+  if (problems.length) throw new Error(`Round popup differs from the engine: ${problems.join('; ')}`);
 }
 
 /** Plays the local seat by clicks for a number of own clicks, or until `done` holds. */
@@ -292,13 +442,15 @@ export async function playToMenu(
   shots: Record<number, (page: Page) => Promise<void>> | null,
   gameMs = 900_000,
 ): Promise<PlayStats> {
-  const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false };
+  const stats: PlayStats = { clicks: {}, checks: 0, reachedGameOver: false, toasts: 0, roundPopups: 0 };
+  const scored = await engineScored(page);
   const taken = new Set<number>();
   const pictured = new Set<string>();
   const spent = { probe: 0, click: 0, run: 0 };
   for (let t = 0; t <= gameMs; t += STEP_MS) {
     let t0 = Date.now();
-    const p = await page.evaluate(probe);
+    // One look a step: the probe and what the popups show.
+    const { p, seen } = await page.evaluate<{ p: Probe; seen: Shown }>(PROBE_AND_SHOWN);
     spent.probe += Date.now() - t0;
     t0 = Date.now();
     if (p.mismatch) {
@@ -309,6 +461,7 @@ export async function playToMenu(
     if (process.env.DOMINO_TRACE && t % 3000 === 0)
       console.log(t, JSON.stringify(spent), JSON.stringify({ ...p, click: p.click?.what }));
     if (p.gameOver) stats.reachedGameOver = true;
+    await checkShown(page, seen, stats, scored);
     if (shots) {
       // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
       const phase = await page.evaluate(() => {

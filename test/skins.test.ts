@@ -5,7 +5,7 @@ import { SkinManager as DominoSkinManager } from '../src/domino/utils/SkinManage
 import { SkinManager as LudoSkinManager } from '../src/ludo/utils/SkinManager';
 import { SkinManager as RummySkinManager } from '../src/rummy/utils/SkinManager';
 
-const ERROR = 'Error: Instantiation failed: Use SkinManager.getInstance() instead of new.';
+const ERROR = 'Instantiation failed: Use SkinManager.getInstance() instead of new.';
 const rec = GraphicUtils.colorRecord;
 
 describe.each([

@@ -67,6 +67,8 @@ export class Main extends TableScene {
   private playerBlockSound: Phaser.Sound.BaseSound | null = null;
   private tileCrashSound: Phaser.Sound.BaseSound | null = null;
   private shakeTween: Phaser.Tweens.Tween | null = null;
+  /** The board's sideways offset from the world centre while it shakes. */
+  private shakeOffset = { x: 0 };
 
   /** Ends the message being played; the graphics call it when the animation that ends a handler finishes. */
   static onMessageCompleted(): void {
@@ -152,6 +154,7 @@ export class Main extends TableScene {
     this.gameOverPopup = null;
     this.inTurn = this.dealSound = this.playerBlockSound = this.tileCrashSound = null;
     this.shakeTween = null;
+    this.shakeOffset = { x: 0 };
   }
 
   private get playersCount(): number {
@@ -292,6 +295,7 @@ export class Main extends TableScene {
     Layers.getInstance().getLayer(Layers.FOREGROUND).add(board);
     board.onSelectedTile.add(this.onTileClicked, this);
     board.shakeSignal.add(this.shakeBoard, this);
+    this.shakeOffset = { x: 0 };
     this.boardGraphic = board;
     return board;
   }
@@ -535,6 +539,10 @@ export class Main extends TableScene {
 
   matchEnd(data: Server.MatchEndData): void {
     EndRoundPopup.hide(true);
+    // Replaced at the end: the popup's RETURN has nothing left to return to, and it would sit
+    // over the game-over popup.
+    this.replacedByBotPopup?.closePopup(true);
+    this.replacedByBotPopup = null;
     const players = this.seatData();
     PresentsManager.reset();
     this.currentScorePopup?.show(false, true);
@@ -707,28 +715,33 @@ export class Main extends TableScene {
     this.server?.processPlayerMessage(this.myId, { type: Client.MessageType.CAMEBACK, data: {} });
   }
 
+  /**
+   * The tween moves an offset from the centre rather than the board, so that a resize during the
+   * shake re-centres the board and the shake goes on, and ends, around the new centre.
+   */
   private shakeBoard(): void {
-    const board = this.boardGraphic;
-    if (!board) return;
+    if (!this.boardGraphic) return;
     this.shakeTween?.remove();
-    const x = board.x;
     this.playSound(this.tileCrashSound);
+    const offset = (this.shakeOffset = { x: 0 });
     this.shakeTween = this.tweens.add({
-      targets: board,
-      x: x - 20,
+      targets: offset,
+      x: -20,
       duration: 50,
       ease: 'Linear',
       yoyo: true,
       repeat: 2,
+      onUpdate: () => this.resizedGame(),
       onComplete: () => {
         this.shakeTween = null;
-        if (board.active) board.x = x;
+        offset.x = 0;
+        this.resizedGame();
       },
     });
   }
 
   resizedGame(): void {
-    this.boardGraphic?.setPosition(this.scale.width / 2, this.scale.height / 2);
+    this.boardGraphic?.setPosition(this.scale.width / 2 + this.shakeOffset.x, this.scale.height / 2);
   }
 
   // ---------------------------------------------------------------- teardown

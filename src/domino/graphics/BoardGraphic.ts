@@ -112,7 +112,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   }
 
   createOutlines(tile: TileData, enabledCount: number): void {
-    this.destroyOutlines();
+    this.removeOutlines();
     if (this.tiles.length === 0) {
       this.addOutline(null, 0, 0, tile.isSpinner ? TileFlipSideEnum.FLIP_UP : TileFlipSideEnum.FLIP_RIGHT);
       return;
@@ -151,14 +151,23 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     return this.outlines.filter((o) => o.Data === outline.Data);
   }
 
+  /**
+   * Removes the outlines and forgets the raised tile with them, so that a resize does not bring
+   * back outlines of a selection the table has given up (a move timeout).
+   */
   destroyOutlines(): void {
+    this.removeOutlines();
+    this.selectedTile = null;
+  }
+
+  private removeOutlines(): void {
     for (const o of this.outlines) o.destroy();
     this.outlines = [];
   }
 
   /** Works out the local player's placement against the end tile (none on an empty line). */
   private onSelect(end: TileData | null): void {
-    this.destroyOutlines();
+    this.removeOutlines();
     const tile = this.selectedTile;
     if (!tile) return;
     let target: Placement;

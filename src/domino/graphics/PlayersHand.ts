@@ -250,15 +250,17 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     this.everClickable.clear();
   }
 
-  /** Input off and dimmed, handlers kept. */
+  /** Input off and dimmed, handlers kept; a raised tile is lowered (nothing stays selected). */
   resetTilesInput(): void {
     const tint = SkinManager.getSkin().playerHandDisabledTilesTint;
     for (const sprite of this.tileSpritesMap.values()) {
+      if (sprite.active && sprite.Clicked) this.lower(sprite);
       if (!sprite.active || !sprite.input) continue;
       sprite.input.enabled = false;
       sprite.input.cursor = '';
       sprite.setTint(tint);
     }
+    this.lastClickedTile = null;
   }
 
   /** Number of tiles whose input is on. */
@@ -297,16 +299,18 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     const record = sprite.getRecord();
     if (this.lastClickedTile && this.lastClickedTile.id !== record.id) {
       for (const other of this.tileSpritesMap.values()) {
-        if (other !== sprite && other.active && other.Clicked) {
-          other.y += 20 * gs;
-          other.setClicked(false);
-        }
+        if (other !== sprite && other.active && other.Clicked) this.lower(other);
       }
     }
     sprite.y += (sprite.Clicked ? 20 : -20) * gs;
     sprite.onClick();
     this.lastClickedTile = record;
     this.tileClicked.dispatch(record, sprite.Clicked, this.enabledCount);
+  }
+
+  private lower(sprite: TileGraphic): void {
+    sprite.y += 20 * GameConfiguration.globalScale;
+    sprite.setClicked(false);
   }
 
   /**

@@ -4,7 +4,6 @@
  */
 import { Colors } from '../../ui-kit/Colors';
 import { GraphicUtils, type ColorRecord } from '../../ui-kit/GraphicUtils';
-import { instantiationError } from '../../ui-kit/Singleton';
 import { Skins, type DominoColors } from './Skins';
 
 export interface DominoSkin {
@@ -45,7 +44,9 @@ export class SkinManager {
       playerHandDisabledTilesTint: 0xd8ceab,
       playerHandNormalTilesTint: c.white,
     };
-    if (SkinManager.instance) throw instantiationError('SkinManager');
+    // The message carries no "Error: " of its own: the error's text reads "Error: Instantiation…".
+    if (SkinManager.instance)
+      throw new Error('Instantiation failed: Use SkinManager.getInstance() instead of new.');
     SkinManager.instance = this;
     const kit = Colors.DEFAULT;
     kit.avatarGroupTimerBar = web(c.color16);
