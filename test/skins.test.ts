@@ -51,7 +51,9 @@ describe.each([
 
   it('refuses a second construction with the exact error text', () => {
     Manager.getInstance();
-    expect(() => new Manager()).toThrowError(ERROR);
+    // One "Error: " prefix, the error's own: the message itself carries none.
+    expect(() => new Manager()).toThrowError(new Error(ERROR));
+    expect(() => new Manager()).toThrow(expect.objectContaining({ message: ERROR }));
   });
 
   it('after destroy a new getInstance builds a new manager; the kit slots keep their values', () => {

@@ -1,4 +1,7 @@
-/** The error every page-wide manager gives when it is constructed a second time. */
+/**
+ * The error every page-wide manager gives when it is constructed a second time. The message
+ * carries no "Error: " of its own: the error's text reads "Error: Instantiation failed: …".
+ */
 export function instantiationError(className: string): Error {
-  return new Error(`Error: Instantiation failed: Use ${className}.getInstance() instead of new.`);
+  return new Error(`Instantiation failed: Use ${className}.getInstance() instead of new.`);
 }

@@ -2,6 +2,7 @@
  * The domino game's role colours. Its first use (in Preload) also gives the kit's popups, seat
  * panels and gift buttons the domino accent colour.
  */
+import { instantiationError } from '../../ui-kit/Singleton';
 import { Colors } from '../../ui-kit/Colors';
 import { GraphicUtils, type ColorRecord } from '../../ui-kit/GraphicUtils';
 import { Skins, type DominoColors } from './Skins';
@@ -44,9 +45,7 @@ export class SkinManager {
       playerHandDisabledTilesTint: 0xd8ceab,
       playerHandNormalTilesTint: c.white,
     };
-    // The message carries no "Error: " of its own: the error's text reads "Error: Instantiation…".
-    if (SkinManager.instance)
-      throw new Error('Instantiation failed: Use SkinManager.getInstance() instead of new.');
+    if (SkinManager.instance) throw instantiationError('SkinManager');
     SkinManager.instance = this;
     const kit = Colors.DEFAULT;
     kit.avatarGroupTimerBar = web(c.color16);

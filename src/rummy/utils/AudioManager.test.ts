@@ -59,8 +59,9 @@ describe('AudioManager', () => {
 
   it('refuses a second construction', () => {
     AudioManager.getInstance();
-    expect(() => new AudioManager()).toThrowError(
-      'Error: Instantiation failed: Use AudioManager.getInstance() instead of new.',
+    // One "Error: " prefix, the error's own.
+    expect(() => new AudioManager()).toThrow(
+      expect.objectContaining({ message: 'Instantiation failed: Use AudioManager.getInstance() instead of new.' }),
     );
   });
 });
