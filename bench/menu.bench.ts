@@ -1,7 +1,8 @@
 /**
  * Time from navigation to the menu being interactive on each game page (production build),
  * beside the time a bare Phaser page with one scene takes in the same browser run. Each page
- * is opened several times in a fresh context; the median is reported.
+ * is opened several times in a fresh context; the median is reported, with the page's time less
+ * the menu's required fade-in as a multiple of the bare page's.
  */
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,8 @@ const OUT = 'dist-bench';
 const RUNS = 5;
 const MARK = 'menu-interactive';
 const PAGES = ['domino', 'ludo', 'rummy'];
+/** Preload fades its display out for this long before the menu starts, by design. */
+const FADE_MS = 500;
 
 const BARE_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>bare</title>
@@ -110,7 +113,10 @@ export async function run(): Promise<void> {
     const bare = median(results.get('bare Phaser page')!);
     for (const [name] of urls) {
       const m = median(results.get(name)!);
-      const ratio = name === 'bare Phaser page' ? '' : `, ${(m / bare).toFixed(2)}x the bare page`;
+      const ratio =
+        name === 'bare Phaser page'
+          ? ''
+          : `, ${(m / bare).toFixed(2)}x the bare page; less the ${FADE_MS} ms fade ${((m - FADE_MS) / bare).toFixed(2)}x`;
       console.log(`${name}: navigation to menu interactive ${m.toFixed(0)} ms (median of ${RUNS})${ratio}`);
     }
     for (const [name, url] of urls.slice(1)) console.log(`  ${name}: ${await phases(browser, url)}`);
