@@ -86,5 +86,32 @@ export namespace Server {
     payload: { playerId: string; playableTiles: TileData[] | null } | null;
   };
 
-  export type Message<T = Record<string, unknown>> = GameMessage<MessageType, T>;
+  /**
+   * The payload of each engine message: the engine's builders and the table's handlers both use
+   * it. GAME_INIT and END_ROUND are declared but never sent.
+   */
+  export interface Payloads {
+    [MessageType.MATCH_INIT]: MatchInitData;
+    [MessageType.MATCH_END]: MatchEndData;
+    [MessageType.FIRST_PLAYER_NOTIFICATION]: PlayerData;
+    [MessageType.GAME_END]: GameEndData;
+    [MessageType.DEAL]: DealData;
+    [MessageType.TILE_PLAY_REQUEST]: TilePlayRequestData;
+    [MessageType.TILE_PLAY_NOTIFICATION]: TilePlayNotificationData;
+    [MessageType.TILE_DRAW_REQUEST]: PlayerData;
+    [MessageType.TILE_DRAW_NOTIFICATION]: DrawnTileData;
+    [MessageType.ENABLE_TILE]: DrawnTileData;
+    [MessageType.BLOCKED]: PlayerData;
+    [MessageType.TILE_DISPLAY]: TileDisplayData;
+    [MessageType.NEXT_ROUND_INIT]: RoundData;
+    [MessageType.PLAYER_TIMEOUT]: PlayerData;
+    [MessageType.PLAYER_CAMEBACK]: PlayerData;
+    [MessageType.STATE]: StateData;
+  }
+  export type SentType = keyof Payloads;
+
+  /** An engine message whose payload follows from its type. */
+  export type Message = {
+    [K in SentType]: GameMessage<K, Payloads[K]>;
+  }[SentType];
 }

@@ -170,70 +170,52 @@ export class Main extends TableScene {
 
   onGameMessage(_recipients: string[], message: GameMessage): void {
     if (this.shutdowned) return;
-    const data = message.data as Record<string, unknown>;
+    // The engine of this table sends only its own protocol's messages.
+    const m = message as Server.Message;
     const now = this.time.now;
     const queue = <D>(handler: (d: D) => void, payload: D): void => {
       MessagesManager.add(
-        new Message(
-          this.getMessageTypeStr(message.type),
-          message.msgId,
-          payload,
-          handler as (d: unknown) => void,
-          this,
-        ),
+        new Message(this.getMessageTypeStr(m.type), m.msgId, payload, handler as (d: unknown) => void, this),
       );
     };
-    switch (message.type as Server.MessageType) {
+    switch (m.type) {
       case T.MATCH_INIT:
-        return queue(this.matchInit, data as unknown as Server.MatchInitData);
+        return queue(this.matchInit, m.data);
       case T.NEXT_ROUND_INIT:
-        return queue(this.nextRoundInit, data as unknown as Server.RoundData);
+        return queue(this.nextRoundInit, m.data);
       case T.DEAL:
-        return queue(this.deal, data as unknown as Server.DealData);
+        return queue(this.deal, m.data);
       case T.FIRST_PLAYER_NOTIFICATION:
-        return queue(this.firstPlayerNotification, data as unknown as Server.PlayerData);
+        return queue(this.firstPlayerNotification, m.data);
       case T.TILE_PLAY_REQUEST:
-        this.inTurnWhileHidden(data.playerId);
-        return queue(this.tilePlayRequest, {
-          tilePlayRequestData: data as unknown as Server.TilePlayRequestData,
-          timeSent: now,
-        });
+        this.inTurnWhileHidden(m.data.playerId);
+        return queue(this.tilePlayRequest, { tilePlayRequestData: m.data, timeSent: now });
       case T.TILE_PLAY_NOTIFICATION: {
-        const own = data.playerId === this.myId;
-        return queue(
-          own ? this.tileAlreadyPlayed : this.tilePlayNotification,
-          data as unknown as Server.TilePlayNotificationData,
-        );
+        const own = m.data.playerId === this.myId;
+        return queue(own ? this.tileAlreadyPlayed : this.tilePlayNotification, m.data);
       }
       case T.TILE_DRAW_REQUEST:
-        this.inTurnWhileHidden(data.playerId);
-        return queue(this.tileDrawRequest, {
-          tileDrawRequestData: data as unknown as Server.PlayerData,
-          timeSent: now,
-        });
+        this.inTurnWhileHidden(m.data.playerId);
+        return queue(this.tileDrawRequest, { tileDrawRequestData: m.data, timeSent: now });
       case T.TILE_DRAW_NOTIFICATION:
-        return queue(this.tileDrawNotification, {
-          tileDrawNotificationData: data as unknown as Server.DrawnTileData,
-          timeSent: now,
-        });
+        return queue(this.tileDrawNotification, { tileDrawNotificationData: m.data, timeSent: now });
       case T.ENABLE_TILE:
-        return queue(this.enableTile, data as unknown as Server.DrawnTileData);
+        return queue(this.enableTile, m.data);
       case T.BLOCKED:
-        return queue(this.playerBlocked, data as unknown as Server.PlayerData);
+        return queue(this.playerBlocked, m.data);
       case T.TILE_DISPLAY:
-        return queue(this.tileDisplay, data as unknown as Server.TileDisplayData);
+        return queue(this.tileDisplay, m.data);
       case T.GAME_END:
-        return queue(this.gameEnd, { gameEndData: data as unknown as Server.GameEndData, timeSent: now });
+        return queue(this.gameEnd, { gameEndData: m.data, timeSent: now });
       case T.MATCH_END:
-        return queue(this.matchEnd, data as unknown as Server.MatchEndData);
+        return queue(this.matchEnd, m.data);
       case T.PLAYER_TIMEOUT:
-        return queue(this.playerTimeout, data as unknown as Server.PlayerData);
+        return queue(this.playerTimeout, m.data);
       case T.PLAYER_CAMEBACK:
-        return queue(this.playerCameback, data as unknown as Server.PlayerData);
+        return queue(this.playerCameback, m.data);
       case T.STATE:
-        return queue(this.returnToGameplay, data as unknown as Server.StateData);
+        return queue(this.returnToGameplay, m.data);
       default:
-        // GAME_INIT and END_ROUND: the domino engine sends neither.
         return;
     }
   }
@@ -692,7 +674,7 @@ export class Main extends TableScene {
     const move: Client.TilePlayData = { major, minor };
     this.server.processPlayerMessage(this.myId, {
       type: Client.MessageType.TILE_PLAY,
-      data: move as unknown as Record<string, unknown>,
+      data: move,
     });
     const heavy = this.heavy;
     const sprite = local.removeTileFromHand(minor.id);
