@@ -1,0 +1,20 @@
+/** What the table scene and its message handlers share. */
+
+import { MessagesManager } from '../../ui-kit/MessagesManager';
+import type { RummyConfiguration } from '../Server';
+
+export const DEFAULT_DECK = 'default_deck';
+
+export type Timers = { endround: number; gameOverLeaveCountdown: number; move: number; drawCard: number };
+export type Config = RummyConfiguration & { timers: Timers };
+
+/** Requests and ROUND_END carry the time they were queued. */
+export interface Timed<D> {
+  data: D;
+  timeSent: number;
+}
+
+/** Ends the message being played; the handler, or the animation that ends it, calls it. */
+export function messageCompleted(): void {
+  MessagesManager.messageCompleted();
+}
