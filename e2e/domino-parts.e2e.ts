@@ -26,7 +26,7 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
         const t = window.__test!;
         const main = t.extra.domino as any;
         const { BoardGraphic, Tile } = t.extra.dominoParts as any;
-        const board = new BoardGraphic(main, 4, () => {});
+        const board = new BoardGraphic(main, () => {});
         const chosen: string[] = [];
         board.onSelectedTile.add((major: any, minor: any) => chosen.push(`${major?.id ?? '-'}>${minor.id}`));
         const out: Record<string, unknown> = {};

@@ -272,8 +272,8 @@ export class Main extends TableScene {
     }
   }
 
-  private createBoard(n: number): BoardGraphic {
-    const board = new BoardGraphic(this, n, Main.onMessageCompleted);
+  private createBoard(): BoardGraphic {
+    const board = new BoardGraphic(this, Main.onMessageCompleted);
     Layers.getInstance().getLayer(Layers.FOREGROUND).add(board);
     board.onSelectedTile.add(this.onTileClicked, this);
     board.shakeSignal.add(this.shakeBoard, this);
@@ -314,7 +314,7 @@ export class Main extends TableScene {
     const bg = this.backgroundGraphic!;
     bg.loaderEnabled(false);
     this.seatPlayers(data.playerPositions, data.playerTeams, null);
-    this.createBoard(Object.keys(data.playerPositions).length);
+    this.createBoard();
     this.initScorePanel();
     this.currentScorePopup?.show(true);
     bg.resetDeck(boneyardAfterDeal(this.playersCount));
@@ -593,7 +593,7 @@ export class Main extends TableScene {
     const bg = this.backgroundGraphic!;
     bg.loaderEnabled(false);
     this.seatPlayers(state.playerPositions, state.playerTeams, state.replacedUsers);
-    const board = this.createBoard(Object.keys(state.playerPositions).length);
+    const board = this.createBoard();
     if (state.tilesOnBoard.length > 0) board.addTiles(state.tilesOnBoard);
     const panel = this.currentScorePopup!;
     this.initScorePanel();

@@ -6,7 +6,6 @@
 import Phaser from 'phaser';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
-import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Signal } from '../../ui-kit/Signal';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { Tile, TileDirection, type TileData } from '../Shared';
@@ -53,12 +52,10 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   tileDirection: TileDirection = TileDirection.RIGHT;
   tileAngle: number = TileFlipSideEnum.FLIP_RIGHT;
   lastAddedTile: TileData | null = null;
-  tileArraySidePushed: TileDirection = TileDirection.RIGHT;
   private placedJoint: PlacedJoint | null = null;
 
   constructor(
     scene: Phaser.Scene,
-    readonly players: number,
     private readonly completion: () => void,
   ) {
     super(scene, scene.scale.width / 2, scene.scale.height / 2);
@@ -255,8 +252,6 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const record = sprite.getRecord();
     if (record.direction === TileDirection.LEFT) this.tiles.unshift(sprite);
     else this.tiles.push(sprite);
-    this.tileArraySidePushed =
-      record.direction === TileDirection.LEFT ? TileDirection.LEFT : TileDirection.RIGHT;
     this.add(sprite);
     this.lastAddedTile = record;
   }
@@ -438,12 +433,6 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     this.updateBorderSize();
     if (this.tiles.length > 0) this.positionTiles(this.lastAddedTile?.id ?? null, false);
     if (this.selectedTile) this.createOutlines(this.selectedTile, 0);
-  }
-
-  /** The on-screen point of a line tile, in world coordinates (for tests and tools). */
-  worldPointOf(id: string): { x: number; y: number } | null {
-    const p = this.tilePositionPoints.get(id);
-    return p ? { x: GraphicUtils.round(this.x + p.x), y: GraphicUtils.round(this.y + p.y) } : null;
   }
 
   override destroy(fromScene?: boolean): void {

@@ -64,7 +64,7 @@ export class EndRoundPopup extends BasePopup {
     SoundPlayer.play(scene, 'end_round');
 
     this.addBackground('endRound_back', 15 * gs, 5);
-    this.drawDividers(players);
+    this.drawDividers();
 
     const teams = [...playersData.entries()];
     const a = teams[0]?.[1].length ?? 1;
@@ -158,14 +158,13 @@ export class EndRoundPopup extends BasePopup {
     return text;
   }
 
-  private drawDividers(players: number): void {
+  private drawDividers(): void {
     const gs = GameConfiguration.globalScale;
     const B = this.BARS_HEIGHT;
     const d = 6 * gs;
     const bitmap = this.ownCanvas('endRound_dividers', this.popupWidth, this.popupHeight);
     const divider = Colors.DEFAULT.popupsDivider;
     const sizes = [...this.playersData.values()].map((m) => m.length);
-    void players;
     for (const row of [2, ...dividerRows(sizes)]) {
       const gradient = bitmap.context.createLinearGradient(0, 0, this.popupWidth, 0);
       gradient.addColorStop(0.05, `rgba(${divider.r},${divider.g},${divider.b},0)`);
