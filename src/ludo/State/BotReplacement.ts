@@ -11,7 +11,7 @@ export class BotReplacement {
 
   playerTimeout(data: PlayerIdData): void {
     const table = this.table;
-    const seat = table.seating.bySeatOf(data.playerId);
+    const seat = table.seating.seatOf(data.playerId);
     if (seat?.pData) {
       seat.pData.isReplacedByBot = true;
       seat.setPlayerData(seat.pData, false);
@@ -33,7 +33,7 @@ export class BotReplacement {
   }
 
   playerCameback(data: PlayerIdData): void {
-    const seat = this.table.seating.bySeatOf(data.playerId);
+    const seat = this.table.seating.seatOf(data.playerId);
     if (seat?.pData) {
       seat.pData.isReplacedByBot = false;
       seat.setPlayerData(seat.pData, false);

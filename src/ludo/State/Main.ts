@@ -238,7 +238,8 @@ export class Main extends TableScene {
       SoundPlayer.play(this, 'in_turn');
   }
 
-  // ---- handlers (each completes its entry exactly once)
+  // ---- handlers (each completes its entry exactly once). They stay methods of the scene, looked
+  // up when a message is queued, and hand over to the module of their concern.
 
   gameInit(data: GameInitData): void {
     this.turns.gameInit(data);
@@ -306,7 +307,7 @@ export class Main extends TableScene {
   }
 
   getSeatByPlayerID(id: string): PlayerSeat | null {
-    return this.seating.bySeatOf(id);
+    return this.seating.seatOf(id);
   }
 
   getPlayersSortedByColor(): PlayersByColor {

@@ -34,7 +34,7 @@ export class Seating {
     });
   }
 
-  bySeatOf(id: string): PlayerSeat | null {
+  seatOf(id: string): PlayerSeat | null {
     return this.table.playerSeats.find((s) => s?.pData?.id === id) ?? null;
   }
 

@@ -42,7 +42,7 @@ export class SnapshotRebuild {
         else if (!replaced && state.currentState === State.ROLL)
           table.roll({ rollData: state.payload as RollData, timeSent });
       } else {
-        const seat = table.seating.bySeatOf(current);
+        const seat = table.seating.seatOf(current);
         if (state.currentState === State.MOVE) {
           seat?.rollDiceTo((state.payload as MoveRequestData).dice, true);
           seat?.setPlayerInTurn(true, table.timers.move ?? 30000, null);

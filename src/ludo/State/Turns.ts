@@ -34,7 +34,7 @@ export class Turns {
     const table = this.table;
     for (const seat of table.playerSeats) seat?.hideDice();
     const id = data.rollData.playerId;
-    const seat = table.seating.bySeatOf(id);
+    const seat = table.seating.seatOf(id);
     seat?.setPlayerInTurn(true, table.timers.throwDiceMove ?? 30000, null);
     const local = table.playerSeats[0];
     if (id === table.myId && local?.pData && !local.pData.isReplacedByBot) {
@@ -47,7 +47,7 @@ export class Turns {
   moveRequest(data: TimedMoveRequest): void {
     const table = this.table;
     const request = data.playerMoveRequestData;
-    const seat = table.seating.bySeatOf(request.playerId);
+    const seat = table.seating.seatOf(request.playerId);
     if (!seat || !table.moveController) {
       completeMessage();
       return;
@@ -65,7 +65,7 @@ export class Turns {
       completeMessage();
       return;
     }
-    table.seating.bySeatOf(data.playerId)?.setPlayerInTurn(false);
+    table.seating.seatOf(data.playerId)?.setPlayerInTurn(false);
     board.onApplyMoveFinished.addOnce(completeMessage);
     board.applyMove(data.sequence, MessagesManager.isQueueHeavy());
   }
