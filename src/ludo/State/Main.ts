@@ -2,72 +2,55 @@
  * The ludo table. It runs the engine in the page as its only listener and plays the engine's
  * messages back one at a time through the kit's queue: who goes first, rolls, dice, pawn moves,
  * the summary and the game-over popup. The local player's own moves are shown at once and
- * reconciled with the engine's echo; a STATE snapshot rebuilds the table from scratch.
+ * reconciled with the engine's echo; a STATE snapshot rebuilds the table from scratch. The scene
+ * sets the table up, lays it out and queues each message for its handler, which lives with its
+ * concern: `Turns`, `OwnMoves`, `BotReplacement`, `MatchEnd`, `SnapshotRebuild`, on `Seating`.
  */
 import type { GameInfo, GameMessage } from '../../server-kit/messages';
 import { TableScene } from '../../shell/TableScene';
 import { ChatPopupPosition } from '../../ui-kit/ChatPopupPosition';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
-import { GameOverPopup } from '../../ui-kit/GameOverPopup';
-import type { GameOverData } from '../../ui-kit/GameOverData';
+import type { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { Layers } from '../../ui-kit/Layers';
 import { Message } from '../../ui-kit/Message';
 import { MessagesManager } from '../../ui-kit/MessagesManager';
-import { PresentsManager } from '../../ui-kit/PresentsManager';
-import { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
+import type { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
 import { Shake } from '../../ui-kit/Shake';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { HUD } from '../../shell/HUD';
-import { Preload } from '../../shell/Preload';
 import { hostClient, shellOf } from '../../shell/ShellContext';
 import { TestHook } from '../../shell/TestHook';
 import { ToastPopup } from '../../shell/ToastPopup';
 import { Korrin } from '../Server/Korrin';
-import { COLORS, PawnColor } from '../Shared/PawnDefs';
 import {
-  Client,
   Server,
-  State,
+  type Client,
   type GameEndData,
   type GameInitData,
   type LudoConfiguration,
   type MoveNotificationData,
-  type MoveRequestData,
-  type PlayerColors,
   type PlayerIdData,
-  type PlayerTeams,
-  type RollData,
-  type StateData,
   type ServerMessage,
-  type SummaryData,
+  type StateData,
 } from '../Shared/Protocol';
 import type { PawnMove } from '../Shared/Records';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import { BoardGraphic } from '../graphics/korrin/BoardGraphic';
 import type { MoveRecord } from '../graphics/korrin/MoveType';
-import type { KorrinPlayerData } from '../graphics/KorrinPlayerData';
 import { MoveControllerGraphic } from '../graphics/MoveControllerGraphic';
-import { PlayerSeat } from '../graphics/PlayerSeat';
+import type { PlayerSeat } from '../graphics/PlayerSeat';
 import { RandomPlayerAnimation } from '../graphics/RandomPlayerAnimation';
 import { SummaryPopup, type PlayersByColor } from '../graphics/SummaryPopup';
 import { VisualEffects } from '../graphics/VisualEffects';
 import { KorrinLayers } from '../utils/KorrinLayers';
-import { sameMoves } from '../utils/MoveChoice';
-import { popupDisplayMs, seatIndex } from '../utils/TableRules';
-
-interface TimedRoll {
-  rollData: RollData;
-  timeSent: number;
-}
-interface TimedMoveRequest {
-  playerMoveRequestData: MoveRequestData;
-  timeSent: number;
-}
-interface TimedSummary {
-  summaryData: SummaryData;
-  timeSent: number;
-}
+import { BotReplacement } from './BotReplacement';
+import { MatchEnd, type TimedSummary } from './MatchEnd';
+import { completeMessage } from './MessageCompletion';
+import { OwnMoves } from './OwnMoves';
+import { Seating } from './Seating';
+import { SnapshotRebuild } from './SnapshotRebuild';
+import { Turns, type TimedMoveRequest, type TimedRoll } from './Turns';
 
 const { LEFT, RIGHT, TOP, BOTTOM } = ChatPopupPosition;
 /** Gift and chat sides of each seat's panel, [landscape, portrait]. */
@@ -94,13 +77,11 @@ const PANEL_SIDES: readonly [
 ];
 
 export class Main extends TableScene {
-  static readonly MAX_PLAYERS = 4;
+  static readonly MAX_PLAYERS = Seating.MAX_PLAYERS;
 
   playerSeats: (PlayerSeat | null)[] = [];
   server: Korrin | null = null;
   shutdowned = false;
-  movesMadeForServer: PawnMove[] | null = null;
-  movesMadeForUndo: MoveRecord[] | null = null;
   replacedByBotPopup: ReplacedByBotPopup | null = null;
   boardGraphic: BoardGraphic | null = null;
   moveController: MoveControllerGraphic | null = null;
@@ -108,17 +89,21 @@ export class Main extends TableScene {
   hud: HUD | null = null;
   gameOverPopup: GameOverPopup | null = null;
 
+  readonly seating = new Seating(this);
+  readonly turns = new Turns(this);
+  readonly ownMoves = new OwnMoves(this);
+  readonly botReplacement = new BotReplacement(this);
+  readonly matchEnd = new MatchEnd(this);
+  readonly snapshot = new SnapshotRebuild(this);
+
   /** Completes the running queue entry; the table's graphics call it when their animation ends. */
-  static onMessageCompleted(): void {
-    MessagesManager.messageCompleted();
-  }
+  static readonly onMessageCompleted: () => void = completeMessage;
 
   create(): void {
     const client = hostClient();
     SoundPlayer.applySoundFlag(this, client.settings.sound);
     this.playerSeats = [];
-    this.movesMadeForServer = null;
-    this.movesMadeForUndo = null;
+    this.ownMoves.forget();
     this.replacedByBotPopup = null;
     this.gameOverPopup = null;
 
@@ -140,7 +125,7 @@ export class Main extends TableScene {
     this.hud = new HUD(this);
     layers.getLayer(KorrinLayers.HUD).add(this.hud);
     this.moveController = new MoveControllerGraphic(this, this.boardGraphic);
-    for (let i = 0; i < Main.MAX_PLAYERS; i++) this.playerSeats.push(new PlayerSeat(this, i));
+    this.seating.build();
 
     this.resizedGame();
     ContainerUtils.getInstance().onGameResize.add(this.resizedGame, this);
@@ -201,7 +186,7 @@ export class Main extends TableScene {
     });
   }
 
-  // ---- engine listener
+  // ---- engine listener: each message is queued for its handler below
 
   onGameMessage(_recipients: string[], message: GameMessage): void {
     if (this.shutdowned) return;
@@ -210,87 +195,42 @@ export class Main extends TableScene {
     console.info(`Message ${m.msgId} ${Server.MessageType[m.type] ?? m.type}`);
     switch (m.type) {
       case Server.MessageType.GAME_INIT:
-        return this.showGameTnit(m.msgId, m.data);
+        return this.queue(m, m.data, this.gameInit);
       case Server.MessageType.ROLL:
-        return this.showRoll(m.msgId, m.data);
+        this.playInTurnIfHidden(m.data.playerId);
+        return this.queue<TimedRoll>(m, { rollData: m.data, timeSent: this.time.now }, this.roll);
       case Server.MessageType.PLAYER_MOVE_REQUEST:
-        return this.showPlayerMoveRequest(m.msgId, m.data);
+        this.playInTurnIfHidden(m.data.playerId);
+        return this.queue<TimedMoveRequest>(
+          m,
+          { playerMoveRequestData: m.data, timeSent: this.time.now },
+          this.moveRequest,
+        );
       case Server.MessageType.PLAYER_MOVE_NOTIFICATION:
-        return this.showPlayerMoveNotification(m.msgId, m.data);
+        return this.queue(
+          m,
+          m.data,
+          m.data.playerId === this.myId ? this.moveAlreadyMade : this.moveNotification,
+        );
       case Server.MessageType.SUMMARY:
-        return this.showSummary(m.msgId, m.data);
+        return this.queue<TimedSummary>(m, { summaryData: m.data, timeSent: this.time.now }, this.summary);
       case Server.MessageType.GAME_END:
-        return this.showGameEnd(m.msgId, m.data);
+        return this.queue(m, m.data, this.gameEnd);
       case Server.MessageType.PLAYER_TIMEOUT:
-        return this.showPlayerTimeout(m.msgId, m.data);
+        // The replaced-by-bot popup plays "bot_replace" as it opens; the sound plays once.
+        return this.queue(m, m.data, this.playerTimeout);
       case Server.MessageType.PLAYER_CAMEBACK:
-        return this.showPlayerCameBack(m.msgId, m.data);
+        return this.queue(m, m.data, this.playerCameback);
       case Server.MessageType.STATE:
-        return this.showSavedGame(m.msgId, m.data);
+        return this.queue(m, m.data, this.returnToGameplay);
       default:
         return;
     }
   }
 
-  // ---- queueing
-
-  private queue<D>(type: Server.MessageType, msgId: number, data: D, handler: (data: D) => void): void {
-    MessagesManager.add(new Message<D>(Server.MessageType[type], msgId, data, handler, this));
-  }
-
-  private showGameTnit(msgId: number, data: GameInitData): void {
-    this.queue(Server.MessageType.GAME_INIT, msgId, data, this.gameInit);
-  }
-
-  private showRoll(msgId: number, data: RollData): void {
-    this.playInTurnIfHidden(data.playerId);
-    this.queue<TimedRoll>(
-      Server.MessageType.ROLL,
-      msgId,
-      { rollData: data, timeSent: this.time.now },
-      this.roll,
-    );
-  }
-
-  private showPlayerMoveRequest(msgId: number, data: MoveRequestData): void {
-    this.playInTurnIfHidden(data.playerId);
-    this.queue<TimedMoveRequest>(
-      Server.MessageType.PLAYER_MOVE_REQUEST,
-      msgId,
-      { playerMoveRequestData: data, timeSent: this.time.now },
-      this.moveRequest,
-    );
-  }
-
-  private showPlayerMoveNotification(msgId: number, data: MoveNotificationData): void {
-    const handler = data.playerId === this.myId ? this.moveAlreadyMade : this.moveNotification;
-    this.queue(Server.MessageType.PLAYER_MOVE_NOTIFICATION, msgId, data, handler);
-  }
-
-  private showSummary(msgId: number, data: SummaryData): void {
-    this.queue<TimedSummary>(
-      Server.MessageType.SUMMARY,
-      msgId,
-      { summaryData: data, timeSent: this.time.now },
-      this.summary,
-    );
-  }
-
-  private showGameEnd(msgId: number, data: GameEndData): void {
-    this.queue(Server.MessageType.GAME_END, msgId, data, this.gameEnd);
-  }
-
-  private showPlayerTimeout(msgId: number, data: PlayerIdData): void {
-    // The replaced-by-bot popup plays "bot_replace" as it opens; the sound plays once.
-    this.queue(Server.MessageType.PLAYER_TIMEOUT, msgId, data, this.playerTimeout);
-  }
-
-  private showPlayerCameBack(msgId: number, data: PlayerIdData): void {
-    this.queue(Server.MessageType.PLAYER_CAMEBACK, msgId, data, this.playerCameback);
-  }
-
-  private showSavedGame(msgId: number, data: StateData): void {
-    this.queue(Server.MessageType.STATE, msgId, data, this.returnToGameplay);
+  /** Queues a message for a handler of the scene, which runs with the scene as `this`. */
+  private queue<D>(m: ServerMessage, data: D, handler: (data: D) => void): void {
+    MessagesManager.add(new Message<D>(Server.MessageType[m.type], m.msgId, data, handler, this));
   }
 
   private playInTurnIfHidden(playerId: string): void {
@@ -298,227 +238,80 @@ export class Main extends TableScene {
       SoundPlayer.play(this, 'in_turn');
   }
 
-  // ---- handlers (each completes its entry exactly once)
+  // ---- handlers (each completes its entry exactly once). They stay methods of the scene, looked
+  // up when a message is queued, and hand over to the module of their concern.
 
   gameInit(data: GameInitData): void {
-    this.seatPlayers(data.playerColors, data.playerTeams, null);
-    this.boardGraphic?.init(this.localColor(data.playerColors), data.playerColors);
-    console.info(`Game init, ${this.getMyName()} plays ${this.localColor(data.playerColors)}`);
-    if (MessagesManager.isQueueHeavy()) {
-      Main.onMessageCompleted();
-      return;
-    }
-    // One popup at a time; should one still be open, the entry must not wait for a second.
-    if (!RandomPlayerAnimation.show(this, Main.onMessageCompleted, null, data.firstPlayerColor))
-      Main.onMessageCompleted();
+    this.turns.gameInit(data);
   }
 
   roll(data: TimedRoll): void {
-    for (const seat of this.playerSeats) seat?.hideDice();
-    const id = data.rollData.playerId;
-    const seat = this.getSeatByPlayerID(id);
-    seat?.setPlayerInTurn(true, this.timers.throwDiceMove ?? 30000, null);
-    const local = this.playerSeats[0];
-    if (id === this.myId && local?.pData && !local.pData.isReplacedByBot) {
-      local.onRollButtonClicked.addOnce(this.onRollClicked, this);
-      local.enableDiceButton(true);
-    }
-    Main.onMessageCompleted();
+    this.turns.roll(data);
   }
 
   moveRequest(data: TimedMoveRequest): void {
-    const request = data.playerMoveRequestData;
-    const seat = this.getSeatByPlayerID(request.playerId);
-    if (!seat || !this.moveController) {
-      Main.onMessageCompleted();
-      return;
-    }
-    seat.setPlayerInTurn(false);
-    this.moveController.moveFinished.addOnce(this.onMoveFinished, this);
-    this.moveController.setupMove(request, null, seat);
+    this.turns.moveRequest(data);
   }
 
   moveNotification(data: MoveNotificationData): void {
-    const board = this.boardGraphic;
-    if (!board) {
-      Main.onMessageCompleted();
-      return;
-    }
-    this.getSeatByPlayerID(data.playerId)?.setPlayerInTurn(false);
-    board.onApplyMoveFinished.addOnce(Main.onMessageCompleted);
-    board.applyMove(data.sequence, MessagesManager.isQueueHeavy());
+    this.turns.moveNotification(data);
   }
 
   moveAlreadyMade(data: MoveNotificationData): void {
-    const recorded = this.movesMadeForServer;
-    const undo = this.movesMadeForUndo;
-    const replaced = this.playerSeats[0]?.pData?.isReplacedByBot === true;
-    this.movesMadeForServer = null;
-    this.movesMadeForUndo = null;
-    if (recorded && !replaced) {
-      console.info('Own move echoed');
-      Main.onMessageCompleted();
-      return;
-    }
-    if (recorded && replaced) {
-      if (sameMoves(recorded, data.sequence)) {
-        console.info('Own move echoed while replaced');
-        Main.onMessageCompleted();
-        return;
-      }
-      console.info('The bot moved instead: own moves undone');
-      this.boardGraphic?.revertMoves(undo ?? []);
-      this.moveNotification(data);
-      return;
-    }
-    if (!replaced) {
-      console.info('The engine moved for the local player: local input undone');
-      this.boardGraphic?.disableInput(true);
-      this.moveController?.disableInput();
-    } else console.info('The bot moved for the local player');
-    this.moveNotification(data);
+    this.ownMoves.echo(data);
   }
 
   summary(data: TimedSummary): void {
-    for (const seat of this.playerSeats) seat?.reset();
-    SummaryPopup.hide(true);
-    const waited = this.time.now - data.timeSent;
-    SummaryPopup.show(
-      this,
-      data.summaryData,
-      this.getPlayersSortedByColor(),
-      popupDisplayMs(this.timers.endround, waited),
-    );
-    Main.onMessageCompleted();
+    this.matchEnd.summary(data);
   }
 
   gameEnd(data: GameEndData): void {
-    SummaryPopup.hide(true);
-    const players = this.playerSeats.flatMap((s) => (s?.pData ? [s.pData] : []));
-    PresentsManager.reset();
-    const client = hostClient();
-    const lib = Preload.LIB_KEYS.ludo;
-    const over: GameOverData = {
-      isTournament: true,
-      bet: client.gameInfo.bet,
-      reward: client.gameInfo.reward,
-      secondsUntilLeave: Math.round(this.timers.gameOverLeaveCountdown / 1000),
-      myPlayerId: this.myId,
-      gameEndedCallback: () => client.gameEnded(),
-      rematchCallback: () => client.rematch(),
-      particleImageId: lib,
-      particleFrameId: ['loader'],
-      resultScreenImageId: lib,
-      resultScreenFrameId: 'result-screen',
-    };
-    this.gameOverPopup?.closePopup(true);
-    this.gameOverPopup = GameOverPopup.show(this, players, null, data.winnerTeamId, over);
-    console.info(`Game end, winner ${data.winnerTeamId}`);
-    this.moveController?.disableInput();
-    this.destroySeats();
-    VisualEffects.destroy();
-    this.boardGraphic?.destroy();
-    this.boardGraphic = null;
-    Main.onMessageCompleted();
+    this.matchEnd.gameEnd(data);
   }
 
   playerTimeout(data: PlayerIdData): void {
-    const seat = this.getSeatByPlayerID(data.playerId);
-    if (seat?.pData) {
-      seat.pData.isReplacedByBot = true;
-      seat.setPlayerData(seat.pData, false);
-    }
-    if (data.playerId === this.myId) {
-      this.openReplacedPopup();
-      const local = this.playerSeats[0];
-      local?.onRollButtonClicked.remove(this.onRollClicked, this);
-      local?.enableDiceButton(false);
-      this.moveController?.moveFinished.remove(this.onMoveFinished, this);
-      this.boardGraphic?.onApplyMoveFinished.remove(Main.onMessageCompleted);
-      this.boardGraphic?.disableInput(true);
-      this.moveController?.disableInput();
-      SummaryPopup.hide(true);
-      ToastPopup.hide(true);
-    }
-    Main.onMessageCompleted();
+    this.botReplacement.playerTimeout(data);
   }
 
   playerCameback(data: PlayerIdData): void {
-    const seat = this.getSeatByPlayerID(data.playerId);
-    if (seat?.pData) {
-      seat.pData.isReplacedByBot = false;
-      seat.setPlayerData(seat.pData, false);
-    }
-    Main.onMessageCompleted();
+    this.botReplacement.playerCameback(data);
   }
 
   returnToGameplay(data: StateData): void {
-    const state = data.state;
-    this.destroyAll();
-    this.ensureTable();
-    this.seatPlayers(state.playerColors, state.playerTeams, state.replacedUsers);
-    this.boardGraphic?.init(this.localColor(state.playerColors), state.playerColors);
-    this.boardGraphic?.setupPawns(state.pawnData);
-    const current = state.currentPlayerId;
-    const replaced = state.replacedUsers[this.myId] === true;
-    const timeSent = this.time.now - state.elapsedTime;
-    if (current && state.payload) {
-      if (current === this.myId) {
-        if (!replaced && state.currentState === State.MOVE)
-          this.moveRequest({ playerMoveRequestData: state.payload as MoveRequestData, timeSent });
-        else if (!replaced && state.currentState === State.ROLL)
-          this.roll({ rollData: state.payload as RollData, timeSent });
-      } else {
-        const seat = this.getSeatByPlayerID(current);
-        if (state.currentState === State.MOVE) {
-          seat?.rollDiceTo((state.payload as MoveRequestData).dice, true);
-          seat?.setPlayerInTurn(true, this.timers.move ?? 30000, null);
-        } else if (state.currentState === State.ROLL) {
-          seat?.setPlayerInTurn(true, this.timers.throwDiceMove ?? 30000, null);
-        }
-      }
-    }
-    if (replaced) this.openReplacedPopup();
-    if (state.currentState === State.GAME_END && state.payload) this.gameEnd(state.payload as GameEndData);
-    // The queue was cleared: this and any completion above are no-ops.
-    Main.onMessageCompleted();
+    this.snapshot.returnToGameplay(data);
   }
 
   // ---- local input
 
   onRollClicked(): void {
-    const local = this.playerSeats[0];
-    local?.onRollButtonClicked.remove(this.onRollClicked, this);
-    local?.setPlayerInTurn(false);
-    this.send(Client.MessageType.ROLL, {});
+    this.ownMoves.onRollClicked();
   }
 
   onMoveFinished(moves: PawnMove[], undoRecords: MoveRecord[]): void {
-    this.moveController?.moveFinished.remove(this.onMoveFinished, this);
-    const local = this.playerSeats[0];
-    local?.hideDice();
-    local?.setPlayerInTurn(false);
-    this.send(Client.MessageType.MOVE_CHOOSE, { sequence: moves });
-    // The echo is queued inside that call and runs later; it finds the record made here.
-    this.movesMadeForServer = moves;
-    this.movesMadeForUndo = undoRecords;
+    this.ownMoves.onMoveFinished(moves, undoRecords);
   }
 
   cameBackFromBotReplace(): void {
-    this.replacedByBotPopup = null;
-    this.send(Client.MessageType.CAMEBACK, {});
+    this.botReplacement.cameBack();
   }
 
   // ---- queries
 
+  /** The local player's moves sent and not yet echoed. */
+  get movesMadeForServer(): PawnMove[] | null {
+    return this.ownMoves.movesMadeForServer;
+  }
+
+  get movesMadeForUndo(): MoveRecord[] | null {
+    return this.ownMoves.movesMadeForUndo;
+  }
+
   getSeatByPlayerID(id: string): PlayerSeat | null {
-    return this.playerSeats.find((s) => s?.pData?.id === id) ?? null;
+    return this.seating.seatOf(id);
   }
 
   getPlayersSortedByColor(): PlayersByColor {
-    const out: PlayersByColor = {};
-    for (const seat of this.playerSeats) if (seat?.pData) out[seat.pData.color] = seat.pData;
-    return out;
+    return this.seating.byColor();
   }
 
   /** The open summary popup, if any. */
@@ -534,6 +327,14 @@ export class Main extends TableScene {
     for (const seat of this.playerSeats) seat?.reset();
   }
 
+  get myId(): string {
+    return hostClient().myPlayerId;
+  }
+
+  get timers(): GameInfo['configuration']['timers'] {
+    return hostClient().gameInfo.configuration.timers;
+  }
+
   // ---- teardown
 
   protected override teardown(): void {
@@ -547,7 +348,7 @@ export class Main extends TableScene {
     SummaryPopup.hide(true);
     ToastPopup.hide(true);
     RandomPlayerAnimation.hide(true);
-    this.destroySeats();
+    this.seating.destroy();
     this.tweens?.killAll();
     this.time?.removeAllEvents();
     this.replacedByBotPopup?.closePopup(true);
@@ -560,103 +361,17 @@ export class Main extends TableScene {
     this.boardGraphic = null;
     this.backgroundGraphic = null;
     this.hud = null;
-    this.movesMadeForServer = null;
-    this.movesMadeForUndo = null;
+    this.ownMoves.forget();
   }
 
-  /** Clears the table for a rebuild from a snapshot. */
-  private destroyAll(): void {
-    PresentsManager.reset();
-    MessagesManager.clearMessages();
+  /** Stops every animation and timer of the table but the open quit confirmation's. */
+  removeTableAnimations(): void {
     this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
-    SummaryPopup.hide(true);
-    ToastPopup.hide(true);
-    RandomPlayerAnimation.hide(true);
-    this.replacedByBotPopup?.closePopup();
-    this.replacedByBotPopup = null;
-    this.reset();
-    this.moveController?.moveFinished.remove(this.onMoveFinished, this);
-    this.boardGraphic?.onApplyMoveFinished.remove(Main.onMessageCompleted);
-    this.boardGraphic?.disableInput();
-    this.moveController?.disableInput();
-    this.boardGraphic?.resets();
-    this.movesMadeForServer = null;
-    this.movesMadeForUndo = null;
   }
 
-  /** A snapshot after the game's end finds no board or seats: they are built again. */
-  private ensureTable(): void {
-    if (!VisualEffects.getInstance()) VisualEffects.init(this.game);
-    if (!this.boardGraphic) {
-      this.boardGraphic = new BoardGraphic(this);
-      Layers.getInstance().getLayer(Layers.FOREGROUND).add(this.boardGraphic);
-      this.moveController?.destroy();
-      this.moveController = new MoveControllerGraphic(this, this.boardGraphic);
-    }
-    this.playerSeats.forEach((seat, i) => {
-      if (!seat) this.playerSeats[i] = new PlayerSeat(this, i);
-    });
-    this.gameOverPopup?.closePopup(true);
-    this.gameOverPopup = null;
-    this.resizedGame();
-  }
+  // ---- to the engine and away
 
-  private destroySeats(): void {
-    this.playerSeats.forEach((seat, i) => {
-      seat?.destroy();
-      this.playerSeats[i] = null;
-    });
-  }
-
-  // ---- helpers
-
-  private get myId(): string {
-    return hostClient().myPlayerId;
-  }
-
-  private get timers(): GameInfo['configuration']['timers'] {
-    return hostClient().gameInfo.configuration.timers;
-  }
-
-  private localColor(playerColors: PlayerColors): PawnColor {
-    return playerColors[this.myId] ?? PawnColor.RED;
-  }
-
-  /** Seats every player at the index of its colour after the local colour; empty seats stay hidden. */
-  private seatPlayers(
-    playerColors: PlayerColors,
-    playerTeams: PlayerTeams,
-    replacedUsers: Record<string, boolean> | null,
-  ): void {
-    const client = hostClient();
-    const local = this.localColor(playerColors);
-    for (const seat of this.playerSeats) seat?.setPlayerData(null, false);
-    for (const [id, color] of Object.entries(playerColors)) {
-      const profile = client.getUserProfile(id);
-      const record: KorrinPlayerData = {
-        name: profile?.username ?? id,
-        id,
-        teamId: playerTeams[id] ?? '',
-        position: COLORS.indexOf(color),
-        color,
-        bot: id.startsWith('bot'),
-        isReplacedByBot: replacedUsers?.[id] === true,
-        avatar: profile?.avatarUrl ?? '',
-        level: profile?.level ?? 0,
-      };
-      const seat = this.playerSeats[seatIndex(color, local)];
-      if (!seat) continue;
-      seat.setPlayerData(record, true);
-      seat.initDice();
-    }
-  }
-
-  private openReplacedPopup(): void {
-    if (this.replacedByBotPopup?.active) return;
-    this.replacedByBotPopup = ReplacedByBotPopup.show(this, this.cameBackFromBotReplace, this);
-  }
-
-  private send(type: Client.MessageType, data: Record<string, unknown>): void {
+  send(type: Client.MessageType, data: Record<string, unknown>): void {
     this.server?.processPlayerMessage(this.myId, { type, data });
   }
 
