@@ -66,6 +66,28 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
     }
   });
 
+  it('a board torn down while a laid tile flies stays quiet: its move sound does not outlive it', async () => {
+    const { page, context, assertClean } = await open(browser);
+    try {
+      await startMatch(page, [], 9);
+      await page.evaluate(() => {
+        const t = window.__test!;
+        const main = t.extra.domino as any;
+        const { BoardGraphic, Tile, TileGraphic } = t.extra.dominoParts as any;
+        const board = new BoardGraphic(main, () => {});
+        const record = Tile.create('44');
+        Tile.placeFirst(record);
+        board.addTile(new TileGraphic(main, 0, 0, record), false, false, false);
+        // A new hand or a rebuild replaces the board before the sound is due.
+        board.destroy();
+      });
+      await page.clock.runFor(1500);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
   it("a resize during the shake at a hand's end: the shake goes on and the board ends at the new centre", async () => {
     const { page, context, assertClean } = await open(browser);
     try {

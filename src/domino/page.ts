@@ -6,6 +6,7 @@ import { startPage } from '../shell/main';
 import { TestHook } from '../shell/TestHook';
 import { BoardGraphic } from './graphics/BoardGraphic';
 import { EndRoundPopup } from './graphics/EndRoundPopup';
+import { TileGraphic } from './graphics/TileGraphic';
 import { Tile } from './Shared';
 import { Main } from './State/Main';
 import { SkinManager } from './utils/SkinManager';
@@ -15,5 +16,5 @@ startPage('domino');
 // Browser tests seed the engine's one random source and build table parts alone (test builds only).
 Phaser.DOM.DOMContentLoaded(() => {
   TestHook.set('Random', Random);
-  TestHook.set('dominoParts', { BoardGraphic, EndRoundPopup, Tile });
+  TestHook.set('dominoParts', { BoardGraphic, EndRoundPopup, Tile, TileGraphic });
 });

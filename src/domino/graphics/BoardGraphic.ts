@@ -352,7 +352,11 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   private playMoveSound(delay: number): void {
     if (GameConfiguration.FORCE_SOUND_DISABLE) return;
     const key = MOVE_SOUNDS[Phaser.Math.Between(0, MOVE_SOUNDS.length - 1)];
-    this.scene.time.delayedCall(delay, () => SoundPlayer.play(this.scene, key));
+    const scene = this.scene;
+    // A board torn down before its sound is due (a new hand, a rebuild) has no scene any more.
+    scene.time.delayedCall(delay, () => {
+      if (this.active) SoundPlayer.play(scene, key);
+    });
   }
 
   /** The last tile of a hand: the board shakes and every tile of the line is jolted. */
