@@ -55,12 +55,15 @@ describe('move timeouts and the bot standing in', () => {
     const hand = ids(zero(engine).getCards());
     send(engine, C.DISCARD, { card: zero(engine).getCards()[0] });
     expect(ids(zero(engine).getCards())).toBe(hand);
-    vi.advanceTimersByTime(500);
-    expect(
-      listener.messagesOfType(T.MELD_PLAY_NOTIFICATION).length +
-        listener.messagesOfType(T.LAYOFF_NOTIFICATION).length +
-        listener.messagesOfType(T.DISCARD_NOTIFICATION).length,
-    ).toBeGreaterThan(0);
+    // The bot's move for zero comes 500 ms after the request, and only then.
+    const zerosMoves = () =>
+      [T.MELD_PLAY_NOTIFICATION, T.LAYOFF_NOTIFICATION, T.DISCARD_NOTIFICATION]
+        .flatMap((type) => listener.messagesOfType(type, 'zero'))
+        .filter((m) => (m.data as { playerId: string }).playerId === 'zero');
+    vi.advanceTimersByTime(499);
+    expect(zerosMoves()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(zerosMoves()).toHaveLength(1);
   });
 
   it('plays the bot’s move at once when a human runs out of time in the action state', () => {
