@@ -12,6 +12,7 @@ import {
 import { Card, CardPileEnum, Client, type Meld, MeldHelper, Server, State } from '../../Shared';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { Rummy, type RummyConfiguration } from '../Rummy';
+import { RummyStream } from './RummyStream';
 
 export interface RummyOptions {
   acePosition?: string;
@@ -257,6 +258,12 @@ export function playWholeGame(
   const { engine, listener } = createRummy(teams, options);
   const drive = driveZero(engine, seededRandom(seed + 1000));
   const idChecker = new MessageIdChecker();
+  const stream = new RummyStream({
+    highAce: engine.game.config.highAce,
+    maxScore: engine.gameInfo.configuration.maxScore,
+    endround: engine.gameInfo.configuration.timers.endround,
+    isBot: (id) => engine.game.getPlayerById(id).playedByEngine,
+  });
   const record: GameRecord = {
     problems: [],
     restocks: 0,
@@ -268,6 +275,7 @@ export function playWholeGame(
   let restocksThisRound = 0;
   listener.onMessage = (message, [to]) => {
     idChecker.see(message, to!);
+    if (to === 'zero') stream.see(message, Date.now());
     record.problems.push(...tableProblems(engine).map((p) => `${T[message.type]}: ${p}`));
     if (message.type === T.RESTOCK_NOTIFICATION) restocksThisRound++;
     if (message.type === T.MELD_PLAY_NOTIFICATION) record.melds++;
@@ -286,7 +294,12 @@ export function playWholeGame(
   } finally {
     undo();
   }
-  record.problems.push(...idChecker.problems, ...log.errors.map((e) => `error: ${String(e[0])}`));
+  stream.finish();
+  record.problems.push(
+    ...idChecker.problems,
+    ...stream.problems,
+    ...log.errors.map((e) => `error: ${String(e[0])}`),
+  );
   record.ended =
     engine.currentState === State.GAME_END &&
     listener.ops().slice(-2).join() === 'onGameEnded,onDestroyRequest' &&
