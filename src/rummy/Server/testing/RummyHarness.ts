@@ -245,6 +245,7 @@ export interface GameRecord {
 /**
  * One whole game from `seed` with "zero" driven through the message interface, the table and
  * the message ids checked after every message; `extra` sees each message after the driver.
+ * `run` runs the host's (fake) timers until none is left.
  */
 export function playWholeGame(
   teams: string[][],
@@ -252,6 +253,7 @@ export function playWholeGame(
   seed: number,
   log: CapturedLog,
   extra?: (message: GameMessage, engine: Rummy) => void,
+  run: () => void = runAllTimers,
 ): GameRecord {
   const T = Server.MessageType;
   const undo = useSeededRandom(seed);
@@ -290,7 +292,7 @@ export function playWholeGame(
   };
   try {
     engine.startGame();
-    runAllTimers();
+    run();
   } finally {
     undo();
   }
