@@ -138,11 +138,13 @@ export class LudoDriver {
         check(p.currentTile.pawns[color].filter((x) => x === p).length === 1, `${color} pawn ${p.pawnIndex} listed once`);
       }
     }
-    // Outside safe, home, end and final tiles no two enemy colours share a tile.
-    for (const tile of board.tiles) {
-      if (tile.tileData.noHits) continue;
-      const here = tile.allPawns();
-      for (const p of here) check(tile.getEnemyPawns(p.ownerColor).length === 0, `enemies share tile ${tile.id}`);
+    // Outside safe, home, end and final tiles no two enemy colours share a tile (only tiles with
+    // a pawn can break it, so only those are looked at).
+    for (const color of new Set(Object.values(board.playerColors))) {
+      for (const p of board.getPawnsByColor(color)) {
+        const tile = p.currentTile;
+        if (!tile.tileData.noHits) check(tile.getEnemyPawns(color).length === 0, `enemies share tile ${tile.id}`);
+      }
     }
   }
 

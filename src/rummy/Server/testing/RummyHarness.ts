@@ -81,7 +81,8 @@ export function tableProblems(engine: Rummy): string[] {
     ...game.getDeck().getCards(),
     ...game.getDiscardPileCards(),
   ];
-  const ids = new Set(all.map(Card.getId));
+  // Cards by a number of their own (the soak asks after every message of many games).
+  const ids = new Set(all.map((c) => c.rankEnum * 256 + c.suitEnum));
   if (all.length !== 52 || ids.size !== 52) problems.push(`${all.length} cards, ${ids.size} distinct`);
   for (const meld of game.currentMelds) {
     if (!MeldHelper.isValidMeld(meld, game.config.highAce))

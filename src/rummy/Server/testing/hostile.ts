@@ -73,17 +73,22 @@ export type NoiseItem = typeof noiseItem extends fc.Arbitrary<infer A> ? A : nev
 
 /**
  * A listener hook that sends zero's noise at random moments (after about a third of the messages,
- * 0 to 29 ms later), in turn or out of it, the items in order and round again.
+ * 0 to 29 ms later), in turn or out of it, the items in order and round again; `sent` counts
+ * the messages sent.
  */
-export function noiseFor(noise: NoiseItem[], seed: number): (message: GameMessage, engine: Rummy) => void {
+export function noiseFor(
+  noise: NoiseItem[],
+  seed: number,
+  sent: { count: number } = { count: 0 },
+): (message: GameMessage, engine: Rummy) => void {
   const random = seededRandom(seed ^ 0x5eed);
   let next = 0;
   return (_m, engine) => {
     if (random() >= 0.3) return;
     const item = noise[next++ % noise.length]!;
-    setTimeout(
-      () => engine.processPlayerMessage('zero', 'h' in item ? fromHand(engine, item.h) : (item.m as ClientMessage)),
-      Math.floor(random() * 30),
-    );
+    setTimeout(() => {
+      sent.count++;
+      engine.processPlayerMessage('zero', 'h' in item ? fromHand(engine, item.h) : (item.m as ClientMessage));
+    }, Math.floor(random() * 30));
   };
 }
