@@ -57,10 +57,12 @@ const tally = new Map<EngineName, Tally>();
 let nextId = 0;
 const chunks = new Map<number, Chunk>();
 
-function push(chunk: Omit<Chunk, 'id'>): void {
+/** Queues a chunk; `first` puts it at the front, so that an engine topping up finishes soon. */
+function push(chunk: Omit<Chunk, 'id'>, first = false): void {
   const c = { ...chunk, id: nextId++ };
   chunks.set(c.id, c);
-  queue.push(c);
+  if (first) queue.unshift(c);
+  else queue.push(c);
   tally.get(c.engine)!.open++;
 }
 
@@ -105,9 +107,11 @@ function finish(r: Extract<Report, { kind: 'done' }>): void {
     const variants = VARIANTS[chunk.engine];
     const size = Math.max(1, Math.ceil((HOSTILE - t.hostile) / (t.hostile / t.hostileGames) / variants.length));
     variants.forEach((variant, i) => {
-      const from = t.nextHostileSeed[i]!;
-      t.nextHostileSeed[i] = from + size;
-      push({ engine: chunk.engine, variant, hostile: true, from, to: from + size - 1 });
+      const end = t.nextHostileSeed[i]! + size;
+      for (let from = t.nextHostileSeed[i]!; from < end; from += HOSTILE_CHUNK) {
+        push({ engine: chunk.engine, variant, hostile: true, from, to: Math.min(end, from + HOSTILE_CHUNK) - 1 }, true);
+      }
+      t.nextHostileSeed[i] = end;
     });
     return;
   }
