@@ -282,6 +282,16 @@ describe('sequence checks', () => {
     expect([0, 1, 2, 3].map((i) => pathIndex(d, RED, i))).toEqual(expected);
   });
 
+  it('a roll without a legal move takes no sequence, not even an empty one, and the turn passes on time', () => {
+    const d = korrin([3, 3], []);
+    expect(request(d).gotAnyMoves).toBe(false);
+    vi.advanceTimersByTime(500);
+    choose(d, []);
+    expect(notifications(d)).toHaveLength(0);
+    vi.advanceTimersByTime(500);
+    expect(d.engine.currentState).toBe(State.ROLL);
+  });
+
   it('one roll gives one move: a second sequence for the same roll is ignored', () => {
     const d = korrin([3, 4]);
     choose(d, [mv(RED, 0, 3)]);
