@@ -149,6 +149,36 @@ describe('return of a player with the STATE snapshot', () => {
     expect(own.tilesInHand.human).toEqual([null, null]);
   });
 
+  it.each([
+    ['a refused play of the player on turn', 'play'],
+    ['a refused draw of the player on turn', 'draw'],
+  ])('keeps the window open after %s: a returning player gets the snapshot at once', (_name, refused) => {
+    const { engine, listener } = setupTurn(twoHumans);
+    engine.removePlayer('human');
+    const bad = refused === 'play' ? { type: C.TILE_PLAY, data: { major: null, minor: { id: '22', leftNumber: 2, rightNumber: 2 } } } : { type: C.TILE_DRAW, data: {} };
+    engine.processPlayerMessage('zero', bad);
+    expect(typesOf(listener.messages('zero'))).toEqual(['TILE_PLAY_REQUEST']);
+    engine.returnPlayer('human');
+    expect(listener.messages('human').at(-1)).toMatchObject({ msgId: 1, type: T.STATE, data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'zero' } } });
+    // The player on turn itself, back after its refused message, finds its offer standing.
+    engine.removePlayer('zero');
+    engine.returnPlayer('zero');
+    const own = listener.messages('zero').at(-1)!;
+    expect(own).toMatchObject({ msgId: 1, type: T.STATE });
+    expect((own.data as Server.StateData).state.payload?.playableTiles?.map((t) => t.id)).toEqual(['50', '10']);
+  });
+
+  it('keeps the window open in the pause after a block', () => {
+    const { engine, listener } = setupTurn({ ...twoHumans, hands: { zero: ['66'], human: ['10', '44'] } });
+    engine.removePlayer('human');
+    expect(typesOf(listener.messages('zero'))).toEqual(['BLOCKED']);
+    engine.returnPlayer('human');
+    expect(listener.messages('human').at(-1)).toMatchObject({ msgId: 1, type: T.STATE, data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'zero' } } });
+    // Then the match goes on to the returned player's turn.
+    vi.advanceTimersByTime(800);
+    expect(listener.messages('human').at(-1)).toMatchObject({ msgId: 2, type: T.TILE_PLAY_REQUEST, data: { playerId: 'human' } });
+  });
+
   it('holds the snapshot back until a turn allows it, then sends it with id 1 and goes on', () => {
     const match = startMatch({ teams: TABLES.four, mode: 'draw' }, 8, { checkStream: false });
     const { engine, listener } = match;

@@ -89,7 +89,14 @@ describe('whole matches through the message interface', () => {
       expect(p.isActive).toBe(p.playerId.startsWith('bot') || p.playerId === 'zero');
       expect(report.gameStats.playerPoints?.[p.playerId]).toBe(totals[teamId]);
     }
-    expect(places[0].place).toBe(1);
+    // Teams ranked by total (ties in team order), each team's players in team order; partners
+    // share their team's place.
+    const teamIds = Object.keys(totals);
+    const ranked = [...teamIds].sort((a, b) => totals[b] - totals[a] || teamIds.indexOf(a) - teamIds.indexOf(b));
+    const teamsGiven = options.teams ?? TABLES.teams;
+    expect(places.map((p) => [p.playerId, p.place])).toEqual(
+      ranked.flatMap((teamId, rank) => teamsGiven[teamIds.indexOf(teamId)].map((id) => [id, rank + 1])),
+    );
     expect(places.find((p) => p.isWinner)?.place).toBe(1);
     expect(report.gameStats.duration).toBe(Math.round(ended.at / 1000));
     // One stats event per round.

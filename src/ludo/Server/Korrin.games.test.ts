@@ -18,6 +18,8 @@ const CASES = [
 
 describe.each(CASES)('whole game: $rules $mode $seats', ({ rules, mode, seats, colors }) => {
   it.each([1, 2, 3])('seed %i plays to the ranking, the summary and the destroy request', (seed) => {
+    // Each game judges only what it broke itself, whatever ran before it.
+    brokenInvariants.length = 0;
     useSeededRandom(seed * 7919);
     const d = new LudoDriver(matchRecord(rules, mode, SEATS[seats].map((t) => [...t]))).start();
     runUntil(() => d.ended, 24 * 3_600_000, 1000);

@@ -167,6 +167,21 @@ describe('leaving and returning', () => {
     expect(snapshots(d)[0]).toMatchObject({ currentState: State.MOVE, payload: { playerId: 'zero', dice: [6], gotAnyMoves: true } });
   });
 
+  it.each([
+    ['a die value that was not rolled', { sequence: [{ color: PawnColor.RED, pawnIndex: 0, tilesCount: 3 }] }],
+    ['a sequence that is not a list', { sequence: 'all' }],
+  ])('a refused choice with %s leaves the snapshot on offer', (_name, data) => {
+    const d = atZerosRoll();
+    Random.setSource(scripted(rollOf([6])));
+    d.send(Client.MessageType.ROLL, {});
+    const count = d.listener.messages('zero').length;
+    d.send(Client.MessageType.MOVE_CHOOSE, data);
+    expect(d.listener.messages('zero')).toHaveLength(count);
+    d.engine.removePlayer('zero');
+    d.engine.returnPlayer('zero');
+    expect(snapshots(d)).toMatchObject([{ currentState: State.MOVE, payload: { playerId: 'zero', dice: [6], gotAnyMoves: true } }]);
+  });
+
   it('a snapshot reaching the end state carries the placements and the winner', () => {
     const d = atZerosRoll();
     d.place([0, 1, 2].map((i) => [PawnColor.RED, i, 57] as [PawnColor, number, number]).concat([[PawnColor.RED, 3, 56]]));

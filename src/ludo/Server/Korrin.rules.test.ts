@@ -263,16 +263,33 @@ describe('sequence checks', () => {
     { name: 'a legal move, then an illegal one', dice: [3, 4], seq: [mv(RED, 0, 3), mv(RED, 3, 4)], ok: false },
   ])('$name: accepted $ok', ({ dice, seq, ok }) => {
     const d = korrin(dice);
-    const before = d.engine.state.pawnData;
+    const start = { 0: pathIndex(d, RED, 0), 1: pathIndex(d, RED, 1) };
     choose(d, seq);
     expect(notifications(d)).toHaveLength(ok ? 1 : 0);
+    // What the turn leaves on the board: the accepted sequence alone, nothing of a refused one.
+    const applied = ok ? seq : [mv(RED, 0, dice[0])];
     if (!ok) {
       expect(logs().warns.length).toBeGreaterThan(0);
       // The turn stays open: a valid answer is still taken.
-      choose(d, [mv(RED, 0, dice[0])]);
+      choose(d, applied);
       expect(notifications(d)).toHaveLength(1);
     }
-    expect(d.engine.state.pawnData).toEqual(before);
+    nextRoller(d);
+    const expected = [0, 1, 2, 3].map((i) => {
+      const from = i in start ? start[i as 0 | 1] : 0;
+      return applied.filter((m) => m.pawnIndex === i).reduce((at, m) => (at === 0 ? 1 : at + m.tilesCount), from);
+    });
+    expect([0, 1, 2, 3].map((i) => pathIndex(d, RED, i))).toEqual(expected);
+  });
+
+  it('a roll without a legal move takes no sequence, not even an empty one, and the turn passes on time', () => {
+    const d = korrin([3, 3], []);
+    expect(request(d).gotAnyMoves).toBe(false);
+    vi.advanceTimersByTime(500);
+    choose(d, []);
+    expect(notifications(d)).toHaveLength(0);
+    vi.advanceTimersByTime(500);
+    expect(d.engine.currentState).toBe(State.ROLL);
   });
 
   it('one roll gives one move: a second sequence for the same roll is ignored', () => {

@@ -55,12 +55,15 @@ describe('move timeouts and the bot standing in', () => {
     const hand = ids(zero(engine).getCards());
     send(engine, C.DISCARD, { card: zero(engine).getCards()[0] });
     expect(ids(zero(engine).getCards())).toBe(hand);
-    vi.advanceTimersByTime(500);
-    expect(
-      listener.messagesOfType(T.MELD_PLAY_NOTIFICATION).length +
-        listener.messagesOfType(T.LAYOFF_NOTIFICATION).length +
-        listener.messagesOfType(T.DISCARD_NOTIFICATION).length,
-    ).toBeGreaterThan(0);
+    // The bot's move for zero comes 500 ms after the request, and only then.
+    const zerosMoves = () =>
+      [T.MELD_PLAY_NOTIFICATION, T.LAYOFF_NOTIFICATION, T.DISCARD_NOTIFICATION]
+        .flatMap((type) => listener.messagesOfType(type, 'zero'))
+        .filter((m) => (m.data as { playerId: string }).playerId === 'zero');
+    vi.advanceTimersByTime(499);
+    expect(zerosMoves()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(zerosMoves()).toHaveLength(1);
   });
 
   it('plays the bot’s move at once when a human runs out of time in the action state', () => {
@@ -170,6 +173,39 @@ describe('leaving and returning', () => {
     expect(snapshot.discardPileCards.length).toBeLessThanOrEqual(2);
     vi.advanceTimersByTime(500);
     expect(listener.messages('zero').at(-1)!.msgId).toBeGreaterThan(1);
+  });
+
+  it('shows the top two pile cards in the snapshot, the lower first', () => {
+    const { engine, listener } = started();
+    runToTurn(engine, State.DRAW_CARD);
+    arrange(engine, { pile: '2c 3d 4h 5s' });
+    engine.removePlayer('zero');
+    engine.returnPlayer('zero');
+    const snapshot = listener.messagesOfType(T.STATE, 'zero').at(-1)!.data.state as SavedGameState;
+    expect(ids(snapshot.discardPileCards)).toBe('4h 5s');
+  });
+
+  it.each([
+    ['a draw from no pile', State.DRAW_CARD, C.DRAW_CARD, { drawCardFrom: 7 }],
+    ['a meld of cards it does not hold', State.PLAYER_ACTIONS, C.MELD_PLAY, { meld: { type: MeldTypeEnum.FOUR_OF_A_KIND, cards: cards('7h 7c 7s'), rank: RankEnum.SEVEN, suit: null } }],
+    ['a discard of a card it does not hold', State.PLAYER_ACTIONS, C.DISCARD, { card: cards('ah')[0] }],
+  ] as const)('keeps the window open after %s: the returning player gets the snapshot at once', (_name, state, type, data) => {
+    const { engine, listener } = started();
+    runToTurn(engine, State.DRAW_CARD);
+    arrange(engine, { hands: { zero: '2c 9h kd' }, stockTop: '5d' });
+    if (state === State.PLAYER_ACTIONS) {
+      send(engine, C.DRAW_CARD, { drawCardFrom: CardPileEnum.STOCK });
+      vi.advanceTimersByTime(500);
+    }
+    expect(engine.game.currentState).toBe(state);
+    const before = listener.messages('zero').length;
+    send(engine, type, data);
+    expect(listener.messages('zero')).toHaveLength(before);
+    engine.removePlayer('zero');
+    engine.returnPlayer('zero');
+    expect(listener.messages('zero').slice(before)).toMatchObject([
+      { msgId: 1, type: T.STATE, data: { state: { currentState: state, currentPlayerId: 'zero' } } },
+    ]);
   });
 
   it('holds the snapshot until a state that allows it, and shows no pile card before this turn’s draw', () => {

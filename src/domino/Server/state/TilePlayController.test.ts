@@ -257,3 +257,29 @@ describe('the end of a turn', () => {
     expect(game.getBlockedPlayers()).toBe(0);
   });
 });
+
+describe('the bot plays what its chooser picks', () => {
+  const botPlay = (f: Omit<TurnFixture, 'onTurn' | 'teams'>) => {
+    const { listener } = setupTurn({ teams: TABLES.two, onTurn: 'bot_two', ...f });
+    vi.advanceTimersByTime(799);
+    expect(listener.messagesOfType(T.TILE_PLAY_NOTIFICATION)).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    const [n] = listener.messagesOfType(T.TILE_PLAY_NOTIFICATION, 'zero');
+    const { major, minor } = n.data as Server.TilePlayNotificationData;
+    return { major: major?.id ?? null, minor: minor.id, direction: minor.direction };
+  };
+
+  it.each<[string, Omit<TurnFixture, 'onTurn' | 'teams'>, ReturnType<typeof botPlay>]>([
+    // Offered "64" first, but "41" leaves a 1 that "11" and "21" follow; "64" a 6 nothing follows.
+    ['the tile its hand follows best, not the first offered', { hands: { bot_two: ['41', '64', '11', '21'], zero: ['33'] }, line: ['44'] }, { major: '44', minor: '41', direction: TileDirection.RIGHT }],
+    // Equal scores ("50" on the left leaves a 0 that "10" follows, and the other way round): the
+    // left end, which the chooser is shown first, wins.
+    ['on a tie, the left end of the line', { hands: { bot_two: ['50', '10', '22'], zero: ['33'] }, line: ['53', '31'] }, { major: '53', minor: '50', direction: TileDirection.LEFT }],
+    // The same hand against the line turned round: the tie now goes to "10" at the left end.
+    ['on a tie, the left end of the line turned round', { hands: { bot_two: ['50', '10', '22'], zero: ['33'] }, line: ['13', '35'] }, { major: '13', minor: '10', direction: TileDirection.LEFT }],
+    // Opening with any tile: only "20" (shares with 62 and 00) and "33" (shares with none) are compared.
+    ['an opening tile by its sharing count', { firstTile: 'any', hands: { bot_two: ['62', '51', '33', '20', '00', '41', '65'], zero: ['44'] } }, { major: null, minor: '20', direction: TileDirection.RIGHT }],
+  ])('%s', (_name, f, played) => {
+    expect(botPlay(f)).toEqual(played);
+  });
+});

@@ -350,3 +350,87 @@ export class StreamChecker {
     this.onTurn = playerId;
   }
 }
+
+/**
+ * Works out each round's score again from the hands shown at its end, by the rules (an emptied
+ * hand wins the other teams' pips; a blocked round goes to the fewest pips unless the two lowest
+ * teams hold as many tiles), and checks GAME_END's round and total scores, the round numbers and
+ * that MATCH_END names the team that reached the target.
+ */
+export class ScoreChecker {
+  readonly problems: string[] = [];
+  private teamOf: Record<string, string> = {};
+  private teams: string[] = [];
+  private totals: Record<string, number> = {};
+  private expected: Record<string, number> | null = null;
+  private round = 1;
+
+  constructor(private readonly pointsToWin: number) {}
+
+  see(m: GameMessage): void {
+    const d = m.data as Record<string, unknown>;
+    const fail = (why: string) => this.problems.push(`${T[m.type]}: ${why}`);
+    switch (m.type) {
+      case T.MATCH_INIT:
+        this.teamOf = (d as Server.MatchInitData).playerTeams;
+        this.teams = [...new Set(Object.values(this.teamOf))].sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)));
+        for (const t of this.teams) this.totals[t] = 0;
+        break;
+      case T.STATE: {
+        // Back from an absence: the totals so far come with the snapshot; this round's hands may not.
+        const s = (d as Server.StateData).state;
+        this.totals = { ...s.teamScores };
+        this.expected = null;
+        break;
+      }
+      case T.TILE_DISPLAY:
+        this.expected = this.roundScore((d as Server.TileDisplayData).playerTiles);
+        break;
+      case T.GAME_END: {
+        const end = d as Server.GameEndData;
+        if (end.currentRound < this.round) fail(`round ${end.currentRound} after round ${this.round - 1}`);
+        this.round = end.currentRound + 1;
+        if (this.expected) {
+          if (JSON.stringify(end.playersPoints.roundScore) !== JSON.stringify(this.expected)) {
+            fail(`round score ${JSON.stringify(end.playersPoints.roundScore)}, expected ${JSON.stringify(this.expected)}`);
+          }
+          for (const t of this.teams) this.totals[t] += this.expected[t];
+          if (JSON.stringify(end.playersPoints.totalScore) !== JSON.stringify(this.totals)) {
+            fail(`totals ${JSON.stringify(end.playersPoints.totalScore)}, expected ${JSON.stringify(this.totals)}`);
+          }
+        }
+        this.totals = { ...end.playersPoints.totalScore };
+        this.expected = null;
+        break;
+      }
+      case T.NEXT_ROUND_INIT:
+        if (Object.values(this.totals).some((t) => t >= this.pointsToWin)) fail('a new round after the target was reached');
+        break;
+      case T.MATCH_END: {
+        const winner = (d as Server.MatchEndData).winnerTeamId;
+        if (!(this.totals[winner] >= this.pointsToWin)) fail(`winner ${winner} holds ${this.totals[winner]}`);
+        break;
+      }
+    }
+  }
+
+  private roundScore(hands: Record<string, TileData[]>): Record<string, number> {
+    const pips = (tiles: TileData[]) => tiles.reduce((s, t) => s + Number(t.id[0]) + Number(t.id[1]), 0);
+    const score: Record<string, number> = Object.fromEntries(this.teams.map((t) => [t, 0]));
+    const out = Object.keys(hands).find((id) => hands[id].length === 0);
+    if (out) {
+      const team = this.teamOf[out];
+      for (const [id, tiles] of Object.entries(hands)) if (this.teamOf[id] !== team) score[team] += pips(tiles);
+      return score;
+    }
+    const byTeam = this.teams.map((team) => {
+      const held = Object.keys(hands).filter((id) => this.teamOf[id] === team).map((id) => hands[id]);
+      return { team, pips: held.reduce((s, h) => s + pips(h), 0), count: held.reduce((s, h) => s + h.length, 0) };
+    });
+    const ranked = [...byTeam].sort((a, b) => a.pips - b.pips);
+    if (ranked[0].count !== ranked[1].count) {
+      score[ranked[0].team] = ranked.slice(1).reduce((s, r) => s + r.pips, 0) - ranked[0].pips;
+    }
+    return score;
+  }
+}

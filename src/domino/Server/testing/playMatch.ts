@@ -6,7 +6,7 @@ import { captureLog, type CapturedLog } from '../../../server-kit/testing/log';
 import { seededRandom } from '../../../server-kit/testing/random';
 import { MoveDirection } from '../../Shared/MoveDirection';
 import { Server } from '../../Shared/Server';
-import { checkEngine, createMatch, LocalClient, StreamChecker, type MatchOptions } from './MatchDriver';
+import { checkEngine, createMatch, LocalClient, ScoreChecker, StreamChecker, type MatchOptions } from './MatchDriver';
 
 export interface DriveOptions {
   /** The local player's answer time, ms. */
@@ -45,6 +45,7 @@ export function startMatch(o: MatchOptions, seed: number, d: DriveOptions = {}):
   client.strict = d.strict ?? true;
   const clockwise = (o.moveDirection ?? MoveDirection.CLOCKWISE) === MoveDirection.CLOCKWISE;
   const stream = d.checkStream === false ? null : new StreamChecker('zero', think, o.endround ?? 8000, clockwise);
+  const scores = new ScoreChecker(o.pointsToWin ?? 100);
   const failures: string[] = [];
   let lastId = 0;
   const fail = (m: GameMessage, e: unknown) =>
@@ -57,6 +58,8 @@ export function startMatch(o: MatchOptions, seed: number, d: DriveOptions = {}):
       fail(m, e);
     }
     lastId = m.msgId;
+    scores.see(m);
+    failures.push(...scores.problems.splice(0));
     try {
       client.onMessage(m);
       checkEngine(engine);

@@ -94,6 +94,11 @@ export class MoveController extends PlayController<Korrin> {
       log.warn(`Move state: "${playerId}" already moved with this roll`);
       return;
     }
+    // A roll without a legal move is over: nothing, not even an empty sequence, is announced for it.
+    if (!this.gotAnyMoves) {
+      log.warn(`Move state: "${playerId}" has no move to make with this roll`);
+      return;
+    }
     const sequence = isRecord(message.data) ? parseSequence(message.data.sequence, this.rolledDice.length) : 'no data';
     if (typeof sequence === 'string') {
       log.warn(`Malformed move sequence from "${playerId}": ${sequence}`, message.data);

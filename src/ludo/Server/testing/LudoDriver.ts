@@ -9,6 +9,7 @@ import { Client, Server, State, type GameInitData, type StateData, type LudoConf
 import type { PawnData, PawnMove } from '../../Shared/Records';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { KorrinBoard } from '../game/KorrinBoard';
+import type { LudoModel } from './LudoModel';
 import { Korrin } from '../Korrin';
 
 export const TIMERS = { endround: 10000, gameOverLeaveCountdown: 10000, move: 30000, throwDiceMove: 30000 };
@@ -56,6 +57,8 @@ export class LudoDriver {
   private roller: string | null = null;
   /** Off for tests that move the engine between states by hand. */
   strictOrder = true;
+  /** A rules model that follows zero's messages, when a test gives one. */
+  model: LudoModel | null = null;
 
   constructor(
     readonly record: GameInfo<LudoConfiguration>,
@@ -87,6 +90,7 @@ export class LudoDriver {
     }
     this.lastId.set(to, m.msgId);
     if (this.strictOrder) this.checkOrder(m);
+    if (to === 'zero') this.model?.see(m);
     switch (m.type) {
       case Server.MessageType.GAME_INIT: {
         const data = m.data as GameInitData;
@@ -134,11 +138,13 @@ export class LudoDriver {
         check(p.currentTile.pawns[color].filter((x) => x === p).length === 1, `${color} pawn ${p.pawnIndex} listed once`);
       }
     }
-    // Outside safe, home, end and final tiles no two enemy colours share a tile.
-    for (const tile of board.tiles) {
-      if (tile.tileData.noHits) continue;
-      const here = tile.allPawns();
-      for (const p of here) check(tile.getEnemyPawns(p.ownerColor).length === 0, `enemies share tile ${tile.id}`);
+    // Outside safe, home, end and final tiles no two enemy colours share a tile (only tiles with
+    // a pawn can break it, so only those are looked at).
+    for (const color of new Set(Object.values(board.playerColors))) {
+      for (const p of board.getPawnsByColor(color)) {
+        const tile = p.currentTile;
+        if (!tile.tileData.noHits) check(tile.getEnemyPawns(color).length === 0, `enemies share tile ${tile.id}`);
+      }
     }
   }
 

@@ -12,6 +12,7 @@ import {
 import { Card, CardPileEnum, Client, type Meld, MeldHelper, Server, State } from '../../Shared';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { Rummy, type RummyConfiguration } from '../Rummy';
+import { RummyStream } from './RummyStream';
 
 export interface RummyOptions {
   acePosition?: string;
@@ -80,7 +81,8 @@ export function tableProblems(engine: Rummy): string[] {
     ...game.getDeck().getCards(),
     ...game.getDiscardPileCards(),
   ];
-  const ids = new Set(all.map(Card.getId));
+  // Cards by a number of their own (the soak asks after every message of many games).
+  const ids = new Set(all.map((c) => c.rankEnum * 256 + c.suitEnum));
   if (all.length !== 52 || ids.size !== 52) problems.push(`${all.length} cards, ${ids.size} distinct`);
   for (const meld of game.currentMelds) {
     if (!MeldHelper.isValidMeld(meld, game.config.highAce))
@@ -244,6 +246,7 @@ export interface GameRecord {
 /**
  * One whole game from `seed` with "zero" driven through the message interface, the table and
  * the message ids checked after every message; `extra` sees each message after the driver.
+ * `run` runs the host's (fake) timers until none is left.
  */
 export function playWholeGame(
   teams: string[][],
@@ -251,12 +254,19 @@ export function playWholeGame(
   seed: number,
   log: CapturedLog,
   extra?: (message: GameMessage, engine: Rummy) => void,
+  run: () => void = runAllTimers,
 ): GameRecord {
   const T = Server.MessageType;
   const undo = useSeededRandom(seed);
   const { engine, listener } = createRummy(teams, options);
   const drive = driveZero(engine, seededRandom(seed + 1000));
   const idChecker = new MessageIdChecker();
+  const stream = new RummyStream({
+    highAce: engine.game.config.highAce,
+    maxScore: engine.gameInfo.configuration.maxScore,
+    endround: engine.gameInfo.configuration.timers.endround,
+    isBot: (id) => engine.game.getPlayerById(id).playedByEngine,
+  });
   const record: GameRecord = {
     problems: [],
     restocks: 0,
@@ -268,6 +278,7 @@ export function playWholeGame(
   let restocksThisRound = 0;
   listener.onMessage = (message, [to]) => {
     idChecker.see(message, to!);
+    if (to === 'zero') stream.see(message, Date.now());
     record.problems.push(...tableProblems(engine).map((p) => `${T[message.type]}: ${p}`));
     if (message.type === T.RESTOCK_NOTIFICATION) restocksThisRound++;
     if (message.type === T.MELD_PLAY_NOTIFICATION) record.melds++;
@@ -282,11 +293,16 @@ export function playWholeGame(
   };
   try {
     engine.startGame();
-    runAllTimers();
+    run();
   } finally {
     undo();
   }
-  record.problems.push(...idChecker.problems, ...log.errors.map((e) => `error: ${String(e[0])}`));
+  stream.finish();
+  record.problems.push(
+    ...idChecker.problems,
+    ...stream.problems,
+    ...log.errors.map((e) => `error: ${String(e[0])}`),
+  );
   record.ended =
     engine.currentState === State.GAME_END &&
     listener.ops().slice(-2).join() === 'onGameEnded,onDestroyRequest' &&

@@ -1,0 +1,38 @@
+/** A soak worker: plays the chunks of games the main thread hands it and reports each chunk. */
+import { parentPort } from 'node:worker_threads';
+import { playOne, type EngineName } from './games';
+
+export interface Chunk {
+  id: number;
+  engine: EngineName;
+  variant: string;
+  hostile: boolean;
+  /** Seeds from..to, both included. */
+  from: number;
+  to: number;
+}
+
+export type Report =
+  | { kind: 'done'; id: number; games: number; hostile: number; ms: number }
+  | { kind: 'broken'; chunk: Chunk; seed: number; problems: string[] };
+
+const port = parentPort!;
+port.on('message', (chunk: Chunk) => {
+  const start = performance.now();
+  let hostile = 0;
+  for (let seed = chunk.from; seed <= chunk.to; seed++) {
+    const outcome = playOne(chunk.engine, chunk.variant, seed, chunk.hostile);
+    hostile += outcome.hostile;
+    if (outcome.problems.length) {
+      port.postMessage({ kind: 'broken', chunk, seed, problems: outcome.problems.slice(0, 5) } satisfies Report);
+      return;
+    }
+  }
+  port.postMessage({
+    kind: 'done',
+    id: chunk.id,
+    games: chunk.to - chunk.from + 1,
+    hostile,
+    ms: performance.now() - start,
+  } satisfies Report);
+});
