@@ -168,15 +168,20 @@ describe('return of a player with the STATE snapshot', () => {
     expect((own.data as Server.StateData).state.payload?.playableTiles?.map((t) => t.id)).toEqual(['50', '10']);
   });
 
-  it('keeps the window open in the pause after a block', () => {
+  it('after a block, holds the snapshot for the next turn, whose offer it carries', () => {
     const { engine, listener } = setupTurn({ ...twoHumans, hands: { zero: ['66'], human: ['10', '44'] } });
     engine.removePlayer('human');
     expect(typesOf(listener.messages('zero'))).toEqual(['BLOCKED']);
     engine.returnPlayer('human');
-    expect(listener.messages('human').at(-1)).toMatchObject({ msgId: 1, type: T.STATE, data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'zero' } } });
-    // Then the match goes on to the returned player's turn.
+    // A snapshot in the pause would offer an empty tile list, which a table shows as a clickable
+    // boneyard: the returning player waits for the turn that follows.
+    const before = listener.messages('human').length;
+    expect(listener.messages('human').map((m) => m.type)).not.toContain(T.STATE);
     vi.advanceTimersByTime(800);
-    expect(listener.messages('human').at(-1)).toMatchObject({ msgId: 2, type: T.TILE_PLAY_REQUEST, data: { playerId: 'human' } });
+    // The snapshot, sent once the next turn stands, carries that turn's offer.
+    const [state] = listener.messages('human').slice(before);
+    expect(state).toMatchObject({ msgId: 1, type: T.STATE, data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'human' } } });
+    expect((state!.data as Server.StateData).state.payload?.playableTiles?.map((t) => t.id)).toEqual(['10']);
   });
 
   it('holds the snapshot back until a turn allows it, then sends it with id 1 and goes on', () => {
