@@ -2,7 +2,7 @@ import type { IGameListener } from '../src/server-kit/IGameListener';
 import { log } from '../src/server-kit/log';
 import type { GameInfo } from '../src/server-kit/messages';
 import { Random } from '../src/server-kit/Random';
-import { seededRandom } from '../src/server-kit/testing/random';
+import { seededRandom } from '../test/support/server-kit/random';
 import { FakeClock } from './fakeClock';
 
 /** Small helpers shared by the benchmarks. */

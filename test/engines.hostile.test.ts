@@ -11,16 +11,16 @@ import {
   seededRandom,
   type CapturedLog,
   type RecordingListener,
-} from '../src/server-kit/testing';
+} from './support/server-kit';
 import { Client as DominoClient } from '../src/domino/Shared/Client';
 import { Server as DominoServer } from '../src/domino/Shared/Server';
 import { Domino } from '../src/domino/Server/Domino';
-import { MUST_DRAW, setupTurn } from '../src/domino/Server/testing/fixtures';
-import { createMatch, dominoGameInfo, TABLES } from '../src/domino/Server/testing/MatchDriver';
+import { MUST_DRAW, setupTurn } from './support/domino/fixtures';
+import { createMatch, dominoGameInfo, TABLES } from './support/domino/MatchDriver';
 import { GameMode, GameRules } from '../src/ludo/Shared/Configuration';
 import { Client as LudoClient, Server as LudoServer, State as LudoState } from '../src/ludo/Shared/Protocol';
 import { Korrin } from '../src/ludo/Server/Korrin';
-import { LudoDriver, matchRecord, SEATS } from '../src/ludo/Server/testing/LudoDriver';
+import { LudoDriver, matchRecord, SEATS } from './support/ludo/LudoDriver';
 import {
   CardPileEnum,
   Client as RummyClient,
@@ -28,7 +28,7 @@ import {
   State as RummyState,
 } from '../src/rummy/Shared';
 import { Rummy } from '../src/rummy/Server/Rummy';
-import { createRummy, driveZero, rummyInfo, runToTurn, TWO } from '../src/rummy/Server/testing/RummyHarness';
+import { createRummy, driveZero, rummyInfo, runToTurn, TWO } from './support/rummy/RummyHarness';
 
 interface Table {
   engine: AnyGameServer;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason, RoomType } from './enums';
 import type { GameInfo } from './messages';
-import { captureLog, RecordingListener, runUntil, type CapturedLog } from './testing';
-import { TINY_WARMUP, TinyClient, TinyGame, TinyServer, TinyState } from './testing/TinyGame';
+import { captureLog, RecordingListener, runUntil, type CapturedLog } from '../../test/support/server-kit';
+import { TINY_WARMUP, TinyClient, TinyGame, TinyServer, TinyState } from '../../test/support/server-kit/TinyGame';
 
 function gameInfo(teams: string[][]): GameInfo {
   return {

@@ -7,17 +7,17 @@ import fc from 'fast-check';
 import { FakeClock } from '../../bench/fakeClock';
 import { DestroyGameReason } from '../../src/server-kit/enums';
 import { Random } from '../../src/server-kit/Random';
-import { captureLog } from '../../src/server-kit/testing/log';
-import type { RecordingListener } from '../../src/server-kit/testing/RecordingListener';
-import { actHostile, hostileAction } from '../../src/domino/Server/testing/hostile';
-import { TABLES as DOMINO_TABLES, type MatchOptions } from '../../src/domino/Server/testing/MatchDriver';
-import { destroyRequested, startMatch } from '../../src/domino/Server/testing/playMatch';
+import { captureLog } from '../../test/support/server-kit/log';
+import type { RecordingListener } from '../../test/support/server-kit/RecordingListener';
+import { actHostile, hostileAction } from '../../test/support/domino/hostile';
+import { TABLES as DOMINO_TABLES, type MatchOptions } from '../../test/support/domino/MatchDriver';
+import { destroyRequested, startMatch } from '../../test/support/domino/playMatch';
 import { GameMode, GameRules } from '../../src/ludo/Shared/Configuration';
-import { hostileMessage, sendHostile } from '../../src/ludo/Server/testing/hostile';
-import { LudoDriver, SEATS, brokenInvariants, matchRecord } from '../../src/ludo/Server/testing/LudoDriver';
-import { LudoModel, recordedSource } from '../../src/ludo/Server/testing/LudoModel';
-import { noiseFor, noiseItem } from '../../src/rummy/Server/testing/hostile';
-import { FOUR, playWholeGame, TWO } from '../../src/rummy/Server/testing/RummyHarness';
+import { hostileMessage, sendHostile } from '../../test/support/ludo/hostile';
+import { LudoDriver, SEATS, brokenInvariants, matchRecord } from '../../test/support/ludo/LudoDriver';
+import { LudoModel, recordedSource } from '../../test/support/ludo/LudoModel';
+import { noiseFor, noiseItem } from '../../test/support/rummy/hostile';
+import { FOUR, playWholeGame, TWO } from '../../test/support/rummy/RummyHarness';
 
 /** What one game found: the broken invariants (none when all held) and the hostile messages sent. */
 export interface Outcome {

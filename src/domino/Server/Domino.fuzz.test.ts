@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { actHostile, hostileAction } from './testing/hostile';
-import { TABLES } from './testing/MatchDriver';
-import { runToDestroyRequest, startMatch, useEngineTestEnv } from './testing/playMatch';
+import { actHostile, hostileAction } from '../../../test/support/domino/hostile';
+import { TABLES } from '../../../test/support/domino/MatchDriver';
+import { runToDestroyRequest, startMatch, useEngineTestEnv } from '../../../test/support/domino/playMatch';
 
 const env = useEngineTestEnv();
 

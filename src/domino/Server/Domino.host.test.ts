@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason } from '../../server-kit/enums';
 import type { GameMessage } from '../../server-kit/messages';
-import { runUntil } from '../../server-kit/testing/clock';
+import { runUntil } from '../../../test/support/server-kit/clock';
 import { Client } from '../Shared/Client';
 import { Server } from '../Shared/Server';
 import { State } from '../Shared/State';
 import type { Domino } from './Domino';
-import { MUST_DRAW, setupTurn } from './testing/fixtures';
-import { TABLES } from './testing/MatchDriver';
-import { runToDestroyRequest, startMatch, useEngineTestEnv, type PlayedMatch } from './testing/playMatch';
+import { MUST_DRAW, setupTurn } from '../../../test/support/domino/fixtures';
+import { TABLES } from '../../../test/support/domino/MatchDriver';
+import { runToDestroyRequest, startMatch, useEngineTestEnv, type PlayedMatch } from '../../../test/support/domino/playMatch';
 import type { TilePlayController } from './state/TilePlayController';
 
 const T = Server.MessageType;

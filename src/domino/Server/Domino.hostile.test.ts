@@ -6,9 +6,9 @@ import { Server } from '../Shared/Server';
 import { Tile } from '../Shared/Tile';
 import { Domino } from './Domino';
 import type { DominoConfiguration } from './DominoConfiguration';
-import { setupTurn } from './testing/fixtures';
-import { dominoGameInfo, TABLES } from './testing/MatchDriver';
-import { useEngineTestEnv } from './testing/playMatch';
+import { setupTurn } from '../../../test/support/domino/fixtures';
+import { dominoGameInfo, TABLES } from '../../../test/support/domino/MatchDriver';
+import { useEngineTestEnv } from '../../../test/support/domino/playMatch';
 
 const T = Server.MessageType;
 

@@ -3,8 +3,8 @@ import { DestroyGameReason } from '../../server-kit/enums';
 import type { GameEndedReport } from '../../server-kit/messages';
 import { Server } from '../Shared/Server';
 import { TileDirection } from '../Shared/TileDirection';
-import { TABLES, type MatchOptions } from './testing/MatchDriver';
-import { playMatch, useEngineTestEnv } from './testing/playMatch';
+import { TABLES, type MatchOptions } from '../../../test/support/domino/MatchDriver';
+import { playMatch, useEngineTestEnv } from '../../../test/support/domino/playMatch';
 
 const T = Server.MessageType;
 

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Random } from '../../server-kit/Random';
-import { seededRandom } from '../../server-kit/testing/random';
+import { seededRandom } from '../../../test/support/server-kit/random';
 import { GameDefs } from './GameDefs';
 import { Tile, type TileData } from './Tile';
 import { TileCollection } from './TileCollection';
 import { TileDirection } from './TileDirection';
-import { layLine as line } from './testing/layLine';
+import { layLine as line } from '../../../test/support/domino-shared/layLine';
 
 const { LEFT, RIGHT } = TileDirection;
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Random, type GameMessage } from '../../server-kit';
-import { RecordingListener, runUntil, seededRandom } from '../../server-kit/testing';
+import { RecordingListener, runUntil, seededRandom } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type MoveRequestData, type StateData } from '../Shared/Protocol';
 import { MoveSuggester } from './game/ai/MoveSuggester';
 import { Korrin } from './Korrin';
-import { LudoDriver, matchRecord, rollOf, scripted, SEATS, useEngineTestEnv } from './testing/LudoDriver';
+import { LudoDriver, matchRecord, rollOf, scripted, SEATS, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
 
 useEngineTestEnv();
 

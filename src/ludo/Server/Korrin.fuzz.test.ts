@@ -1,10 +1,10 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason } from '../../server-kit';
-import { useSeededRandom } from '../../server-kit/testing';
+import { useSeededRandom } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
-import { hostileMessage, sendHostile } from './testing/hostile';
-import { LudoDriver, SEATS, brokenInvariants, matchRecord, useEngineTestEnv } from './testing/LudoDriver';
+import { hostileMessage, sendHostile } from '../../../test/support/ludo/hostile';
+import { LudoDriver, SEATS, brokenInvariants, matchRecord, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
 
 const logs = useEngineTestEnv();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { DestroyGameReason, type GameEndedReport } from '../../server-kit';
-import { runUntil, useSeededRandom } from '../../server-kit/testing';
+import { runUntil, useSeededRandom } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { Server, type GameEndData, type SummaryData } from '../Shared/Protocol';
-import { LudoDriver, SEATS, brokenInvariants, matchRecord, useEngineTestEnv } from './testing/LudoDriver';
+import { LudoDriver, SEATS, brokenInvariants, matchRecord, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
 
 const logs = useEngineTestEnv();
 

@@ -5,7 +5,7 @@ import { GameMode, GameRules } from '../Shared/Configuration';
 import { GameDefs } from '../Shared/GameDefs';
 import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type GameEndData, type MoveRequestData, type SavedGameState, type StateData } from '../Shared/Protocol';
-import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv } from './testing/LudoDriver';
+import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
 
 useEngineTestEnv();
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../server-kit';
-import { runUntil } from '../../server-kit/testing';
+import { runUntil } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
-import { LudoDriver, SEATS, matchRecord, useEngineTestEnv } from './testing/LudoDriver';
-import { LudoModel, recordedSource } from './testing/LudoModel';
+import { LudoDriver, SEATS, matchRecord, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
+import { LudoModel, recordedSource } from '../../../test/support/ludo/LudoModel';
 
 const logs = useEngineTestEnv();
 

@@ -4,7 +4,7 @@ import { GameMode, GameRules } from '../Shared/Configuration';
 import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type GameEndData, type MoveNotificationData, type MoveRequestData, type RollData } from '../Shared/Protocol';
 import type { PawnMove } from '../Shared/Records';
-import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv, type Placed } from './testing/LudoDriver';
+import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv, type Placed } from '../../../test/support/ludo/LudoDriver';
 
 const { RED, BLUE, YELLOW, GREEN } = PawnColor;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { runUntil } from '../../server-kit/testing';
+import { runUntil } from '../../../test/support/server-kit';
 import { CardPileEnum, Client, Server, State } from '../Shared';
-import { createRummy, tableProblems, TWO, useEngineTestSetup } from './testing/RummyHarness';
+import { createRummy, tableProblems, TWO, useEngineTestSetup } from '../../../test/support/rummy/RummyHarness';
 
 const T = Server.MessageType;
 

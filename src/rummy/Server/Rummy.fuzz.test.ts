@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { noiseFor, noiseItem } from './testing/hostile';
-import { FOUR, playWholeGame, TWO, useEngineTestSetup } from './testing/RummyHarness';
+import { noiseFor, noiseItem } from '../../../test/support/rummy/hostile';
+import { FOUR, playWholeGame, TWO, useEngineTestSetup } from '../../../test/support/rummy/RummyHarness';
 
 const setup = useEngineTestSetup();
 

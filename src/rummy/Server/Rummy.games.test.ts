@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FOUR, type GameRecord, playWholeGame, TWO, useEngineTestSetup } from './testing/RummyHarness';
+import { FOUR, type GameRecord, playWholeGame, TWO, useEngineTestSetup } from '../../../test/support/rummy/RummyHarness';
 
 const setup = useEngineTestSetup();
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason } from '../../server-kit';
-import { runAllTimers } from '../../server-kit/testing';
+import { runAllTimers } from '../../../test/support/server-kit';
 import {
   CardPileEnum,
   Client,
@@ -21,7 +21,7 @@ import {
   send,
   TWO,
   useEngineTestSetup,
-} from './testing/RummyHarness';
+} from '../../../test/support/rummy/RummyHarness';
 
 const T = Server.MessageType;
 const C = Client.MessageType;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { GameMessage } from '../../server-kit';
-import { type RecordingListener } from '../../server-kit/testing';
+import { type RecordingListener } from '../../../test/support/server-kit';
 import { CardPileEnum, Client, type Meld, MeldTypeEnum, RankEnum, Server, State, SuitEnum } from '../Shared';
 import type { Rummy } from './Rummy';
 import {
@@ -15,7 +15,7 @@ import {
   tableProblems,
   TWO,
   useEngineTestSetup,
-} from './testing/RummyHarness';
+} from '../../../test/support/rummy/RummyHarness';
 
 const T = Server.MessageType;
 const C = Client.MessageType;

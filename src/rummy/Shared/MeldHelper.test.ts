@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../server-kit';
-import { captureLog } from '../../server-kit/testing';
+import { captureLog } from '../../../test/support/server-kit';
 import { Card } from './Card';
 import { CardCollection } from './CardCollection';
 import { CardHelper } from './CardHelper';

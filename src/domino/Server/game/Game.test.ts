@@ -4,7 +4,7 @@ import { Random } from '../../../server-kit/Random';
 import { State } from '../../Shared/State';
 import { Tile } from '../../Shared/Tile';
 import { Server } from '../../Shared/Server';
-import { createMatch, TABLES } from '../testing/MatchDriver';
+import { createMatch, TABLES } from '../../../../test/support/domino/MatchDriver';
 import { Game } from './Game';
 
 afterEach(() => Random.setSource());

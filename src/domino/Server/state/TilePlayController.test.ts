@@ -3,9 +3,9 @@ import { Client } from '../../Shared/Client';
 import { Server } from '../../Shared/Server';
 import { Tile, type TileData } from '../../Shared/Tile';
 import { TileDirection } from '../../Shared/TileDirection';
-import { checkLine, TABLES } from '../testing/MatchDriver';
-import { MUST_DRAW, setupTurn, type TurnFixture } from '../testing/fixtures';
-import { useEngineTestEnv } from '../testing/playMatch';
+import { checkLine, TABLES } from '../../../../test/support/domino/MatchDriver';
+import { MUST_DRAW, setupTurn, type TurnFixture } from '../../../../test/support/domino/fixtures';
+import { useEngineTestEnv } from '../../../../test/support/domino/playMatch';
 
 const T = Server.MessageType;
 const C = Client.MessageType;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../server-kit';
 import { CardPileEnum } from '../../Shared';
-import { cards, ids } from '../testing/RummyHarness';
+import { cards, ids } from '../../../../test/support/rummy/RummyHarness';
 import { Game } from './Game';
 import { ScoreCalculator } from './ScoreCalculator';
 

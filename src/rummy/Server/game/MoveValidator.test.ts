@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CardPileEnum, type Meld, MeldHelper, MeldTypeEnum, RankEnum, SuitEnum } from '../../Shared';
-import { cards, ids } from '../testing/RummyHarness';
+import { cards, ids } from '../../../../test/support/rummy/RummyHarness';
 import { isRefusal, type MoverView, MoveValidator } from './MoveValidator';
 
 const mover = (hand: string, taken = '', highAce = true): MoverView => ({

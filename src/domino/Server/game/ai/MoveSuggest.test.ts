@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Random } from '../../../../server-kit/Random';
 import { Tile } from '../../../Shared/Tile';
-import { layLine } from '../../../Shared/testing/layLine';
+import { layLine } from '../../../../../test/support/domino-shared/layLine';
 import { MoveSuggest } from './MoveSuggest';
 
 afterEach(() => Random.setSource());

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { GameMode, GameRules } from '../../../Shared/Configuration';
 import { PawnColor } from '../../../Shared/PawnDefs';
-import { LudoDriver, SEATS, matchRecord, positionOf, useEngineTestEnv, type Placed } from '../../testing/LudoDriver';
+import { LudoDriver, SEATS, matchRecord, positionOf, useEngineTestEnv, type Placed } from '../../../../../test/support/ludo/LudoDriver';
 import { MoveSuggester } from './MoveSuggester';
 
 const { RED, BLUE } = PawnColor;

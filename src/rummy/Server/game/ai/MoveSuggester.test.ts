@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Card, CardPileEnum, GameDefs, type Meld, MeldHelper } from '../../../Shared';
-import { cards, ids } from '../../testing/RummyHarness';
+import { cards, ids } from '../../../../../test/support/rummy/RummyHarness';
 import { type BotTableView, MoveSuggester } from './MoveSuggester';
 
 function view(

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import type { GameMessage } from '../../../server-kit/messages';
-import { Random } from '../../../server-kit/Random';
-import { runUntil } from '../../../server-kit/testing/clock';
-import { captureLog, type CapturedLog } from '../../../server-kit/testing/log';
-import { seededRandom } from '../../../server-kit/testing/random';
-import { MoveDirection } from '../../Shared/MoveDirection';
-import { Server } from '../../Shared/Server';
+import type { GameMessage } from '../../../src/server-kit/messages';
+import { Random } from '../../../src/server-kit/Random';
+import { runUntil } from '../server-kit/clock';
+import { captureLog, type CapturedLog } from '../server-kit/log';
+import { seededRandom } from '../server-kit/random';
+import { MoveDirection } from '../../../src/domino/Shared/MoveDirection';
+import { Server } from '../../../src/domino/Shared/Server';
 import { checkEngine, createMatch, LocalClient, ScoreChecker, StreamChecker, type MatchOptions } from './MatchDriver';
 
 export interface DriveOptions {

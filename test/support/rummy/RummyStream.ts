@@ -4,8 +4,8 @@
  * next, the dealer and the first player of every round, the round numbers, the card count of
  * every hand, and the scores of each round and the totals.
  */
-import type { GameMessage } from '../../../server-kit';
-import { Server } from '../../Shared/Protocol';
+import type { GameMessage } from '../../../src/server-kit';
+import { Server } from '../../../src/rummy/Shared/Protocol';
 
 const T = Server.MessageType;
 

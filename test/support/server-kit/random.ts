@@ -1,4 +1,4 @@
-import { Random } from '../Random';
+import { Random } from '../../../src/server-kit/Random';
 
 /** A small, fast seeded generator (mulberry32) giving numbers in [0, 1). */
 export function seededRandom(seed: number): () => number {

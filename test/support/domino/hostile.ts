@@ -3,12 +3,12 @@
  * any sender may throw at the engine at any time, and how each kind is delivered.
  */
 import fc from 'fast-check';
-import { deepCopy } from '../../../server-kit/copy';
-import type { ClientMessage } from '../../../server-kit/messages';
-import { Client } from '../../Shared/Client';
-import { Tile, type TileData } from '../../Shared/Tile';
-import type { Domino } from '../Domino';
-import { TilePlayController } from '../state/TilePlayController';
+import { deepCopy } from '../../../src/server-kit/copy';
+import type { ClientMessage } from '../../../src/server-kit/messages';
+import { Client } from '../../../src/domino/Shared/Client';
+import { Tile, type TileData } from '../../../src/domino/Shared/Tile';
+import type { Domino } from '../../../src/domino/Server/Domino';
+import { TilePlayController } from '../../../src/domino/Server/state/TilePlayController';
 import type { PlayedMatch } from './playMatch';
 
 /** Stray input: what any sender may throw at the engine, at any time. */

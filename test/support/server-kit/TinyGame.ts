@@ -2,13 +2,13 @@
  * A minimal engine on the skeleton, for the kit's own tests: a short warm-up, then players take
  * turns making one move each until three moves are made, then the match-end state.
  */
-import { BasePlayer } from '../BasePlayer';
-import { DestroyGameReason } from '../enums';
-import { GameServer } from '../GameServer';
-import type { IStateController } from '../IStateController';
-import type { ClientMessage, GameInfo } from '../messages';
-import { PlayController, StateController } from '../StateController';
-import { buildSeats, type Team } from '../Team';
+import { BasePlayer } from '../../../src/server-kit/BasePlayer';
+import { DestroyGameReason } from '../../../src/server-kit/enums';
+import { GameServer } from '../../../src/server-kit/GameServer';
+import type { IStateController } from '../../../src/server-kit/IStateController';
+import type { ClientMessage, GameInfo } from '../../../src/server-kit/messages';
+import { PlayController, StateController } from '../../../src/server-kit/StateController';
+import { buildSeats, type Team } from '../../../src/server-kit/Team';
 
 export enum TinyState {
   INIT,

@@ -1,6 +1,6 @@
 /** Test-only helpers for rummy engine tests: match records, a driver for "zero", invariants. */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { DestroyGameReason, type GameInfo, type GameMessage, RoomType } from '../../../server-kit';
+import { DestroyGameReason, type GameInfo, type GameMessage, RoomType } from '../../../src/server-kit';
 import {
   captureLog,
   type CapturedLog,
@@ -8,10 +8,10 @@ import {
   runAllTimers,
   seededRandom,
   useSeededRandom,
-} from '../../../server-kit/testing';
-import { Card, CardPileEnum, Client, type Meld, MeldHelper, Server, State } from '../../Shared';
-import { MoveSuggester } from '../game/ai/MoveSuggester';
-import { Rummy, type RummyConfiguration } from '../Rummy';
+} from '../server-kit';
+import { Card, CardPileEnum, Client, type Meld, MeldHelper, Server, State } from '../../../src/rummy/Shared';
+import { MoveSuggester } from '../../../src/rummy/Server/game/ai/MoveSuggester';
+import { Rummy, type RummyConfiguration } from '../../../src/rummy/Server/Rummy';
 import { RummyStream } from './RummyStream';
 
 export interface RummyOptions {

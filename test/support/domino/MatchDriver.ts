@@ -3,19 +3,19 @@
  * the engine's requests the way the table does, and checks of the engine's invariants and of the
  * message stream. Failed checks throw plain errors, so any test runner can use them.
  */
-import { deepCopy } from '../../../server-kit/copy';
-import { RoomType } from '../../../server-kit/enums';
-import type { GameInfo, GameMessage } from '../../../server-kit/messages';
-import { RecordingListener } from '../../../server-kit/testing/RecordingListener';
-import { seededRandom } from '../../../server-kit/testing/random';
-import { Client } from '../../Shared/Client';
-import { GameDefs } from '../../Shared/GameDefs';
-import { MoveDirection } from '../../Shared/MoveDirection';
-import { Server } from '../../Shared/Server';
-import { Tile, type TileData } from '../../Shared/Tile';
-import { TileDirection } from '../../Shared/TileDirection';
-import { Domino } from '../Domino';
-import type { DominoConfiguration } from '../DominoConfiguration';
+import { deepCopy } from '../../../src/server-kit/copy';
+import { RoomType } from '../../../src/server-kit/enums';
+import type { GameInfo, GameMessage } from '../../../src/server-kit/messages';
+import { RecordingListener } from '../server-kit/RecordingListener';
+import { seededRandom } from '../server-kit/random';
+import { Client } from '../../../src/domino/Shared/Client';
+import { GameDefs } from '../../../src/domino/Shared/GameDefs';
+import { MoveDirection } from '../../../src/domino/Shared/MoveDirection';
+import { Server } from '../../../src/domino/Shared/Server';
+import { Tile, type TileData } from '../../../src/domino/Shared/Tile';
+import { TileDirection } from '../../../src/domino/Shared/TileDirection';
+import { Domino } from '../../../src/domino/Server/Domino';
+import type { DominoConfiguration } from '../../../src/domino/Server/DominoConfiguration';
 
 const T = Server.MessageType;
 

@@ -1,10 +1,10 @@
-import { Random } from '../../../server-kit/Random';
-import { GameDefs } from '../../Shared/GameDefs';
-import { State } from '../../Shared/State';
-import { Tile } from '../../Shared/Tile';
-import { layLine } from '../../Shared/testing/layLine';
-import { Deck } from '../game/Deck';
-import type { TilePlayController } from '../state/TilePlayController';
+import { Random } from '../../../src/server-kit/Random';
+import { GameDefs } from '../../../src/domino/Shared/GameDefs';
+import { State } from '../../../src/domino/Shared/State';
+import { Tile } from '../../../src/domino/Shared/Tile';
+import { layLine } from '../domino-shared/layLine';
+import { Deck } from '../../../src/domino/Server/game/Deck';
+import type { TilePlayController } from '../../../src/domino/Server/state/TilePlayController';
 import { createMatch, type MatchOptions } from './MatchDriver';
 
 export interface TurnFixture extends MatchOptions {

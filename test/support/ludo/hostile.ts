@@ -1,7 +1,7 @@
 /** Test-only: random and malformed ludo messages, for the fuzz test and the soak. */
 import fc from 'fast-check';
-import { COLORS } from '../../Shared/PawnDefs';
-import type { Korrin } from '../Korrin';
+import { COLORS } from '../../../src/ludo/Shared/PawnDefs';
+import type { Korrin } from '../../../src/ludo/Server/Korrin';
 
 const junk = fc.oneof(
   fc.constant(undefined),

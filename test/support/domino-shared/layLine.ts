@@ -1,5 +1,5 @@
-import { Tile, type TileData } from '../Tile';
-import { TileDirection } from '../TileDirection';
+import { Tile, type TileData } from '../../../src/domino/Shared/Tile';
+import { TileDirection } from '../../../src/domino/Shared/TileDirection';
 
 /**
  * Test helper: lays fresh tiles one after another with the placement rules, each against the

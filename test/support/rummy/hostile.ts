@@ -1,9 +1,9 @@
 /** Test-only: random, malformed and plausible-but-illegal rummy messages, for the fuzz test and the soak. */
 import fc from 'fast-check';
-import type { ClientMessage, GameMessage } from '../../../server-kit';
-import { seededRandom } from '../../../server-kit/testing/random';
-import { Card, Client, GameDefs, MeldTypeEnum, RANKS_HIGH_TO_LOW, SuitEnum } from '../../Shared';
-import type { Rummy } from '../Rummy';
+import type { ClientMessage, GameMessage } from '../../../src/server-kit';
+import { seededRandom } from '../server-kit/random';
+import { Card, Client, GameDefs, MeldTypeEnum, RANKS_HIGH_TO_LOW, SuitEnum } from '../../../src/rummy/Shared';
+import type { Rummy } from '../../../src/rummy/Server/Rummy';
 
 const someValue = fc.anything({ maxDepth: 2 });
 const card = fc.oneof(

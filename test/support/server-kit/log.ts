@@ -1,4 +1,4 @@
-import { log } from '../log';
+import { log } from '../../../src/server-kit/log';
 
 export interface CapturedLog {
   infos: unknown[][];

@@ -1,6 +1,6 @@
-import type { DestroyGameReason, KickReason } from '../enums';
-import type { IGameListener } from '../IGameListener';
-import type { GameEndedReport, GameInfo, GameMessage } from '../messages';
+import type { DestroyGameReason, KickReason } from '../../../src/server-kit/enums';
+import type { IGameListener } from '../../../src/server-kit/IGameListener';
+import type { GameEndedReport, GameInfo, GameMessage } from '../../../src/server-kit/messages';
 
 export interface ListenerCall {
   op: keyof IGameListener;

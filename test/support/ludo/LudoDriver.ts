@@ -1,16 +1,16 @@
 /** Test support: a match record builder and a driver that plays "zero" through the message interface. */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { Random, RoomType, type GameInfo, type GameMessage } from '../../../server-kit';
-import { RecordingListener, captureLog, type CapturedLog } from '../../../server-kit/testing';
-import { BoardData } from '../../Shared/BoardData';
-import { GameMode, GameRules } from '../../Shared/Configuration';
-import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
-import { Client, Server, State, type GameInitData, type StateData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../Shared/Protocol';
-import type { PawnData, PawnMove } from '../../Shared/Records';
-import { MoveSuggester } from '../game/ai/MoveSuggester';
-import { KorrinBoard } from '../game/KorrinBoard';
+import { Random, RoomType, type GameInfo, type GameMessage } from '../../../src/server-kit';
+import { RecordingListener, captureLog, type CapturedLog } from '../server-kit';
+import { BoardData } from '../../../src/ludo/Shared/BoardData';
+import { GameMode, GameRules } from '../../../src/ludo/Shared/Configuration';
+import { COLORS, COUNT, type PawnColor } from '../../../src/ludo/Shared/PawnDefs';
+import { Client, Server, State, type GameInitData, type StateData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../../src/ludo/Shared/Protocol';
+import type { PawnData, PawnMove } from '../../../src/ludo/Shared/Records';
+import { MoveSuggester } from '../../../src/ludo/Server/game/ai/MoveSuggester';
+import { KorrinBoard } from '../../../src/ludo/Server/game/KorrinBoard';
 import type { LudoModel } from './LudoModel';
-import { Korrin } from '../Korrin';
+import { Korrin } from '../../../src/ludo/Server/Korrin';
 
 export const TIMERS = { endround: 10000, gameOverLeaveCountdown: 10000, move: 30000, throwDiceMove: 30000 };
 

@@ -6,14 +6,14 @@
  * choices, hits, extra rolls, and the summary's counters and placements.
  * Only the board geometry (tile flags and each colour's path) is shared with the engine.
  */
-import type { GameMessage } from '../../../server-kit';
-import { seededRandom } from '../../../server-kit/testing/random';
-import { BoardData } from '../../Shared/BoardData';
-import type { BoardLayout } from '../../Shared/BoardLayouts';
-import { GameMode, GameRules } from '../../Shared/Configuration';
-import type { PawnColor } from '../../Shared/PawnDefs';
-import { Server, type GameEndData, type GameInitData, type MoveNotificationData, type MoveRequestData, type SummaryData } from '../../Shared/Protocol';
-import type { PawnMove } from '../../Shared/Records';
+import type { GameMessage } from '../../../src/server-kit';
+import { seededRandom } from '../server-kit/random';
+import { BoardData } from '../../../src/ludo/Shared/BoardData';
+import type { BoardLayout } from '../../../src/ludo/Shared/BoardLayouts';
+import { GameMode, GameRules } from '../../../src/ludo/Shared/Configuration';
+import type { PawnColor } from '../../../src/ludo/Shared/PawnDefs';
+import { Server, type GameEndData, type GameInitData, type MoveNotificationData, type MoveRequestData, type SummaryData } from '../../../src/ludo/Shared/Protocol';
+import type { PawnMove } from '../../../src/ludo/Shared/Records';
 
 const T = Server.MessageType;
 const PARTNER: Record<PawnColor, PawnColor> = { red: 'yellow', yellow: 'red', blue: 'green', green: 'blue' } as Record<PawnColor, PawnColor>;
