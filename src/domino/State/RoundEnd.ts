@@ -30,12 +30,8 @@ export class RoundEnd {
       return;
     }
     ids.forEach((id, i) => {
-      table.getSeatByPlayerID(id)!.showHand(
-        data.playerTiles[id],
-        table.deckPoint(),
-        i === ids.length - 1,
-        heavy,
-      );
+      const seat = table.getSeatByPlayerID(id)!;
+      seat.showHand(data.playerTiles[id], table.deckPoint(), i === ids.length - 1, heavy);
     });
   }
 

@@ -42,7 +42,10 @@ export class SnapshotRebuild {
           if ((state.payload.playableTiles ?? []).length > 0)
             table.turns.tilePlayRequest({ tilePlayRequestData: state.payload, timeSent });
           else if (state.tilesInDeck !== 0)
-            table.turns.tileDrawRequest({ tileDrawRequestData: { playerId: state.payload.playerId }, timeSent });
+            table.turns.tileDrawRequest({
+              tileDrawRequestData: { playerId: state.payload.playerId },
+              timeSent,
+            });
         }
       } else {
         const seat = table.getSeatByPlayerID(onTurn);
