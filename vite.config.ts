@@ -72,8 +72,9 @@ function selfContainedWrapperPages(): Plugin {
         const code = await bundleClassicScript(config!, resolve(root, script[1]));
         return html
           .replace(script[0], () => `<script>${code}</script>`)
-          .replace(/<link rel="stylesheet" href="\/([^"]+)" \/>/g, (_, href: string) =>
-            `<style>\n${readFileSync(resolve(root, href), 'utf8')}</style>`,
+          .replace(
+            /<link rel="stylesheet" href="\/([^"]+)" \/>/g,
+            (_, href: string) => `<style>\n${readFileSync(resolve(root, href), 'utf8')}</style>`,
           );
       },
     },
@@ -86,9 +87,10 @@ function selfContainedWrapperPages(): Plugin {
           // Whatever refers to another file would be blank offline: fail the build instead.
           const html = String(file.source);
           const texts = html.indexOf('<plaintext'); // the app's texts, not the page's own markup
-          const outside = /\s(?:src|href)="(?!data:)[^"]*"|<script type="module"|\bimport\(|url\((?!["']?data:)/.exec(
-            texts < 0 ? html : html.slice(0, texts),
-          );
+          const outside =
+            /\s(?:src|href)="(?!data:)[^"]*"|<script type="module"|\bimport\(|url\((?!["']?data:)/.exec(
+              texts < 0 ? html : html.slice(0, texts),
+            );
           if (outside) throw new Error(`${file.fileName} refers to another file: ${outside[0]}`);
         }
       },

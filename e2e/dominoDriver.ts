@@ -500,4 +500,3 @@ export async function playToMenu(
   }
   throw new Error(`No return to the menu within ${gameMs} ms: ${JSON.stringify(stats)}`);
 }
-

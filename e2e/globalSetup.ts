@@ -6,9 +6,13 @@ import { startStaticServer, type RunningServer } from '../tools/StaticServer';
 let running: RunningServer | undefined;
 
 export async function setup(project: TestProject): Promise<void> {
-  execFileSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  execFileSync(
+    process.execPath,
+    ['node_modules/vite/bin/vite.js', 'build', '--mode', 'test', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
   running = await startStaticServer('dist-test', 0);
   project.provide('origin', running.origin);
 }

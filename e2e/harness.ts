@@ -125,7 +125,10 @@ export async function withPage(
 /** Goes to a game page and waits until its first scene runs (the test hook is published). */
 export async function gotoGame(page: Page, path: string): Promise<void> {
   await page.goto(`${origin()}/${path}`);
-  await waitFor(page, () => (window as { __test?: { activeScenes: string[] } }).__test?.activeScenes.length === 1);
+  await waitFor(
+    page,
+    () => (window as { __test?: { activeScenes: string[] } }).__test?.activeScenes.length === 1,
+  );
 }
 
 /**
@@ -134,7 +137,8 @@ export async function gotoGame(page: Page, path: string): Promise<void> {
  */
 export async function countCompletions(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const mm = (window as unknown as { __test: { kit: Record<string, unknown> } }).__test.kit.MessagesManager as {
+    const mm = (window as unknown as { __test: { kit: Record<string, unknown> } }).__test.kit
+      .MessagesManager as {
       add(m: unknown): void;
       messageCompleted(...a: unknown[]): void;
       currentId: string | null;

@@ -10,7 +10,14 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, withPage } from './harness';
-import { expectWholeGame, openTable, playToMenu, WHOLE_GAME_MS, type GameLog, type Probe } from './ludoDriver';
+import {
+  expectWholeGame,
+  openTable,
+  playToMenu,
+  WHOLE_GAME_MS,
+  type GameLog,
+  type Probe,
+} from './ludoDriver';
 
 interface Echo {
   recorded: boolean;
@@ -50,26 +57,28 @@ describe.skipIf(!hasBrowser)('ludo bot replacement', () => {
     await browser?.close();
   });
 
-  it('replaces the local player by the bot on a timeout and gives the seat back on RETURN, by clicks', async () => {
-    await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
-      await openTable(page, { path: 'korrin.html', players: 2, seed: 23 });
-      await spy(page);
-      let phase = 0;
-      let replacedAt = 0;
-      const onTurn = async (log: GameLog, s: Probe): Promise<void> => {
-        if (phase === 0 && log.rolls >= 3 && s.pawns.length > 0 && s.movesMade === 0) {
-          // The host reports the move time over: the bot moves for the local seat at once.
-          await page.evaluate('window.__test.engine.stateController.onMoveTimeout()');
-          phase = 1;
-          replacedAt = (await echoes(page)).length;
-        } else if (phase === 1 && s.returnButton && (await echoes(page)).length >= replacedAt + 2) {
-          // The bot has played the seat for a while; the popup's sound played once.
-          expect(await sounds(page)).toBe(1);
-          await page.mouse.click(s.returnButton.x, s.returnButton.y);
-          phase = 2;
-        } else if (phase === 2 && s.pawns.length > 0 && s.movesMade === 0) {
-          // The next time the player sends moves, the host's timeout comes first.
-          await page.evaluate(`(() => {
+  it(
+    'replaces the local player by the bot on a timeout and gives the seat back on RETURN, by clicks',
+    async () => {
+      await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
+        await openTable(page, { path: 'korrin.html', players: 2, seed: 23 });
+        await spy(page);
+        let phase = 0;
+        let replacedAt = 0;
+        const onTurn = async (log: GameLog, s: Probe): Promise<void> => {
+          if (phase === 0 && log.rolls >= 3 && s.pawns.length > 0 && s.movesMade === 0) {
+            // The host reports the move time over: the bot moves for the local seat at once.
+            await page.evaluate('window.__test.engine.stateController.onMoveTimeout()');
+            phase = 1;
+            replacedAt = (await echoes(page)).length;
+          } else if (phase === 1 && s.returnButton && (await echoes(page)).length >= replacedAt + 2) {
+            // The bot has played the seat for a while; the popup's sound played once.
+            expect(await sounds(page)).toBe(1);
+            await page.mouse.click(s.returnButton.x, s.returnButton.y);
+            phase = 2;
+          } else if (phase === 2 && s.pawns.length > 0 && s.movesMade === 0) {
+            // The next time the player sends moves, the host's timeout comes first.
+            await page.evaluate(`(() => {
             const engine = window.__test.engine;
             const send = engine.processPlayerMessage.bind(engine);
             engine.processPlayerMessage = (id, message) => {
@@ -80,21 +89,27 @@ describe.skipIf(!hasBrowser)('ludo bot replacement', () => {
               return send(id, message);
             };
           })()`);
-          phase = 3;
-        } else if (phase === 3 && s.returnButton) {
-          await page.clock.runFor(1000);
-          await page.mouse.click(s.returnButton.x, s.returnButton.y);
-          phase = 4;
-        }
-      };
-      const log = await playToMenu(page, { onTurn });
-      expect(phase).toBe(4);
-      await expectWholeGame(page, log, 2, 2);
-      expect(await sounds(page)).toBe(2);
-      const seen = new Set((await echoes(page)).map((e) => `${e.recorded ? 'recorded' : 'none'}, ${e.replaced ? 'replaced' : 'playing'}`));
-      // The bot's moves for the replaced seat; the player's own moves sent as the timeout came;
-      // the player's own moves in a normal turn.
-      expect([...seen].sort()).toEqual(['none, replaced', 'recorded, playing', 'recorded, replaced']);
-    });
-  }, WHOLE_GAME_MS);
+            phase = 3;
+          } else if (phase === 3 && s.returnButton) {
+            await page.clock.runFor(1000);
+            await page.mouse.click(s.returnButton.x, s.returnButton.y);
+            phase = 4;
+          }
+        };
+        const log = await playToMenu(page, { onTurn });
+        expect(phase).toBe(4);
+        await expectWholeGame(page, log, 2, 2);
+        expect(await sounds(page)).toBe(2);
+        const seen = new Set(
+          (await echoes(page)).map(
+            (e) => `${e.recorded ? 'recorded' : 'none'}, ${e.replaced ? 'replaced' : 'playing'}`,
+          ),
+        );
+        // The bot's moves for the replaced seat; the player's own moves sent as the timeout came;
+        // the player's own moves in a normal turn.
+        expect([...seen].sort()).toEqual(['none, replaced', 'recorded, playing', 'recorded, replaced']);
+      });
+    },
+    WHOLE_GAME_MS,
+  );
 });

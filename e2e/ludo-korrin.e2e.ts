@@ -8,7 +8,18 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, withPage, type PageOptions } from './harness';
-import { expectWholeGame, openTable, PHONE_UA, pictures, playToMenu, probe, runUntil, screenshot, WHOLE_GAME_MS, type Probe } from './ludoDriver';
+import {
+  expectWholeGame,
+  openTable,
+  PHONE_UA,
+  pictures,
+  playToMenu,
+  probe,
+  runUntil,
+  screenshot,
+  WHOLE_GAME_MS,
+  type Probe,
+} from './ludoDriver';
 
 const SHOTS = 'test-results/ludo';
 
@@ -43,28 +54,53 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
 
   // Turkish is among ludo's languages, not domino's: the page takes ludo's list.
   const VIEWS: { name: string; query: string; language: string; seed: number; options: PageOptions }[] = [
-    { name: 'desktop', query: '', language: 'en', seed: 11, options: { viewport: { width: 1280, height: 720 } } },
-    { name: 'phone', query: '?lang=tr', language: 'tr', seed: 5, options: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA } },
+    {
+      name: 'desktop',
+      query: '',
+      language: 'en',
+      seed: 11,
+      options: { viewport: { width: 1280, height: 720 } },
+    },
+    {
+      name: 'phone',
+      query: '?lang=tr',
+      language: 'tr',
+      seed: 5,
+      options: { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, userAgent: PHONE_UA },
+    },
   ];
 
-  it.each(VIEWS)('plays a whole two-dice game by clicks on $name, clicking during animations, back to the menu', async ({ name, query, language, seed, options }) => {
-    await withPage(browser, options, async ({ page }) => {
-      await openTable(page, { path: `korrin.html${query}`, players: 2, seed });
-      await expectKorrinTable(page, language);
-      const onTurn = pictures(page, (what) => `${SHOTS}/korrin-${name}${what === 'table' ? '' : '-summary'}.png`);
-      const log = await playToMenu(page, { onTurn, pokeDuringAnimations: true });
-      await expectWholeGame(page, log, 2, 2, true);
-    });
-  }, WHOLE_GAME_MS);
+  it.each(VIEWS)(
+    'plays a whole two-dice game by clicks on $name, clicking during animations, back to the menu',
+    async ({ name, query, language, seed, options }) => {
+      await withPage(browser, options, async ({ page }) => {
+        await openTable(page, { path: `korrin.html${query}`, players: 2, seed });
+        await expectKorrinTable(page, language);
+        const onTurn = pictures(
+          page,
+          (what) => `${SHOTS}/korrin-${name}${what === 'table' ? '' : '-summary'}.png`,
+        );
+        const log = await playToMenu(page, { onTurn, pokeDuringAnimations: true });
+        await expectWholeGame(page, log, 2, 2, true);
+      });
+    },
+    WHOLE_GAME_MS,
+  );
 
-  it('stands four players\' pawns apart at home, plays on past a move that does not fit, and keeps a four-row summary above its lower panel', async () => {
+  it("stands four players' pawns apart at home, plays on past a move that does not fit, and keeps a four-row summary above its lower panel", async () => {
     await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
       await openTable(page, { path: 'korrin.html', players: 4, seed: 5 });
       // The local player's first roll: every pawn still at home, the queue idle.
-      await runUntil(page, `window.__test.extra.table.playerSeats[0].diceButton.visible && window.__test.queue.currentId === null`, 120_000);
+      await runUntil(
+        page,
+        `window.__test.extra.table.playerSeats[0].diceButton.visible && window.__test.queue.currentId === null`,
+        120_000,
+      );
       const s = (await page.evaluate(probe)) as Probe;
       expect(s.slotOverlaps).toEqual([]);
-      const homes = (await page.evaluate(`window.__test.extra.table.boardGraphic.pawnPlaces.filter((p) => p.currentTileId % 31 === 0).length`)) as number;
+      const homes = (await page.evaluate(
+        `window.__test.extra.table.boardGraphic.pawnPlaces.filter((p) => p.currentTileId % 31 === 0).length`,
+      )) as number;
       expect(homes).toBeGreaterThan(12);
 
       // An applied sequence with a move past the path's end: the rest still plays and the end is heard.
@@ -77,7 +113,9 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
       })()`)) as number;
       await page.clock.runFor(2000);
       expect(await page.evaluate('window.__appliedEnds')).toBe(1);
-      const blue = (await page.evaluate(`window.__test.extra.table.boardGraphic.getPawnsByColor('blue').map((p) => p.currentTile.id)`)) as number[];
+      const blue = (await page.evaluate(
+        `window.__test.extra.table.boardGraphic.getPawnsByColor('blue').map((p) => p.currentTile.id)`,
+      )) as number[];
       expect(blue.slice(0, 2)).toEqual([applied, applied]);
       expect(await page.evaluate('window.__test.extra.table.boardGraphic.isAnimating')).toBe(false);
 
@@ -108,7 +146,8 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
       expect(popup.bars).toHaveLength(4);
       popup.bars.forEach((bar, i) => {
         expect(bar.bottom, `row ${i + 1}`).toBeLessThanOrEqual(popup.panelTop);
-        if (i > 0) expect(bar.top, `row ${i + 1} below row ${i}`).toBeGreaterThanOrEqual(popup.bars[i - 1]!.bottom);
+        if (i > 0)
+          expect(bar.top, `row ${i + 1} below row ${i}`).toBeGreaterThanOrEqual(popup.bars[i - 1]!.bottom);
       });
       await screenshot(page, `${SHOTS}/korrin-summary-4.png`);
     });

@@ -74,7 +74,10 @@ export function probe(): Probe {
   const rect = game.canvas.getBoundingClientRect();
   const toPage = (obj: any): Point => {
     const b = obj.getBounds();
-    return { x: rect.left + b.centerX * (rect.width / game.scale.width), y: rect.top + b.centerY * (rect.height / game.scale.height) };
+    return {
+      x: rect.left + b.centerX * (rect.width / game.scale.width),
+      y: rect.top + b.centerY * (rect.height / game.scale.height),
+    };
   };
   const scene = t.activeScenes.join();
   const table = t.extra.table;
@@ -105,7 +108,8 @@ export function probe(): Probe {
   if (scene !== 'main' || !table) return out;
   out.gameOver = !!table.gameOverPopup?.active;
   const summary = table.summaryPopup;
-  if (summary?.active) out.summary = { rows: summary.summaryData.placements.length, duration: summary.durationText };
+  if (summary?.active)
+    out.summary = { rows: summary.summaryData.placements.length, duration: summary.durationText };
   const popup = table.replacedByBotPopup;
   if (popup?.active && popup.returnButton) out.returnButton = toPage(popup.returnButton);
   const seat = table.playerSeats[0];
@@ -129,7 +133,10 @@ export function probe(): Probe {
             const b = boxes[j];
             const w = Math.min(a.right, b.right) - Math.max(a.left, b.left);
             const h = Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top);
-            if (w > 0.5 && h > 0.5) out.slotOverlaps.push(`${color} ${standing[i].pawnIndex}/${standing[j].pawnIndex} on tile ${tile.id}`);
+            if (w > 0.5 && h > 0.5)
+              out.slotOverlaps.push(
+                `${color} ${standing[i].pawnIndex}/${standing[j].pawnIndex} on tile ${tile.id}`,
+              );
           }
       }
     }
@@ -151,7 +158,8 @@ export function probe(): Probe {
     out.choosing = out.movesMade > 0 || mover?.isChoosing === true;
     const color = seat.pData?.color;
     if (board && color) {
-      for (const p of board.getPawnsByColor(color)) if (p.isEnabled) out.pawns.push({ point: toPage(p.sprite), pathIndex: p.currentTileIndex });
+      for (const p of board.getPawnsByColor(color))
+        if (p.isEnabled) out.pawns.push({ point: toPage(p.sprite), pathIndex: p.currentTileIndex });
       seat.dice.dice.forEach((d: any, i: number) => {
         if (seat.dice.isClickable(i) && i !== mover.currentChosenDieIndex) out.otherDice.push(toPage(d));
       });
@@ -189,7 +197,10 @@ async function pointOfMenu(page: Page, path: string): Promise<Point> {
     const obj = p.split('.').reduce((o: any, k: string) => o[k], t.extra.menu);
     const b = obj.getBounds();
     const rect = t.game.canvas.getBoundingClientRect();
-    return { x: rect.left + b.centerX * (rect.width / t.game.scale.width), y: rect.top + b.centerY * (rect.height / t.game.scale.height) };
+    return {
+      x: rect.left + b.centerX * (rect.width / t.game.scale.width),
+      y: rect.top + b.centerY * (rect.height / t.game.scale.height),
+    };
   }, path);
 }
 
@@ -219,11 +230,17 @@ export async function openTable(page: Page, { path, rules, players, seed }: Tabl
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto(`${origin()}/${path}`, { waitUntil: 'commit' });
-  for (let i = 0; i < 200 && !(await page.evaluate('!!window.__test?.client')); i++) await page.waitForTimeout(25);
+  for (let i = 0; i < 200 && !(await page.evaluate('!!window.__test?.client')); i++)
+    await page.waitForTimeout(25);
   // Nothing of the game has run yet: the rules are the host's choice, made before Preload.
-  if (rules) await page.evaluate(`window.__test.client.gameInfo.configuration.gameRules = ${JSON.stringify(rules)}`);
+  if (rules)
+    await page.evaluate(`window.__test.client.gameInfo.configuration.gameRules = ${JSON.stringify(rules)}`);
   await page.clock.resume();
-  await page.waitForFunction(`window.__test?.activeScenes.join() === 'menu' && !!window.__test.extra.menu`, undefined, { timeout: 30_000 });
+  await page.waitForFunction(
+    `window.__test?.activeScenes.join() === 'menu' && !!window.__test.extra.menu`,
+    undefined,
+    { timeout: 30_000 },
+  );
   await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 1000);
   const count = (await page.evaluate('window.__test.extra.menu.readings[0].value')) as string;
   if (count !== String(players)) {
@@ -251,7 +268,9 @@ export async function openTable(page: Page, { path, rules, players, seed }: Tabl
  * screenshot would need the clock to run in real time, and that disturbs the fast clock after.
  */
 export async function screenshot(page: Page, path: string): Promise<void> {
-  await page.evaluate(`window.__drawEvery = 1; window.__shot = null; window.__test.game.renderer.snapshot((image) => { window.__shot = image.src; })`);
+  await page.evaluate(
+    `window.__drawEvery = 1; window.__shot = null; window.__test.game.renderer.snapshot((image) => { window.__shot = image.src; })`,
+  );
   await page.clock.runFor(600);
   let src: string | null = null;
   for (let i = 0; i < 200 && !src; i++) {
@@ -287,7 +306,8 @@ const MAX_POKES = 12;
 
 /** Clicks every local die and pawn, clickable or not, and the board's centre. */
 async function poke(page: Page, s: Probe): Promise<void> {
-  for (const p of [...s.allDice, ...s.ownPawns, ...(s.boardCentre ? [s.boardCentre] : [])]) await page.mouse.click(p.x, p.y);
+  for (const p of [...s.allDice, ...s.ownPawns, ...(s.boardCentre ? [s.boardCentre] : [])])
+    await page.mouse.click(p.x, p.y);
 }
 
 /** What every step checks of what the player sees. */
@@ -298,7 +318,16 @@ function checkShown(s: Probe, ms: number): void {
 
 /** Plays the local seat by clicks until the table has returned to the menu. */
 export async function playToMenu(page: Page, options: PlayOptions = {}): Promise<GameLog> {
-  const log: GameLog = { rolls: 0, pawnClicks: 0, dieClicks: 0, comparisons: 0, summaryRows: 0, duration: '', sawGameOver: false, pokes: { rolling: 0, moving: 0, board: 0 } };
+  const log: GameLog = {
+    rolls: 0,
+    pawnClicks: 0,
+    dieClicks: 0,
+    comparisons: 0,
+    summaryRows: 0,
+    duration: '',
+    sawGameOver: false,
+    pokes: { rolling: 0, moving: 0, board: 0 },
+  };
   const pokes = options.pokeDuringAnimations === true;
   const more = (kind: keyof GameLog['pokes']): boolean => pokes && log.pokes[kind] < MAX_POKES;
   let switchedAt = -1;
@@ -356,7 +385,10 @@ export async function playToMenu(page: Page, options: PlayOptions = {}): Promise
 }
 
 /** An `onTurn` that keeps a picture of the table once the game is under way, and one of the summary. */
-export function pictures(page: Page, path: (what: 'table' | 'summary') => string): (log: GameLog, s: Probe) => Promise<void> {
+export function pictures(
+  page: Page,
+  path: (what: 'table' | 'summary') => string,
+): (log: GameLog, s: Probe) => Promise<void> {
   let table = false;
   let summary = false;
   return async (log, s) => {
@@ -373,7 +405,13 @@ export function pictures(page: Page, path: (what: 'table' | 'summary') => string
 }
 
 /** What every whole game by clicks must show at its end. */
-export async function expectWholeGame(page: Page, log: GameLog, players: number, dice: number, poked = false): Promise<void> {
+export async function expectWholeGame(
+  page: Page,
+  log: GameLog,
+  players: number,
+  dice: number,
+  poked = false,
+): Promise<void> {
   if (poked) {
     expect(log.pokes.moving, 'clicks while a clicked pawn moved').toBeGreaterThan(3);
     expect(log.pokes.rolling, 'clicks while the dice rolled').toBeGreaterThan(3);
@@ -387,7 +425,11 @@ export async function expectWholeGame(page: Page, log: GameLog, players: number,
   expect(log.duration).toMatch(/^\d\d:\d\d$/);
   expect(log.sawGameOver).toBe(true);
   // Every message of the game was completed exactly once.
-  const counts = (await page.evaluate('window.__counts')) as { added: number; completed: number; stray: string[] };
+  const counts = (await page.evaluate('window.__counts')) as {
+    added: number;
+    completed: number;
+    stray: string[];
+  };
   expect(counts.stray).toEqual([]);
   expect(counts.completed).toBe(counts.added);
   expect(counts.added).toBeGreaterThan(50);

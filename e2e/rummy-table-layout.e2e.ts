@@ -50,7 +50,10 @@ function measure(): Seen {
   const local = seats[0];
   const hand = local.playersHand;
   const rows = hand.cardCollection.length > hand.BOTTOM_ROW_CARDS ? 2 : 1;
-  const handCards = [...hand.cardSpritesMap.entries()].map(([id, s]: [string, any]) => ({ id, box: box(s.getBounds()) }));
+  const handCards = [...hand.cardSpritesMap.entries()].map(([id, s]: [string, any]) => ({
+    id,
+    box: box(s.getBounds()),
+  }));
   const panel = local.avatar;
   const badge = local.cardsRemainingGraphic;
   const sized = (o: any, w: number, h: number): Box => ({ x: o.x, y: o.y, width: w, height: h });
@@ -75,7 +78,17 @@ function measure(): Seen {
     const cards = ids.split(' ').map(card);
     return { type: 0, cards, rank: cards[0]!.rankEnum, suit: cards[0]!.suitEnum };
   };
-  main.tableGraphic.addMelds([run('2c 3c 4c'), set('kd kc kh'), run('5h 6h 7h 8h'), set('9d 9c 9s'), run('td jd qd'), run('3s 4s 5s 6s')], true);
+  main.tableGraphic.addMelds(
+    [
+      run('2c 3c 4c'),
+      set('kd kc kh'),
+      run('5h 6h 7h 8h'),
+      set('9d 9c 9s'),
+      run('td jd qd'),
+      run('3s 4s 5s 6s'),
+    ],
+    true,
+  );
   const area = main.tableGraphic.meldAreaGraphic;
   const strips = area.melds.map((m: any) => {
     const w = m.getTotalWidth() * m.scaleX;
@@ -93,12 +106,21 @@ function measure(): Seen {
     list.forEach((s, k) => {
       const angle = ((seat.playersHand.angle + s.angle + 540) % 360) - 180;
       // The rank and suit in the card's top left corner: no card drawn above may hide them.
-      const corner = s.getWorldTransformMatrix().transformPoint(-s.frame.realWidth / 2 + 22, -s.frame.realHeight / 2 + 40, { x: 0, y: 0 });
+      const corner = s
+        .getWorldTransformMatrix()
+        .transformPoint(-s.frame.realWidth / 2 + 22, -s.frame.realHeight / 2 + 40, { x: 0, y: 0 });
       const indexCovered = list.slice(k + 1).some((o) => {
         const q = o.getWorldTransformMatrix().applyInverse(corner.x, corner.y);
         return Math.abs(q.x) <= o.frame.realWidth / 2 && Math.abs(q.y) <= o.frame.realHeight / 2;
       });
-      revealed.push({ seat: i, id: s.cardId, box: box(s.getBounds()), angle, panel: sized(m, m.WIDTH, m.HEIGHT), indexCovered });
+      revealed.push({
+        seat: i,
+        id: s.cardId,
+        box: box(s.getBounds()),
+        angle,
+        panel: sized(m, m.WIDTH, m.HEIGHT),
+        indexCovered,
+      });
     });
   });
   return { world: { width, height }, rows, hand: handCards, covers, board, strips, revealed };
@@ -165,7 +187,12 @@ describe.skipIf(!hasBrowser)('rummy table, what each screen shows', () => {
         const scores = Object.fromEntries([...teams.keys()].map((k) => [k, 12]));
         const data = { roundTrickScore: scores, totalScore: scores, rummyBonus: false, currentRound: 1 };
         const round = (t.extra.EndRoundPopup as any).show(main, teams, data, 3000);
-        return [main.messagePopup, round].map((p: any) => ({ x: p.x, y: p.y, width: p.popupWidth, height: p.popupHeight }));
+        return [main.messagePopup, round].map((p: any) => ({
+          x: p.x,
+          y: p.y,
+          width: p.popupWidth,
+          height: p.popupHeight,
+        }));
       });
       for (const box of popups) expect(inside(box, seen.world), JSON.stringify(box)).toBe(true);
       assertClean();

@@ -35,7 +35,8 @@ function centreOf(path: string): { x: number; y: number } {
   const obj = path.split('.').reduce((o: any, k) => o[k], main);
   // Buttons are sized groups drawn from their top left; piles are groups of centred cards.
   const m = obj.getWorldTransformMatrix();
-  const c = obj.width > 0 ? m.transformPoint(obj.width / 2, obj.height / 2, { x: 0, y: 0 }) : { x: m.tx, y: m.ty };
+  const c =
+    obj.width > 0 ? m.transformPoint(obj.width / 2, obj.height / 2, { x: 0, y: 0 }) : { x: m.tx, y: m.ty };
   const r = game.canvas.getBoundingClientRect();
   return { x: r.left + (c.x * r.width) / game.scale.width, y: r.top + (c.y * r.height) / game.scale.height };
 }
@@ -76,7 +77,9 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       const sort = await page.evaluate(centreOf, 'playerSeats.0.sortByRankButton');
       await page.mouse.click(sort.x, sort.y);
       await page.clock.runFor(20);
-      expect(await page.evaluate(() => (window.__test!.extra.rummy as any).playerSeats[0].sortingByRank)).toBe(false);
+      expect(
+        await page.evaluate(() => (window.__test!.extra.rummy as any).playerSeats[0].sortingByRank),
+      ).toBe(false);
       await runUntil(page, () => window.__test!.queue.currentId === null, 3000, 50);
       p = await playUntil(page, (q) => q.offer === 'act', 5000);
       let look = await page.evaluate(handLook);
@@ -104,7 +107,11 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       p = await playUntil(page, (q) => q.offer === 'act', 5000);
       look = await page.evaluate(handLook);
       expect(look.flying).toBe(0);
-      expect(await page.evaluate(() => (window.__test!.extra.rummy as any).playerSeats[0].playersHand.BOTTOM_ROW_CARDS)).toBe(7);
+      expect(
+        await page.evaluate(
+          () => (window.__test!.extra.rummy as any).playerSeats[0].playersHand.BOTTOM_ROW_CARDS,
+        ),
+      ).toBe(7);
       await canvasShot(page, `${SHOTS}/resized-mid-draw.png`);
       // And the game goes on by clicks.
       await playUntil(page, (q) => q.offer === 'draw');
@@ -121,7 +128,11 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await countCompletions(page);
       await startGame(page, 2, 11);
       // Until the plan is a lay-off and its card is staged.
-      await playUntil(page, (q) => q.offer === 'act' && q.plan?.kind === 'layoff' && q.staged.length === 1, 900_000);
+      await playUntil(
+        page,
+        (q) => q.offer === 'act' && q.plan?.kind === 'layoff' && q.staged.length === 1,
+        900_000,
+      );
       const sent = await page.evaluate(() => {
         const t = window.__test!;
         const main = t.extra.rummy as any;
@@ -133,7 +144,9 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
         const same = (a: any, b: any) => !!b && a.rankEnum === b.rankEnum && a.suitEnum === b.suitEnum;
         ctrl.botMove = function (this: any) {
           const hand: any[] = this.playerOnTurn().getCards();
-          this.discard(hand.find((c) => !same(c, staged) && !same(c, engine.game.lastDiscardPileCard)) ?? hand[0]);
+          this.discard(
+            hand.find((c) => !same(c, staged) && !same(c, engine.game.lastDiscardPileCard)) ?? hand[0],
+          );
         };
         // The engine's move timer runs out before the click reaches it...
         engine.stateController.onMoveTimeout();
@@ -152,7 +165,12 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
         20_000,
         100,
       );
-      await runUntil(page, () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0, 5000, 50);
+      await runUntil(
+        page,
+        () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+        5000,
+        50,
+      );
       const check = await page.evaluate(() => {
         const t = window.__test!;
         const main = t.extra.rummy as any;
@@ -160,7 +178,12 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
         const id = (c: any) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum);
         const shown = main.playerSeats[0].getCards().map(id).sort().join(' ');
         const held = engine.game.getPlayerById('zero').getCards().map(id).sort().join(' ');
-        return { shown, held, count: main.playerSeats[0].cardsRemainingCount, staged: main.tableGraphic.allCards.length };
+        return {
+          shown,
+          held,
+          count: main.playerSeats[0].cardsRemainingCount,
+          staged: main.tableGraphic.allCards.length,
+        };
       });
       expect(check.shown).toBe(check.held);
       expect(check.count).toBe(check.held.split(' ').length);
@@ -210,7 +233,14 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
           discardButton: main.discardButton.visible && main.discardButton.isEnabled,
         };
       });
-      expect(rebuilt).toEqual({ stock: false, discard: false, scale: [1, 1], botInTurn: true, meldButton: false, discardButton: false });
+      expect(rebuilt).toEqual({
+        stock: false,
+        discard: false,
+        scale: [1, 1],
+        botInTurn: true,
+        meldButton: false,
+        discardButton: false,
+      });
       const hand = await page.evaluate(handLook);
       expect(hand.clickable).toBe(0);
       // A press on the stock sends nothing.
@@ -245,7 +275,10 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       const rebuilt = await page.evaluate(() => {
         const main = window.__test!.extra.rummy as any;
         const piles = main.backgroundGraphic.cardPiles;
-        return { piles: piles.stock.isEnabled || piles.discardPile.isEnabled, seats: main.playerSeats.length };
+        return {
+          piles: piles.stock.isEnabled || piles.discardPile.isEnabled,
+          seats: main.playerSeats.length,
+        };
       });
       expect(rebuilt).toEqual({ piles: false, seats: 2 });
       expect((await page.evaluate(handLook)).clickable).toBe(0);

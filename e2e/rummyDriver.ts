@@ -6,7 +6,15 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { completionCounts, countCompletions, hasBrowser, launch, openPage, origin, type PageOptions } from './harness';
+import {
+  completionCounts,
+  countCompletions,
+  hasBrowser,
+  launch,
+  openPage,
+  origin,
+  type PageOptions,
+} from './harness';
 import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
 
 export interface Probe {
@@ -149,7 +157,9 @@ export function probe(): Probe {
     if (seen.length === 0) return click(sprite, `${what}-hidden`);
     const mx = seen.reduce((a, p) => a + p.lx, 0) / seen.length;
     const my = seen.reduce((a, p) => a + p.ly, 0) / seen.length;
-    const best = seen.reduce((a, p) => (Math.hypot(p.lx - mx, p.ly - my) < Math.hypot(a.lx - mx, a.ly - my) ? p : a));
+    const best = seen.reduce((a, p) =>
+      Math.hypot(p.lx - mx, p.ly - my) < Math.hypot(a.lx - mx, a.ly - my) ? p : a,
+    );
     return click(sprite, what, best.lx, best.ly);
   };
   const button = (b: any, what: string) => {
@@ -305,7 +315,10 @@ export const SHOTS = 'test-results/rummy';
  */
 export async function expectEachCompletedOnce(page: Page): Promise<void> {
   const counts = await completionCounts(page);
-  const queue = await page.evaluate(() => ({ current: window.__test!.queue.currentId !== null ? 1 : 0, waiting: window.__test!.queue.waiting }));
+  const queue = await page.evaluate(() => ({
+    current: window.__test!.queue.currentId !== null ? 1 : 0,
+    waiting: window.__test!.queue.waiting,
+  }));
   expect(counts.stray).toEqual([]);
   expect(counts.completed + queue.current + queue.waiting).toBe(counts.added);
 }
@@ -434,7 +447,12 @@ export async function clickFor(page: Page, p: Probe, stats: PlayStats): Promise<
  * Plays the local seat by clicks, checking the table against the engine, until `stop` holds
  * for a probe (checked before its click); fails after `gameMs` of game time.
  */
-export async function playUntil(page: Page, stop: (p: Probe) => boolean, gameMs = 300_000, stats: PlayStats = newStats()): Promise<Probe> {
+export async function playUntil(
+  page: Page,
+  stop: (p: Probe) => boolean,
+  gameMs = 300_000,
+  stats: PlayStats = newStats(),
+): Promise<Probe> {
   for (let t = 0; t <= gameMs; t += STEP_MS) {
     const p = await page.evaluate(probe);
     if (p.mismatch) {
@@ -478,13 +496,19 @@ async function drawFreshFrame(page: Page): Promise<void> {
 async function expectPicked(page: Page, click: NonNullable<Probe['click']>, before: string[]): Promise<void> {
   await page.clock.runFor(30);
   const after = await page.evaluate(() => {
-    const main = window.__test!.extra.rummy as { tableGraphic?: { allCards: { rankEnum: number; suitEnum: number }[] }; messagePopup?: { active: boolean } | null };
-    const cards = (main.tableGraphic?.allCards ?? []).map((c) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum));
+    const main = window.__test!.extra.rummy as {
+      tableGraphic?: { allCards: { rankEnum: number; suitEnum: number }[] };
+      messagePopup?: { active: boolean } | null;
+    };
+    const cards = (main.tableGraphic?.allCards ?? []).map(
+      (c) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum),
+    );
     return { cards, warning: !!main.messagePopup?.active };
   });
   const added = after.cards.filter((c) => !before.includes(c));
   const removed = before.filter((c) => !after.cards.includes(c));
-  const expected = click.what === 'hand' ? { added: [click.card], removed: [] } : { added: [], removed: [click.card] };
+  const expected =
+    click.what === 'hand' ? { added: [click.card], removed: [] } : { added: [], removed: [click.card] };
   if (click.what === 'hand' && after.warning && added.length === 0) return;
   expect({ added, removed }, `${click.what} click meant for ${click.card}`).toEqual(expected);
 }

@@ -90,7 +90,10 @@ async function open(via: Via, path: string, options: OpenOptions = {}): Promise<
     await context.setOffline(true);
   } else {
     url = `${origin()}/${path}`;
-    if (fills) await page.route(url, (route) => route.fulfill({ body: source, contentType: 'text/html; charset=utf-8' }));
+    if (fills)
+      await page.route(url, (route) =>
+        route.fulfill({ body: source, contentType: 'text/html; charset=utf-8' }),
+      );
   }
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
@@ -99,7 +102,9 @@ async function open(via: Via, path: string, options: OpenOptions = {}): Promise<
     ...guarded,
     assertClean() {
       guarded.assertClean();
-      const outside = requests.filter((request) => request.split('?')[0] !== url && !request.startsWith('data:'));
+      const outside = requests.filter(
+        (request) => request.split('?')[0] !== url && !request.startsWith('data:'),
+      );
       expect(outside, 'requests besides the page itself').toEqual([]);
     },
   };
@@ -215,17 +220,24 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
           });
         const natural = { portrait: 0.04 * PHONE.height, landscape: 0.0425 * PHONE_LANDSCAPE.width };
         for (const [lang, expected] of Object.entries(NOTICE_TEXTS)) {
-          const { page, assertClean } = await open(via, 'noconnection.html', { query: `?lang=${lang}`, viewport: PHONE });
+          const { page, assertClean } = await open(via, 'noconnection.html', {
+            query: `?lang=${lang}`,
+            viewport: PHONE,
+          });
           for (const [orientation, size] of [
             ['portrait', PHONE],
             ['landscape', PHONE_LANDSCAPE],
           ] as const) {
             await page.setViewportSize(size);
             const textClass = orientation === 'portrait' ? 'center_p' : 'center_l';
-            await page.waitForFunction((name) => document.getElementById('mytext')!.className === name, textClass, {
-              timeout: 10_000,
-              polling: 50,
-            });
+            await page.waitForFunction(
+              (name) => document.getElementById('mytext')!.className === name,
+              textClass,
+              {
+                timeout: 10_000,
+                polling: 50,
+              },
+            );
             const { text, box, fontSize } = await placed(page);
             const where = `${lang} ${orientation}`;
             expect(text, where).toBe(expected);
@@ -237,7 +249,8 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
             expect(fontSize, where).toBeLessThanOrEqual(natural[orientation] + 0.01);
             expect(fontSize, where).toBeGreaterThan(natural[orientation] * 0.6);
             if (lang !== 'ar') expect(fontSize, where).toBeCloseTo(natural[orientation], 1);
-            if (lang === 'ar') await page.screenshot({ path: `test-results/wrapper-${via}-offline-ar-${orientation}.png` });
+            if (lang === 'ar')
+              await page.screenshot({ path: `test-results/wrapper-${via}-offline-ar-${orientation}.png` });
           }
           assertClean();
         }
@@ -279,7 +292,9 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
       });
 
       it('sends the text the app expects for an ordinary identifier', async () => {
-        const { page } = await open(via, 'UpdateIdUnique.html', { fills: { '$target-wrapper-id-uniq$': 'abc' } });
+        const { page } = await open(via, 'UpdateIdUnique.html', {
+          fills: { '$target-wrapper-id-uniq$': 'abc' },
+        });
         expect((await calls(page)).map(([, , json]) => json)).toEqual([
           '{"pref":"wrapper-id-uniq", "value": "abc"}',
           '{"pref":"wrapper_id_uniq", "value": "abc"}',
@@ -335,13 +350,18 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
             buttons: [...document.querySelectorAll('button')].map((button) => button.textContent),
             picture: {
               embedded: picture.src.startsWith('data:image/svg+xml'),
-              drawn: picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().width > 100,
+              drawn:
+                picture.complete && picture.naturalWidth > 0 && picture.getBoundingClientRect().width > 100,
             },
           };
         });
 
       it('opt-in: rules, participation only with the rules ticked, skip and the display toggle', async () => {
-        const { page, assertClean } = await open(via, 'xmas/index.html', { viewport: PHONE, isMobile: true, hasTouch: true });
+        const { page, assertClean } = await open(via, 'xmas/index.html', {
+          viewport: PHONE,
+          isMobile: true,
+          hasTouch: true,
+        });
         expect(await shownTexts(page)).toEqual({
           title: 'Christmas Contest',
           styled: true,
@@ -365,7 +385,9 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
         await page.click('#skip');
         await page.check('#hide');
         await page.uncheck('#hide');
-        await page.evaluate(() => (window as unknown as { runBrowser(url: string): void }).runBrowser('https://example.org/'));
+        await page.evaluate(() =>
+          (window as unknown as { runBrowser(url: string): void }).runBrowser('https://example.org/'),
+        );
         await settle(page);
         expect(await sent()).toEqual([
           'runProcess CGV',
@@ -390,11 +412,21 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
           (document.getElementById('rules') as HTMLInputElement).checked = true;
           ops.participate!();
         });
-        expect((await calls(page)).map(([, name]) => name)).toEqual(['CGV', 'Skip', 'DisableXMas', 'EnableXMas', 'Participate']);
+        expect((await calls(page)).map(([, name]) => name)).toEqual([
+          'CGV',
+          'Skip',
+          'DisableXMas',
+          'EnableXMas',
+          'Participate',
+        ]);
       });
 
       it('confirmation: its button and its global both run "RunApkConcrete"', async () => {
-        const { page, assertClean } = await open(via, 'xmas/confirm.html', { viewport: PHONE, isMobile: true, hasTouch: true });
+        const { page, assertClean } = await open(via, 'xmas/confirm.html', {
+          viewport: PHONE,
+          isMobile: true,
+          hasTouch: true,
+        });
         expect(await shownTexts(page)).toEqual({
           title: 'Christmas Contest',
           styled: true,

@@ -7,7 +7,10 @@ const port = Number(process.env.PORT ?? 8080);
 
 function pages(dir: string, prefix = ''): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    if (e.isDirectory()) return e.name === 'assets' || e.name === 'build' ? [] : pages(`${dir}/${e.name}`, `${prefix}${e.name}/`);
+    if (e.isDirectory())
+      return e.name === 'assets' || e.name === 'build'
+        ? []
+        : pages(`${dir}/${e.name}`, `${prefix}${e.name}/`);
     return e.name.endsWith('.html') ? [`${prefix}${e.name}`] : [];
   });
 }

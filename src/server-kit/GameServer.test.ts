@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason, RoomType } from './enums';
 import type { GameInfo } from './messages';
 import { captureLog, RecordingListener, runUntil, type CapturedLog } from '../../test/support/server-kit';
-import { TINY_WARMUP, TinyClient, TinyGame, TinyServer, TinyState } from '../../test/support/server-kit/TinyGame';
+import {
+  TINY_WARMUP,
+  TinyClient,
+  TinyGame,
+  TinyServer,
+  TinyState,
+} from '../../test/support/server-kit/TinyGame';
 
 function gameInfo(teams: string[][]): GameInfo {
   return {
@@ -272,7 +278,9 @@ describe('end of match', () => {
     vi.setSystemTime(71_600);
     expect(game.secondsSinceBegin()).toBe(62);
     game.endReport();
-    const [report] = listener.callsOf('onGameEnded').map((c) => c.args[0] as { gameStats: { duration: number } });
+    const [report] = listener
+      .callsOf('onGameEnded')
+      .map((c) => c.args[0] as { gameStats: { duration: number } });
     expect(report.gameStats.duration).toBe(62);
   });
 });

@@ -90,7 +90,11 @@ export abstract class GameServer<
     const player = this.getPlayerById(playerId);
     if (!player.active || player.bot || this.destroyed) return;
     try {
-      this._sendGameMessage([playerId], { msgId: player.nextMsgId(), type: message.type, data: message.data });
+      this._sendGameMessage([playerId], {
+        msgId: player.nextMsgId(),
+        type: message.type,
+        data: message.data,
+      });
     } catch (error) {
       // The controller goes on as if the message had been delivered, so the engine stays sound;
       // the table cannot have shown it, so the match cannot go on there.
@@ -124,7 +128,10 @@ export abstract class GameServer<
       // The shape is checked as it is copied, before anything reads the message.
       own = copyClientData(message);
     } catch (error) {
-      log.warn(`Unsafe message from "${playerId}" dropped:`, error instanceof Error ? error.message : 'refused');
+      log.warn(
+        `Unsafe message from "${playerId}" dropped:`,
+        error instanceof Error ? error.message : 'refused',
+      );
       this._punishHacker(playerId);
       return;
     }

@@ -17,10 +17,10 @@ export abstract class StateController<G extends AnyGameServer = AnyGameServer> i
   // Assigned in the constructor, not declared as class fields: the eight or so controller classes
   // of an engine make the base's field definitions megamorphic, which V8 handles several times slower.
   declare canReconnect: boolean;
-  private declare timer: ReturnType<typeof setTimeout> | null;
+  declare private timer: ReturnType<typeof setTimeout> | null;
   /** Set by `destroy`: a controller that is no longer current arms nothing more. */
-  private declare ended: boolean;
-  protected declare readonly server: G;
+  declare private ended: boolean;
+  declare protected readonly server: G;
 
   constructor(server: G) {
     this.server = server;

@@ -29,7 +29,8 @@ export function buildSeats<P extends BasePlayer, T extends Team<P> = Team<P>>(
   makePlayer: (id: string, teamId: string) => P,
   makeTeam: (id: string) => T = (id) => new Team<P>(id) as T,
 ): { players: P[]; teams: T[] } {
-  if (!Array.isArray(teams)) throw new Error(`The teams must be a list of teams, got ${describeValue(teams)}`);
+  if (!Array.isArray(teams))
+    throw new Error(`The teams must be a list of teams, got ${describeValue(teams)}`);
   teams.forEach((ids, index) => {
     // A text is iterable too: it would seat one player per letter.
     if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {

@@ -23,7 +23,6 @@ import { Menu } from './Menu';
 import { Preload } from './Preload';
 import { TestHook } from './TestHook';
 
-
 export class GameApp extends Phaser.Game {
   /** The host client for the whole page; a host may set its own before the page starts. */
   static gameClient: GameClient | null = null;

@@ -2,7 +2,9 @@
 import type Phaser from 'phaser';
 
 type Movable = Phaser.GameObjects.GameObject &
-  Phaser.GameObjects.Components.Transform & { getWorldTransformMatrix(): Phaser.GameObjects.Components.TransformMatrix };
+  Phaser.GameObjects.Components.Transform & {
+    getWorldTransformMatrix(): Phaser.GameObjects.Components.TransformMatrix;
+  };
 
 /**
  * Re-parents `obj` into `target` (at the top, or at `index`) keeping its place, turn and size on

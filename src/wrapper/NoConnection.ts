@@ -1,6 +1,13 @@
 /** The offline notice: one line in the app's language beside a struck-through Wi-Fi icon. */
 import icon from './offline-icon.png?inline';
-import { MIN_FIT_SCALE, fitScale, noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
+import {
+  MIN_FIT_SCALE,
+  fitScale,
+  noticeLanguage,
+  noticeLayout,
+  noticeText,
+  parseQuery,
+} from './OfflineNotice';
 
 const container = document.getElementById('container') as HTMLElement;
 const text = document.getElementById('mytext') as HTMLElement;
@@ -13,10 +20,12 @@ text.dir = 'auto';
 container.style.backgroundImage = `url("${icon}")`;
 
 function layout(): void {
-  const { textClass, otherClass, backgroundPosition, text: style } = noticeLayout(
-    window.innerWidth,
-    window.innerHeight,
-  );
+  const {
+    textClass,
+    otherClass,
+    backgroundPosition,
+    text: style,
+  } = noticeLayout(window.innerWidth, window.innerHeight);
   container.style.backgroundPosition = backgroundPosition;
   text.classList.add(textClass);
   text.classList.remove(otherClass);

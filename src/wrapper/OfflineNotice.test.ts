@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { NOTICE_TEXTS, fitScale, noticeLanguage, noticeLayout, noticeText, parseQuery } from './OfflineNotice';
+import {
+  NOTICE_TEXTS,
+  fitScale,
+  noticeLanguage,
+  noticeLayout,
+  noticeText,
+  parseQuery,
+} from './OfflineNotice';
 
 describe('offline notice language', () => {
   it.each([
@@ -45,7 +52,13 @@ describe('offline notice layout', () => {
 describe('offline notice fit', () => {
   it.each([
     ['fits already', { left: 172, top: 389, right: 210, bottom: 725 }, 390, 844, 1],
-    ['runs past the bottom (a long portrait column)', { left: 171, top: 192, right: 209, bottom: 922 }, 390, 844, (844 - 10 - 557) / 365],
+    [
+      'runs past the bottom (a long portrait column)',
+      { left: 171, top: 192, right: 209, bottom: 922 },
+      390,
+      844,
+      (844 - 10 - 557) / 365,
+    ],
     ['runs past both sides', { left: -100, top: 100, right: 944, bottom: 140 }, 844, 390, (422 - 10) / 522],
     ['touches the margin on one axis only', { left: 10, top: 100, right: 380, bottom: 200 }, 390, 844, 1],
     ['is centred off screen', { left: 300, top: 900, right: 340, bottom: 1000 }, 390, 844, 0.25],

@@ -2,13 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { ACTION, PREFERENCES, preferenceJson, readIdentifier } from './IdUniqueActions';
 import { splitMessageTexts } from './MessageTexts';
 
-const HOSTILE = ['plain', '', 'it\'s "quoted"', 'two\nlines\r\n', '</script><script>alert(1)</script>', '\\u0022 \u2028 ␞'];
+const HOSTILE = [
+  'plain',
+  '',
+  'it\'s "quoted"',
+  'two\nlines\r\n',
+  '</script><script>alert(1)</script>',
+  '\\u0022 \u2028 ␞',
+];
 
 describe('identifier page', () => {
   it.each(HOSTILE)('reads %j back exactly and gives valid JSON for it', (id) => {
     const read = readIdentifier(`${id}␞\n`);
     expect(read).toBe(id);
-    for (const pref of PREFERENCES) expect(JSON.parse(preferenceJson(pref, read))).toEqual({ pref, value: id });
+    for (const pref of PREFERENCES)
+      expect(JSON.parse(preferenceJson(pref, read))).toEqual({ pref, value: id });
   });
 
   it('writes the text the app expects for an ordinary identifier', () => {

@@ -43,7 +43,10 @@ let installed = false;
 const TIMER_LIMIT = 2_000_000;
 
 function sample<T>(arb: fc.Arbitrary<T>, seed: number): T[] {
-  return fc.sample(fc.array(arb, { minLength: HOSTILE_PER_GAME, maxLength: HOSTILE_PER_GAME }), { seed, numRuns: 1 })[0]!;
+  return fc.sample(fc.array(arb, { minLength: HOSTILE_PER_GAME, maxLength: HOSTILE_PER_GAME }), {
+    seed,
+    numRuns: 1,
+  })[0]!;
 }
 
 /**
@@ -131,7 +134,13 @@ const playLudo: Play = (variant, seed, hostile) => {
   brokenInvariants.length = 0;
   const { source, draws } = recordedSource(seed);
   Random.setSource(source);
-  const d = new LudoDriver(matchRecord(rules, mode, SEATS[seats].map((t) => [...t])));
+  const d = new LudoDriver(
+    matchRecord(
+      rules,
+      mode,
+      SEATS[seats].map((t) => [...t]),
+    ),
+  );
   // Zero answers as the bot would, so every sequence of a plain game is the bot's rule to check;
   // under hostile input others may move for a seat, and only the rules of the moves are checked.
   d.model = new LudoModel({ rules, mode, draws, playedByEngine: () => !hostile });
@@ -142,18 +151,22 @@ const playLudo: Play = (variant, seed, hostile) => {
   if (hostile) {
     const ids = new Set(d.engine.players.map((p) => p.id));
     sample(hostileMessage, seed).forEach((m, i) => {
-      setTimeout(() => {
-        sent++;
-        let threw: unknown = null;
-        try {
-          sendHostile(d.engine, m);
-        } catch (e) {
-          threw = e;
-        }
-        const known = ids.has(m.from);
-        if (known && threw) problems.push(`a message from ${m.from} threw: ${(threw as Error).message}`);
-        if (!known && !(threw instanceof Error && threw.message.includes(m.from))) problems.push(`unknown sender ${m.from} was not named in an error`);
-      }, 250 * (i + 1));
+      setTimeout(
+        () => {
+          sent++;
+          let threw: unknown = null;
+          try {
+            sendHostile(d.engine, m);
+          } catch (e) {
+            threw = e;
+          }
+          const known = ids.has(m.from);
+          if (known && threw) problems.push(`a message from ${m.from} threw: ${(threw as Error).message}`);
+          if (!known && !(threw instanceof Error && threw.message.includes(m.from)))
+            problems.push(`unknown sender ${m.from} was not named in an error`);
+        },
+        250 * (i + 1),
+      );
     });
   }
   clock.runUntil(() => end.over, TIMER_LIMIT);

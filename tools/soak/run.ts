@@ -36,7 +36,8 @@ const GAMES = option('games', 100_000);
 const HOSTILE = option('hostile', 100_000);
 const WORKERS = option('workers', Math.max(1, availableParallelism() - 1));
 const engines = (args.length ? args : Object.keys(VARIANTS)) as EngineName[];
-for (const e of engines) if (!(e in VARIANTS)) throw new Error(`No engine "${e}"; choose from ${Object.keys(VARIANTS).join(', ')}`);
+for (const e of engines)
+  if (!(e in VARIANTS)) throw new Error(`No engine "${e}"; choose from ${Object.keys(VARIANTS).join(', ')}`);
 
 const PLAIN_CHUNK = 500;
 const HOSTILE_CHUNK = 40;
@@ -69,13 +70,23 @@ function push(chunk: Omit<Chunk, 'id'>, first = false): void {
 function plan(engine: EngineName): void {
   const variants = VARIANTS[engine];
   const hostileGames = Math.ceil(HOSTILE / HOSTILE_PER_GAME / variants.length);
-  tally.set(engine, { games: 0, hostileGames: 0, hostile: 0, workMs: 0, open: 0, nextHostileSeed: variants.map(() => hostileGames + 1), done: false });
+  tally.set(engine, {
+    games: 0,
+    hostileGames: 0,
+    hostile: 0,
+    workMs: 0,
+    open: 0,
+    nextHostileSeed: variants.map(() => hostileGames + 1),
+    done: false,
+  });
   for (const variant of variants) {
-    for (let from = 1; from <= GAMES; from += PLAIN_CHUNK) push({ engine, variant, hostile: false, from, to: Math.min(GAMES, from + PLAIN_CHUNK - 1) });
+    for (let from = 1; from <= GAMES; from += PLAIN_CHUNK)
+      push({ engine, variant, hostile: false, from, to: Math.min(GAMES, from + PLAIN_CHUNK - 1) });
   }
   if (HOSTILE === 0) return;
   for (const variant of variants) {
-    for (let from = 1; from <= hostileGames; from += HOSTILE_CHUNK) push({ engine, variant, hostile: true, from, to: Math.min(hostileGames, from + HOSTILE_CHUNK - 1) });
+    for (let from = 1; from <= hostileGames; from += HOSTILE_CHUNK)
+      push({ engine, variant, hostile: true, from, to: Math.min(hostileGames, from + HOSTILE_CHUNK - 1) });
   }
 }
 
@@ -105,11 +116,17 @@ function finish(r: Extract<Report, { kind: 'done' }>): void {
   if (t.open === 0 && t.hostile < HOSTILE) {
     // Some hostile inputs are host actions rather than messages: play on until the count is reached.
     const variants = VARIANTS[chunk.engine];
-    const size = Math.max(1, Math.ceil((HOSTILE - t.hostile) / (t.hostile / t.hostileGames) / variants.length));
+    const size = Math.max(
+      1,
+      Math.ceil((HOSTILE - t.hostile) / (t.hostile / t.hostileGames) / variants.length),
+    );
     variants.forEach((variant, i) => {
       const end = t.nextHostileSeed[i]! + size;
       for (let from = t.nextHostileSeed[i]!; from < end; from += HOSTILE_CHUNK) {
-        push({ engine: chunk.engine, variant, hostile: true, from, to: Math.min(end, from + HOSTILE_CHUNK) - 1 }, true);
+        push(
+          { engine: chunk.engine, variant, hostile: true, from, to: Math.min(end, from + HOSTILE_CHUNK) - 1 },
+          true,
+        );
       }
       t.nextHostileSeed[i] = end;
     });
@@ -126,14 +143,18 @@ function broken(r: Extract<Report, { kind: 'broken' }>): never {
   const what = chunk.hostile ? 'game under hostile messages' : 'bot game';
   console.error(`\n${chunk.engine} ${chunk.variant}: broken invariant in the ${what} of seed ${seed}:`);
   for (const p of r.problems) console.error(`  ${p}`);
-  console.error(`replay: npm run soak -- --replay "${chunk.engine}:${chunk.variant}:${seed}${chunk.hostile ? ':hostile' : ''}"`);
+  console.error(
+    `replay: npm run soak -- --replay "${chunk.engine}:${chunk.variant}:${seed}${chunk.hostile ? ':hostile' : ''}"`,
+  );
   process.exit(1);
 }
 
 const totalGames = () => [...tally.values()].reduce((s, t) => s + t.games + t.hostileGames, 0);
 const totalHostile = () => [...tally.values()].reduce((s, t) => s + t.hostile, 0);
 
-console.log(`soak: ${n(GAMES)} bot games per rule variant and ${n(HOSTILE)} hostile messages per engine (${engines.join(', ')}), ${WORKERS} worker threads`);
+console.log(
+  `soak: ${n(GAMES)} bot games per rule variant and ${n(HOSTILE)} hostile messages per engine (${engines.join(', ')}), ${WORKERS} worker threads`,
+);
 const idle: Worker[] = [];
 const workers: Worker[] = [];
 
@@ -141,7 +162,9 @@ const workers: Worker[] = [];
 function dispatch(): void {
   while (idle.length > 0 && queue.length > 0) idle.pop()!.postMessage(queue.shift()!);
   if (queue.length === 0 && idle.length === workers.length) {
-    console.log(`soak: ${n(totalGames())} games and ${n(totalHostile())} hostile messages in ${seconds(performance.now() - started)} s`);
+    console.log(
+      `soak: ${n(totalGames())} games and ${n(totalHostile())} hostile messages in ${seconds(performance.now() - started)} s`,
+    );
     for (const w of workers) void w.terminate();
   }
 }

@@ -24,7 +24,12 @@ port.on('message', (chunk: Chunk) => {
     const outcome = playOne(chunk.engine, chunk.variant, seed, chunk.hostile);
     hostile += outcome.hostile;
     if (outcome.problems.length) {
-      port.postMessage({ kind: 'broken', chunk, seed, problems: outcome.problems.slice(0, 5) } satisfies Report);
+      port.postMessage({
+        kind: 'broken',
+        chunk,
+        seed,
+        problems: outcome.problems.slice(0, 5),
+      } satisfies Report);
       return;
     }
   }

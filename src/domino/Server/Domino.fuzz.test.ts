@@ -33,7 +33,9 @@ describe('stray and malformed input through whole matches', () => {
               try {
                 actHostile(match, ids[a.who % ids.length], a.what);
               } catch (e) {
-                match.failures.push(`${a.what.k} from ${ids[a.who % ids.length]} threw: ${(e as Error).message}`);
+                match.failures.push(
+                  `${a.what.k} from ${ids[a.who % ids.length]} threw: ${(e as Error).message}`,
+                );
               }
             }, at);
           }

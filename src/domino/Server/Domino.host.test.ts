@@ -8,7 +8,12 @@ import { State } from '../Shared/State';
 import type { Domino } from './Domino';
 import { MUST_DRAW, setupTurn } from '../../../test/support/domino/fixtures';
 import { TABLES } from '../../../test/support/domino/MatchDriver';
-import { runToDestroyRequest, startMatch, useEngineTestEnv, type PlayedMatch } from '../../../test/support/domino/playMatch';
+import {
+  runToDestroyRequest,
+  startMatch,
+  useEngineTestEnv,
+  type PlayedMatch,
+} from '../../../test/support/domino/playMatch';
 import type { TilePlayController } from './state/TilePlayController';
 
 const T = Server.MessageType;
@@ -35,7 +40,10 @@ describe('move timeout and the bot', () => {
     const before = listener.messages('zero').length;
     turnOf(engine).onMoveTimeout();
     const after = listener.calls.filter((c) => c.op === 'onGameMessage').slice(before);
-    expect(after.map((c) => T[(c.args[1] as GameMessage).type])).toEqual(['PLAYER_TIMEOUT', 'TILE_PLAY_NOTIFICATION']);
+    expect(after.map((c) => T[(c.args[1] as GameMessage).type])).toEqual([
+      'PLAYER_TIMEOUT',
+      'TILE_PLAY_NOTIFICATION',
+    ]);
     expect(after.every((c) => c.at === at)).toBe(true);
     expect(engine.game.getPlayerById('zero').isReplacedByBot).toBe(true);
 
@@ -97,13 +105,23 @@ describe('move timeout and the bot', () => {
   });
 
   it('does nothing once the turn is closed; a bot timing out is a fatal error', () => {
-    const closed = setupTurn({ teams: TABLES.two, hands: { zero: ['66'], bot_two: ['44'] }, line: ['53', '31'], onTurn: 'zero' });
+    const closed = setupTurn({
+      teams: TABLES.two,
+      hands: { zero: ['66'], bot_two: ['44'] },
+      line: ['53', '31'],
+      onTurn: 'zero',
+    });
     expect(typesOf(closed.listener.messages('zero'))).toEqual(['BLOCKED']);
     turnOf(closed.engine).onMoveTimeout();
     expect(typesOf(closed.listener.messages('zero'))).toEqual(['BLOCKED']);
     expect(closed.listener.callsOf('onError')).toHaveLength(0);
 
-    const bot = setupTurn({ teams: TABLES.two, hands: { zero: ['66'], bot_two: ['10'] }, line: ['53', '31'], onTurn: 'bot_two' });
+    const bot = setupTurn({
+      teams: TABLES.two,
+      hands: { zero: ['66'], bot_two: ['10'] },
+      line: ['53', '31'],
+      onTurn: 'bot_two',
+    });
     turnOf(bot.engine).onMoveTimeout();
     expect(bot.listener.callsOf('onError')).toHaveLength(1);
     expect(bot.listener.messagesOfType(T.PLAYER_TIMEOUT)).toHaveLength(0);
@@ -155,17 +173,27 @@ describe('return of a player with the STATE snapshot', () => {
   ])('keeps the window open after %s: a returning player gets the snapshot at once', (_name, refused) => {
     const { engine, listener } = setupTurn(twoHumans);
     engine.removePlayer('human');
-    const bad = refused === 'play' ? { type: C.TILE_PLAY, data: { major: null, minor: { id: '22', leftNumber: 2, rightNumber: 2 } } } : { type: C.TILE_DRAW, data: {} };
+    const bad =
+      refused === 'play'
+        ? { type: C.TILE_PLAY, data: { major: null, minor: { id: '22', leftNumber: 2, rightNumber: 2 } } }
+        : { type: C.TILE_DRAW, data: {} };
     engine.processPlayerMessage('zero', bad);
     expect(typesOf(listener.messages('zero'))).toEqual(['TILE_PLAY_REQUEST']);
     engine.returnPlayer('human');
-    expect(listener.messages('human').at(-1)).toMatchObject({ msgId: 1, type: T.STATE, data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'zero' } } });
+    expect(listener.messages('human').at(-1)).toMatchObject({
+      msgId: 1,
+      type: T.STATE,
+      data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'zero' } },
+    });
     // The player on turn itself, back after its refused message, finds its offer standing.
     engine.removePlayer('zero');
     engine.returnPlayer('zero');
     const own = listener.messages('zero').at(-1)!;
     expect(own).toMatchObject({ msgId: 1, type: T.STATE });
-    expect((own.data as Server.StateData).state.payload?.playableTiles?.map((t) => t.id)).toEqual(['50', '10']);
+    expect((own.data as Server.StateData).state.payload?.playableTiles?.map((t) => t.id)).toEqual([
+      '50',
+      '10',
+    ]);
   });
 
   it('after a block, holds the snapshot for the next turn, whose offer it carries', () => {
@@ -180,7 +208,11 @@ describe('return of a player with the STATE snapshot', () => {
     vi.advanceTimersByTime(800);
     // The snapshot, sent once the next turn stands, carries that turn's offer.
     const [state] = listener.messages('human').slice(before);
-    expect(state).toMatchObject({ msgId: 1, type: T.STATE, data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'human' } } });
+    expect(state).toMatchObject({
+      msgId: 1,
+      type: T.STATE,
+      data: { state: { currentState: State.TILE_PLAY, playerOnTurn: 'human' } },
+    });
     expect((state!.data as Server.StateData).state.payload?.playableTiles?.map((t) => t.id)).toEqual(['10']);
   });
 
@@ -239,7 +271,11 @@ describe('kick and destroy', () => {
   it('destroys mid-turn: the pending bot move never comes, no timer is left, nothing more is sent', () => {
     const match = startMatch({ teams: TABLES.four, mode: 'draw' }, 6, { checkStream: false });
     const { engine, listener } = match;
-    runUntil(() => engine.game.currentState === State.TILE_PLAY && engine.game.getCurrentPlayer().bot, 3_600_000, 100);
+    runUntil(
+      () => engine.game.currentState === State.TILE_PLAY && engine.game.getCurrentPlayer().bot,
+      3_600_000,
+      100,
+    );
     const calls = listener.calls.length;
     engine.destroy();
     expect(listener.ops().slice(calls)).toEqual(['onDestroyed']);

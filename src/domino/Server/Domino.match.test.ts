@@ -17,7 +17,10 @@ for (const table of ['two', 'four', 'teams'] as const) {
   for (const mode of ['block', 'draw']) {
     for (const firstTile of ['highest', 'any']) {
       const pointsToWin = targets[cases.length % targets.length];
-      cases.push([`${table} ${mode} ${firstTile} to ${pointsToWin}`, { teams: TABLES[table], mode, firstTile, pointsToWin }]);
+      cases.push([
+        `${table} ${mode} ${firstTile} to ${pointsToWin}`,
+        { teams: TABLES[table], mode, firstTile, pointsToWin },
+      ]);
     }
   }
 }
@@ -28,7 +31,10 @@ describe('whole matches through the message interface', () => {
     const seed = cases.findIndex(([n]) => n === _name) + 11;
     const endround = 8000;
     const leave = 10_000;
-    const { listener, engine, failures } = playMatch({ ...options, endround, gameOverLeaveCountdown: leave }, seed);
+    const { listener, engine, failures } = playMatch(
+      { ...options, endround, gameOverLeaveCountdown: leave },
+      seed,
+    );
     expect(failures).toEqual([]);
     expect(env.log.errors).toEqual([]);
     expect(env.log.warns).toEqual([]);
@@ -36,7 +42,9 @@ describe('whole matches through the message interface', () => {
     const mine = listener.messages('zero');
     const seats = engine.game.players.length;
     expect(mine[0].type).toBe(T.MATCH_INIT);
-    expect((mine.find((m) => m.type === T.DEAL)?.data as Server.DealData).tiles).toHaveLength(seats === 2 ? 7 : 5);
+    expect((mine.find((m) => m.type === T.DEAL)?.data as Server.DealData).tiles).toHaveLength(
+      seats === 2 ? 7 : 5,
+    );
     expect(mine.every((m) => m.type !== T.GAME_INIT && m.type !== T.END_ROUND)).toBe(true);
 
     // Each round opens with a tile laid unturned to the right, against nothing; every later tile has an end.
@@ -45,7 +53,12 @@ describe('whole matches through the message interface', () => {
       if (m.type === T.DEAL) opening = true;
       if (m.type !== T.TILE_PLAY_NOTIFICATION) continue;
       const { major, minor } = m.data as Server.TilePlayNotificationData;
-      if (opening) expect({ major, flip: minor.flip, direction: minor.direction }).toEqual({ major: null, flip: false, direction: TileDirection.RIGHT });
+      if (opening)
+        expect({ major, flip: minor.flip, direction: minor.direction }).toEqual({
+          major: null,
+          flip: false,
+          direction: TileDirection.RIGHT,
+        });
       else expect(major).not.toBeNull();
       opening = false;
     }
@@ -92,7 +105,9 @@ describe('whole matches through the message interface', () => {
     // Teams ranked by total (ties in team order), each team's players in team order; partners
     // share their team's place.
     const teamIds = Object.keys(totals);
-    const ranked = [...teamIds].sort((a, b) => totals[b] - totals[a] || teamIds.indexOf(a) - teamIds.indexOf(b));
+    const ranked = [...teamIds].sort(
+      (a, b) => totals[b] - totals[a] || teamIds.indexOf(a) - teamIds.indexOf(b),
+    );
     const teamsGiven = options.teams ?? TABLES.teams;
     expect(places.map((p) => [p.playerId, p.place])).toEqual(
       ranked.flatMap((teamId, rank) => teamsGiven[teamIds.indexOf(teamId)].map((id) => [id, rank + 1])),

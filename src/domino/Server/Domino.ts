@@ -45,7 +45,11 @@ export class Domino extends GameServer<Player, State, DominoConfiguration> {
     const teams: unknown = gameInfo?.teams;
     const shape = Array.isArray(teams) ? teams.map((t) => (Array.isArray(t) ? t.length : -1)).join('+') : '';
     const ids = shape ? (teams as unknown[][]).flat() : [];
-    if (!TABLE_SHAPES.includes(shape) || ids.some((id) => typeof id !== 'string') || new Set(ids).size !== ids.length) {
+    if (
+      !TABLE_SHAPES.includes(shape) ||
+      ids.some((id) => typeof id !== 'string') ||
+      new Set(ids).size !== ids.length
+    ) {
       throw new Error(
         `A domino table seats 2 or 4 distinct players, in teams of one or two teams of two, got ${describeValue(teams)}`,
       );
@@ -54,8 +58,14 @@ export class Domino extends GameServer<Player, State, DominoConfiguration> {
     if (config?.mode !== Mode.BLOCK && config?.mode !== Mode.DRAW) {
       throw new Error(`Unknown mode "${String(config?.mode)}": expected "block" or "draw"`);
     }
-    if (typeof config.pointsToWin !== 'number' || !(config.pointsToWin > 0) || !Number.isFinite(config.pointsToWin)) {
-      throw new Error(`The points to win must be a positive number, got ${describeValue(config.pointsToWin)}`);
+    if (
+      typeof config.pointsToWin !== 'number' ||
+      !(config.pointsToWin > 0) ||
+      !Number.isFinite(config.pointsToWin)
+    ) {
+      throw new Error(
+        `The points to win must be a positive number, got ${describeValue(config.pointsToWin)}`,
+      );
     }
     this.initSkeleton(gameInfo);
     const { moveDirection, firstTile } = gameInfo.configuration;
@@ -104,7 +114,8 @@ export class Domino extends GameServer<Player, State, DominoConfiguration> {
   protected gameSnapshot(player: Player): Record<string, unknown> {
     const game = this.game;
     const tilesInHand: Record<string, (TileData | null)[]> = {};
-    for (const p of game.players) tilesInHand[p.id] = p === player ? p.getTiles() : p.getTiles().map(() => null);
+    for (const p of game.players)
+      tilesInHand[p.id] = p === player ? p.getTiles() : p.getTiles().map(() => null);
     return {
       playerPositions: game.getPlayerPositions(),
       teamScores: game.getTotalTeamScores(),

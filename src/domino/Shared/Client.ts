@@ -10,7 +10,7 @@ export namespace Client {
     TILE_DRAW,
     /** The player replaced by the bot plays again. */
     CAMEBACK,
-  };
+  }
 
   export type TilePlayData = {
     major: TileData | null;

@@ -6,7 +6,14 @@ import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type MoveRequestData, type StateData } from '../Shared/Protocol';
 import { MoveSuggester } from './game/ai/MoveSuggester';
 import { Korrin } from './Korrin';
-import { LudoDriver, matchRecord, rollOf, scripted, SEATS, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
+import {
+  LudoDriver,
+  matchRecord,
+  rollOf,
+  scripted,
+  SEATS,
+  useEngineTestEnv,
+} from '../../../test/support/ludo/LudoDriver';
 
 useEngineTestEnv();
 

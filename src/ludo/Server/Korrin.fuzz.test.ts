@@ -4,7 +4,13 @@ import { DestroyGameReason } from '../../server-kit';
 import { useSeededRandom } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { hostileMessage, sendHostile } from '../../../test/support/ludo/hostile';
-import { LudoDriver, SEATS, brokenInvariants, matchRecord, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
+import {
+  LudoDriver,
+  SEATS,
+  brokenInvariants,
+  matchRecord,
+  useEngineTestEnv,
+} from '../../../test/support/ludo/LudoDriver';
 
 const logs = useEngineTestEnv();
 
@@ -21,7 +27,13 @@ describe('random and malformed messages through whole games', () => {
       fc.property(fc.integer(), table, fc.array(hostileMessage, { maxLength: 120 }), (seed, t, messages) => {
         brokenInvariants.length = 0;
         useSeededRandom(seed);
-        const d = new LudoDriver(matchRecord(t.rules, t.mode, t.seats.map((s) => [...s]))).start();
+        const d = new LudoDriver(
+          matchRecord(
+            t.rules,
+            t.mode,
+            t.seats.map((s) => [...s]),
+          ),
+        ).start();
         const queue = [...messages];
         for (let spent = 0; !d.ended; spent += 250) {
           if (spent > 24 * 3_600_000) throw new Error('game did not end');
@@ -36,7 +48,9 @@ describe('random and malformed messages through whole games', () => {
         expect(brokenInvariants).toEqual([]);
         expect(logs().errors).toEqual([]);
         expect(d.listener.callsOf('onError')).toEqual([]);
-        expect(d.listener.callsOf('onDestroyRequest').map((c) => c.args[0])).toEqual([DestroyGameReason.Normal]);
+        expect(d.listener.callsOf('onDestroyRequest').map((c) => c.args[0])).toEqual([
+          DestroyGameReason.Normal,
+        ]);
         d.checkInvariants(d.engine.makeBoard(d.engine.state.pawnData));
       }),
       { numRuns: 30 },

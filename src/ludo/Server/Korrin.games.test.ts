@@ -3,7 +3,13 @@ import { DestroyGameReason, type GameEndedReport } from '../../server-kit';
 import { runUntil, useSeededRandom } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { Server, type GameEndData, type SummaryData } from '../Shared/Protocol';
-import { LudoDriver, SEATS, brokenInvariants, matchRecord, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
+import {
+  LudoDriver,
+  SEATS,
+  brokenInvariants,
+  matchRecord,
+  useEngineTestEnv,
+} from '../../../test/support/ludo/LudoDriver';
 
 const logs = useEngineTestEnv();
 
@@ -13,7 +19,12 @@ const CASES = [
   { rules: GameRules.LUDO, mode: GameMode.PAIRS, seats: 'pairs', colors: ['red', 'blue', 'yellow', 'green'] },
   { rules: GameRules.KORRIN, mode: GameMode.SOLO, seats: 'two', colors: ['red', 'yellow'] },
   { rules: GameRules.KORRIN, mode: GameMode.SOLO, seats: 'four', colors: ['red', 'blue', 'yellow', 'green'] },
-  { rules: GameRules.KORRIN, mode: GameMode.PAIRS, seats: 'pairs', colors: ['red', 'blue', 'yellow', 'green'] },
+  {
+    rules: GameRules.KORRIN,
+    mode: GameMode.PAIRS,
+    seats: 'pairs',
+    colors: ['red', 'blue', 'yellow', 'green'],
+  },
 ] as const;
 
 describe.each(CASES)('whole game: $rules $mode $seats', ({ rules, mode, seats, colors }) => {
@@ -21,7 +32,13 @@ describe.each(CASES)('whole game: $rules $mode $seats', ({ rules, mode, seats, c
     // Each game judges only what it broke itself, whatever ran before it.
     brokenInvariants.length = 0;
     useSeededRandom(seed * 7919);
-    const d = new LudoDriver(matchRecord(rules, mode, SEATS[seats].map((t) => [...t]))).start();
+    const d = new LudoDriver(
+      matchRecord(
+        rules,
+        mode,
+        SEATS[seats].map((t) => [...t]),
+      ),
+    ).start();
     runUntil(() => d.ended, 24 * 3_600_000, 1000);
 
     expect(Object.values(d.engine.state.playerColors)).toEqual(colors);
@@ -46,7 +63,12 @@ describe.each(CASES)('whole game: $rules $mode $seats', ({ rules, mode, seats, c
     const report = L.callsOf('onGameEnded')[0].args[0] as GameEndedReport;
     expect(report.placements.map((p) => p.playerId)).toEqual(d.engine.players.map((p) => p.id));
     const winners = report.placements.filter((p) => p.isWinner).map((p) => p.playerId);
-    expect(winners).toEqual(d.engine.teams.find((t) => t.id === e.winnerTeamId)!.players.map((p) => p.id).filter((id) => winners.includes(id)));
+    expect(winners).toEqual(
+      d.engine.teams
+        .find((t) => t.id === e.winnerTeamId)!
+        .players.map((p) => p.id)
+        .filter((id) => winners.includes(id)),
+    );
     expect(winners.length).toBe(mode === GameMode.PAIRS ? 2 : 1);
     expect(report.placements.every((p) => p.isRewarded === (p.isWinner && p.playerId === 'zero'))).toBe(true);
     expect(L.messages('zero').at(-1)!.type).toBe(Server.MessageType.GAME_END);

@@ -4,15 +4,36 @@ import { BoardData } from '../Shared/BoardData';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { GameDefs } from '../Shared/GameDefs';
 import { PawnColor } from '../Shared/PawnDefs';
-import { Client, Server, State, type GameEndData, type MoveRequestData, type SavedGameState, type StateData } from '../Shared/Protocol';
-import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
+import {
+  Client,
+  Server,
+  State,
+  type GameEndData,
+  type MoveRequestData,
+  type SavedGameState,
+  type StateData,
+} from '../Shared/Protocol';
+import {
+  LudoDriver,
+  SEATS,
+  matchRecord,
+  rollOf,
+  scripted,
+  useEngineTestEnv,
+} from '../../../test/support/ludo/LudoDriver';
 
 useEngineTestEnv();
 
 /** A game where zero rolls first and does not answer on its own; runs up to zero's first roll. */
 function atZerosRoll(rules = GameRules.LUDO, seats: keyof typeof SEATS = 'four'): LudoDriver {
   Random.setSource(scripted([0]));
-  const d = new LudoDriver(matchRecord(rules, GameMode.SOLO, SEATS[seats].map((t) => [...t])));
+  const d = new LudoDriver(
+    matchRecord(
+      rules,
+      GameMode.SOLO,
+      SEATS[seats].map((t) => [...t]),
+    ),
+  );
   d.answerZero = false;
   d.start();
   vi.advanceTimersByTime(5000);
@@ -20,10 +41,15 @@ function atZerosRoll(rules = GameRules.LUDO, seats: keyof typeof SEATS = 'four')
   return d;
 }
 
-const types = (d: LudoDriver, from = 0) => d.listener.messages('zero').slice(from).map((m) => Server.MessageType[m.type]);
+const types = (d: LudoDriver, from = 0) =>
+  d.listener
+    .messages('zero')
+    .slice(from)
+    .map((m) => Server.MessageType[m.type]);
 const timeout = (d: LudoDriver) => d.engine.stateController!.onMoveTimeout!();
 const zero = (d: LudoDriver) => d.engine.getPlayerById('zero');
-const snapshots = (d: LudoDriver) => d.listener.messagesOfType(Server.MessageType.STATE).map((m) => (m.data as StateData).state);
+const snapshots = (d: LudoDriver) =>
+  d.listener.messagesOfType(Server.MessageType.STATE).map((m) => (m.data as StateData).state);
 
 describe('move timeouts', () => {
   it('in the roll state: the bot rolls and moves for zero from then on', () => {
@@ -53,7 +79,10 @@ describe('move timeouts', () => {
     const d = atZerosRoll();
     Random.setSource(scripted(rollOf([4])));
     d.send(Client.MessageType.ROLL, {});
-    expect((d.listener.messagesOfType(Server.MessageType.PLAYER_MOVE_REQUEST).at(-1)!.data as MoveRequestData).gotAnyMoves).toBe(false);
+    expect(
+      (d.listener.messagesOfType(Server.MessageType.PLAYER_MOVE_REQUEST).at(-1)!.data as MoveRequestData)
+        .gotAnyMoves,
+    ).toBe(false);
     timeout(d);
     expect(d.listener.callsOf('onError')).toEqual([]);
     vi.advanceTimersByTime(1000);
@@ -65,7 +94,9 @@ describe('move timeouts', () => {
     const d = atZerosRoll();
     Random.setSource(scripted(rollOf([6])));
     d.send(Client.MessageType.ROLL, {});
-    d.send(Client.MessageType.MOVE_CHOOSE, { sequence: [{ color: PawnColor.RED, pawnIndex: 0, tilesCount: 6 }] });
+    d.send(Client.MessageType.MOVE_CHOOSE, {
+      sequence: [{ color: PawnColor.RED, pawnIndex: 0, tilesCount: 6 }],
+    });
     timeout(d);
     expect(d.listener.messagesOfType(Server.MessageType.PLAYER_MOVE_NOTIFICATION)).toHaveLength(1);
     vi.advanceTimersByTime(1000);
@@ -94,11 +125,16 @@ describe('replaced players', () => {
     zero(d).isReplacedByBot = true;
     Random.setSource(scripted(rollOf([6])));
     d.send(Client.MessageType.ROLL, {});
-    d.send(Client.MessageType.MOVE_CHOOSE, { sequence: [{ color: PawnColor.RED, pawnIndex: 3, tilesCount: 6 }] });
+    d.send(Client.MessageType.MOVE_CHOOSE, {
+      sequence: [{ color: PawnColor.RED, pawnIndex: 3, tilesCount: 6 }],
+    });
     vi.advanceTimersByTime(2500);
     const moves = d.listener.messagesOfType(Server.MessageType.PLAYER_MOVE_NOTIFICATION);
     expect(moves).toHaveLength(1);
-    expect(moves[0].data).toEqual({ playerId: 'zero', sequence: [{ color: 'red', pawnIndex: 3, tilesCount: 6 }] });
+    expect(moves[0].data).toEqual({
+      playerId: 'zero',
+      sequence: [{ color: 'red', pawnIndex: 3, tilesCount: 6 }],
+    });
   });
 
   it('CAMEBACK returns the player at the next state change, once per message', () => {
@@ -135,7 +171,12 @@ describe('leaving and returning', () => {
     expect(state).toEqual<SavedGameState>({
       currentState: State.ROLL,
       currentPlayerId: 'zero',
-      playerColors: { zero: 'red', bot_one: 'blue', bot_two: 'yellow', bot_three: 'green' } as SavedGameState['playerColors'],
+      playerColors: {
+        zero: 'red',
+        bot_one: 'blue',
+        bot_two: 'yellow',
+        bot_three: 'green',
+      } as SavedGameState['playerColors'],
       playerTeams: { zero: 'team1', bot_one: 'team2', bot_two: 'team3', bot_three: 'team4' },
       pawnData: d.engine.state.pawnData,
       elapsedTime: 0,
@@ -164,11 +205,17 @@ describe('leaving and returning', () => {
     Random.setSource(scripted(rollOf([6])));
     d.send(Client.MessageType.ROLL, {});
     d.engine.returnPlayer('zero');
-    expect(snapshots(d)[0]).toMatchObject({ currentState: State.MOVE, payload: { playerId: 'zero', dice: [6], gotAnyMoves: true } });
+    expect(snapshots(d)[0]).toMatchObject({
+      currentState: State.MOVE,
+      payload: { playerId: 'zero', dice: [6], gotAnyMoves: true },
+    });
   });
 
   it.each([
-    ['a die value that was not rolled', { sequence: [{ color: PawnColor.RED, pawnIndex: 0, tilesCount: 3 }] }],
+    [
+      'a die value that was not rolled',
+      { sequence: [{ color: PawnColor.RED, pawnIndex: 0, tilesCount: 3 }] },
+    ],
     ['a sequence that is not a list', { sequence: 'all' }],
   ])('a refused choice with %s leaves the snapshot on offer', (_name, data) => {
     const d = atZerosRoll();
@@ -179,12 +226,18 @@ describe('leaving and returning', () => {
     expect(d.listener.messages('zero')).toHaveLength(count);
     d.engine.removePlayer('zero');
     d.engine.returnPlayer('zero');
-    expect(snapshots(d)).toMatchObject([{ currentState: State.MOVE, payload: { playerId: 'zero', dice: [6], gotAnyMoves: true } }]);
+    expect(snapshots(d)).toMatchObject([
+      { currentState: State.MOVE, payload: { playerId: 'zero', dice: [6], gotAnyMoves: true } },
+    ]);
   });
 
   it('a snapshot reaching the end state carries the placements and the winner', () => {
     const d = atZerosRoll();
-    d.place([0, 1, 2].map((i) => [PawnColor.RED, i, 57] as [PawnColor, number, number]).concat([[PawnColor.RED, 3, 56]]));
+    d.place(
+      [0, 1, 2]
+        .map((i) => [PawnColor.RED, i, 57] as [PawnColor, number, number])
+        .concat([[PawnColor.RED, 3, 56]]),
+    );
     Random.setSource(scripted(rollOf([1])));
     d.send(Client.MessageType.ROLL, {});
     d.send(Client.MessageType.MOVE_CHOOSE, { sequence: [{ color: 'red', pawnIndex: 3, tilesCount: 1 }] });
@@ -207,7 +260,9 @@ describe('leaving and returning', () => {
   it('a bot never returns', () => {
     const d = atZerosRoll();
     d.engine.returnPlayer('bot_one');
-    expect(d.listener.callsOf('onPlayerKicked').map((c) => c.args)).toEqual([['bot_one', KickReason.Forbidden]]);
+    expect(d.listener.callsOf('onPlayerKicked').map((c) => c.args)).toEqual([
+      ['bot_one', KickReason.Forbidden],
+    ]);
   });
 });
 
@@ -218,7 +273,9 @@ describe('kick and destroy', () => {
   ] as const)('kicking zero at a $seats table suspends the game: $suspended', ({ seats, suspended }) => {
     const d = atZerosRoll(GameRules.LUDO, seats);
     d.engine.kickPlayer('zero');
-    expect(d.listener.callsOf('onDestroyRequest').map((c) => c.args[0])).toEqual(suspended ? [DestroyGameReason.Suspended] : []);
+    expect(d.listener.callsOf('onDestroyRequest').map((c) => c.args[0])).toEqual(
+      suspended ? [DestroyGameReason.Suspended] : [],
+    );
   });
 
   it('destroy mid-move stops every timer and kicks players waiting for a snapshot', () => {
@@ -249,8 +306,12 @@ describe('set-up', () => {
   });
 
   it('refuses too many or repeated player ids', () => {
-    expect(() => new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, [['a', 'b', 'c', 'd', 'e']])).start()).toThrow();
-    expect(() => new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, [['zero'], ['zero']])).start()).toThrow();
+    expect(() =>
+      new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, [['a', 'b', 'c', 'd', 'e']])).start(),
+    ).toThrow();
+    expect(() =>
+      new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, [['zero'], ['zero']])).start(),
+    ).toThrow();
   });
 
   it('two engines in a row do not share the layout or the progress', () => {
@@ -266,7 +327,13 @@ describe('set-up', () => {
   });
 
   it('gives pairs alternating teams with partners on opposite colours', () => {
-    const d = new LudoDriver(matchRecord(GameRules.KORRIN, GameMode.PAIRS, SEATS.pairs.map((t) => [...t])));
+    const d = new LudoDriver(
+      matchRecord(
+        GameRules.KORRIN,
+        GameMode.PAIRS,
+        SEATS.pairs.map((t) => [...t]),
+      ),
+    );
     d.answerZero = false;
     d.start();
     expect(d.engine.players.map((p) => [p.id, p.color, p.teamId])).toEqual([
@@ -281,12 +348,20 @@ describe('set-up', () => {
 describe('pacing', () => {
   it('a bot rolls after 1000 ms, moves 2000 ms after its dice, and the next roll follows 1000 ms later', () => {
     Random.setSource(scripted([0.99, ...rollOf([6])])); // bot_one starts and rolls a six
-    const d = new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, SEATS.two.map((t) => [...t])));
+    const d = new LudoDriver(
+      matchRecord(
+        GameRules.LUDO,
+        GameMode.SOLO,
+        SEATS.two.map((t) => [...t]),
+      ),
+    );
     d.answerZero = false;
     const t0 = Date.now();
     d.start();
     vi.advanceTimersByTime(9000);
-    const timeline = d.listener.callsOf('onGameMessage').map((c) => [Server.MessageType[(c.args[1] as { type: number }).type], c.at - t0]);
+    const timeline = d.listener
+      .callsOf('onGameMessage')
+      .map((c) => [Server.MessageType[(c.args[1] as { type: number }).type], c.at - t0]);
     expect(timeline.slice(0, 5)).toEqual([
       ['GAME_INIT', 0],
       ['ROLL', 5000],
@@ -295,6 +370,10 @@ describe('pacing', () => {
       ['ROLL', 9000],
     ]);
     // A six: bot_one rolls again.
-    expect(d.listener.messagesOfType(Server.MessageType.ROLL).map((m) => (m.data as { playerId: string }).playerId)).toEqual(['bot_one', 'bot_one']);
+    expect(
+      d.listener
+        .messagesOfType(Server.MessageType.ROLL)
+        .map((m) => (m.data as { playerId: string }).playerId),
+    ).toEqual(['bot_one', 'bot_one']);
   });
 });

@@ -20,7 +20,13 @@ const TABLES = [
 function playAgainstModel(rules: GameRules, mode: GameMode, seats: keyof typeof SEATS, seed: number) {
   const { source, draws } = recordedSource(seed);
   Random.setSource(source);
-  const d = new LudoDriver(matchRecord(rules, mode, SEATS[seats].map((t) => [...t])));
+  const d = new LudoDriver(
+    matchRecord(
+      rules,
+      mode,
+      SEATS[seats].map((t) => [...t]),
+    ),
+  );
   // Zero answers as the bot would, so every sequence of the game is the bot's rule to check.
   d.model = new LudoModel({ rules, mode, draws, playedByEngine: () => true });
   d.start();
@@ -29,10 +35,13 @@ function playAgainstModel(rules: GameRules, mode: GameMode, seats: keyof typeof 
   return d;
 }
 
-describe.each(TABLES)('$rules $mode $seats: the engine agrees with a model of the rules', ({ rules, mode, seats }) => {
-  it.each([1, 2, 3])('seed %i: turns, dice, moves, bot choices, extra rolls and the summary', (seed) => {
-    const d = playAgainstModel(rules, mode, seats, seed * 104729);
-    expect(d.model!.problems.slice(0, 5)).toEqual([]);
-    expect(logs().errors).toEqual([]);
-  });
-});
+describe.each(TABLES)(
+  '$rules $mode $seats: the engine agrees with a model of the rules',
+  ({ rules, mode, seats }) => {
+    it.each([1, 2, 3])('seed %i: turns, dice, moves, bot choices, extra rolls and the summary', (seed) => {
+      const d = playAgainstModel(rules, mode, seats, seed * 104729);
+      expect(d.model!.problems.slice(0, 5)).toEqual([]);
+      expect(logs().errors).toEqual([]);
+    });
+  },
+);

@@ -2,9 +2,25 @@ import { describe, expect, it, vi } from 'vitest';
 import { Random, type GameEndedReport } from '../../server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { PawnColor } from '../Shared/PawnDefs';
-import { Client, Server, State, type GameEndData, type MoveNotificationData, type MoveRequestData, type RollData } from '../Shared/Protocol';
+import {
+  Client,
+  Server,
+  State,
+  type GameEndData,
+  type MoveNotificationData,
+  type MoveRequestData,
+  type RollData,
+} from '../Shared/Protocol';
 import type { PawnMove } from '../Shared/Records';
-import { LudoDriver, SEATS, matchRecord, rollOf, scripted, useEngineTestEnv, type Placed } from '../../../test/support/ludo/LudoDriver';
+import {
+  LudoDriver,
+  SEATS,
+  matchRecord,
+  rollOf,
+  scripted,
+  useEngineTestEnv,
+  type Placed,
+} from '../../../test/support/ludo/LudoDriver';
 
 const { RED, BLUE, YELLOW, GREEN } = PawnColor;
 
@@ -25,7 +41,13 @@ interface MoveSetup {
 function moveState(s: MoveSetup): LudoDriver {
   Random.setSource(scripted([0])); // zero rolls first
   const seats = s.seats ?? 'four';
-  const d = new LudoDriver(matchRecord(s.rules, s.mode ?? GameMode.SOLO, SEATS[seats].map((t) => [...t])));
+  const d = new LudoDriver(
+    matchRecord(
+      s.rules,
+      s.mode ?? GameMode.SOLO,
+      SEATS[seats].map((t) => [...t]),
+    ),
+  );
   d.answerZero = false;
   d.strictOrder = false;
   d.start();
@@ -39,11 +61,18 @@ function moveState(s: MoveSetup): LudoDriver {
   return d;
 }
 
-const last = <T>(d: LudoDriver, type: Server.MessageType) => d.listener.messagesOfType(type).at(-1)?.data as T | undefined;
+const last = <T>(d: LudoDriver, type: Server.MessageType) =>
+  d.listener.messagesOfType(type).at(-1)?.data as T | undefined;
 const request = (d: LudoDriver) => last<MoveRequestData>(d, Server.MessageType.PLAYER_MOVE_REQUEST)!;
-const notifications = (d: LudoDriver) => d.listener.messagesOfType(Server.MessageType.PLAYER_MOVE_NOTIFICATION);
-const choose = (d: LudoDriver, sequence: unknown, from = 'zero') => d.send(Client.MessageType.MOVE_CHOOSE, { sequence }, from);
-const mv = (color: PawnColor, pawnIndex: number, tilesCount: number): PawnMove => ({ color, pawnIndex, tilesCount });
+const notifications = (d: LudoDriver) =>
+  d.listener.messagesOfType(Server.MessageType.PLAYER_MOVE_NOTIFICATION);
+const choose = (d: LudoDriver, sequence: unknown, from = 'zero') =>
+  d.send(Client.MessageType.MOVE_CHOOSE, { sequence }, from);
+const mv = (color: PawnColor, pawnIndex: number, tilesCount: number): PawnMove => ({
+  color,
+  pawnIndex,
+  tilesCount,
+});
 /** Whose roll follows, once the move state has run out. */
 function nextRoller(d: LudoDriver): string {
   vi.advanceTimersByTime(1000);
@@ -68,7 +97,8 @@ const LAYOUTS = [
   { rules: GameRules.KORRIN, plain: 50, safe: 41, max: 81, extraOnHit: false, next: 'bot_one' },
 ] as const;
 /** A second die that moves nothing in these positions (only with two dice). */
-const withDice = (rules: GameRules, first: number, second = 1) => (rules === GameRules.LUDO ? [first] : [first, second]);
+const withDice = (rules: GameRules, first: number, second = 1) =>
+  rules === GameRules.LUDO ? [first] : [first, second];
 
 describe.each(LAYOUTS)('$rules rules', (L) => {
   it('turns pass in the layout direction', () => {
@@ -107,8 +137,15 @@ describe.each(LAYOUTS)('$rules rules', (L) => {
       const probe = moveState({ rules: L.rules, mode, seats, dice: [1, 1] });
       const at = onRedTile(probe, L.plain, victim);
       const d = moveState({
-        rules: L.rules, mode, seats, dice: withDice(L.rules, 2, 5),
-        placed: [[RED, 0, L.plain - 2], [victim, 1, at], [victim, 2, at]],
+        rules: L.rules,
+        mode,
+        seats,
+        dice: withDice(L.rules, 2, 5),
+        placed: [
+          [RED, 0, L.plain - 2],
+          [victim, 1, at],
+          [victim, 2, at],
+        ],
       });
       choose(d, [mv(RED, 0, 2)]);
       const roller = nextRoller(d);
@@ -122,7 +159,14 @@ describe.each(LAYOUTS)('$rules rules', (L) => {
     it('nobody is hit on a safe tile', () => {
       const probe = moveState({ rules: L.rules, dice: [1, 1] });
       const at = onRedTile(probe, L.safe, BLUE);
-      const d = moveState({ rules: L.rules, dice: withDice(L.rules, 3, 5), placed: [[RED, 0, L.safe - 3], [BLUE, 0, at]] });
+      const d = moveState({
+        rules: L.rules,
+        dice: withDice(L.rules, 3, 5),
+        placed: [
+          [RED, 0, L.safe - 3],
+          [BLUE, 0, at],
+        ],
+      });
       choose(d, [mv(RED, 0, 3)]);
       nextRoller(d);
       expect(pathIndex(d, BLUE, 0)).toBe(at);
@@ -146,8 +190,17 @@ describe.each(LAYOUTS)('$rules rules', (L) => {
 
     it('the game ends when a colour has every pawn home, ranked by progress', () => {
       const d = moveState({
-        rules: L.rules, dice: withDice(L.rules, 1, 5),
-        placed: [[RED, 0, L.max], [RED, 1, L.max], [RED, 2, L.max], [RED, 3, L.max - 1], [GREEN, 0, 30], [BLUE, 0, 30], [BLUE, 1, 1]],
+        rules: L.rules,
+        dice: withDice(L.rules, 1, 5),
+        placed: [
+          [RED, 0, L.max],
+          [RED, 1, L.max],
+          [RED, 2, L.max],
+          [RED, 3, L.max - 1],
+          [GREEN, 0, 30],
+          [BLUE, 0, 30],
+          [BLUE, 1, 1],
+        ],
       });
       choose(d, [mv(RED, 3, 1)]);
       vi.advanceTimersByTime(1000);
@@ -162,7 +215,11 @@ describe.each(LAYOUTS)('$rules rules', (L) => {
       ]);
       const report = d.listener.callsOf('onGameEnded')[0].args[0] as GameEndedReport;
       expect(report.placements.map((p) => [p.playerId, p.place, p.isWinner])).toEqual(
-        d.engine.players.map((p) => [p.id, { red: 1, blue: 2, green: 3, yellow: 4 }[p.color], p.id === 'zero']),
+        d.engine.players.map((p) => [
+          p.id,
+          { red: 1, blue: 2, green: 3, yellow: 4 }[p.color],
+          p.id === 'zero',
+        ]),
       );
     });
   });
@@ -186,20 +243,23 @@ describe.each(LAYOUTS)('$rules rules', (L) => {
       { noMoves: 5, thresholdDraw: 0.99, forced: false },
       { noMoves: 4, thresholdDraw: 0, forced: true },
       { noMoves: 3, thresholdDraw: 0, forced: false },
-    ])('noMoves $noMoves with threshold draw $thresholdDraw forces a six: $forced', ({ noMoves, thresholdDraw, forced }) => {
-      const d = moveState({ rules: L.rules, dice: [], noMoves });
-      // Roll again with the threshold draw under test, then dice of 2.
-      Random.setSource(scripted([thresholdDraw, 0.2, 0.2]));
-      const zero = d.engine.getPlayerById('zero');
-      zero.noMoves = noMoves;
-      zero.sixes = 0;
-      d.engine.transition(State.MOVE);
-      const dice = request(d).dice;
-      expect(dice[0] === 6).toBe(forced);
-      expect(dice).toHaveLength(L.rules === GameRules.LUDO ? 1 : 2);
-      expect(zero.noMoves).toBe(forced ? 0 : noMoves + (request(d).gotAnyMoves ? 0 : 1));
-      expect(zero.sixes).toBe(forced ? 1 : 0);
-    });
+    ])(
+      'noMoves $noMoves with threshold draw $thresholdDraw forces a six: $forced',
+      ({ noMoves, thresholdDraw, forced }) => {
+        const d = moveState({ rules: L.rules, dice: [], noMoves });
+        // Roll again with the threshold draw under test, then dice of 2.
+        Random.setSource(scripted([thresholdDraw, 0.2, 0.2]));
+        const zero = d.engine.getPlayerById('zero');
+        zero.noMoves = noMoves;
+        zero.sixes = 0;
+        d.engine.transition(State.MOVE);
+        const dice = request(d).dice;
+        expect(dice[0] === 6).toBe(forced);
+        expect(dice).toHaveLength(L.rules === GameRules.LUDO ? 1 : 2);
+        expect(zero.noMoves).toBe(forced ? 0 : noMoves + (request(d).gotAnyMoves ? 0 : 1));
+        expect(zero.sixes).toBe(forced ? 1 : 0);
+      },
+    );
   });
 });
 
@@ -220,7 +280,14 @@ describe('extra rolls', () => {
   it('ludo: a rollAgain tile gives one; hitting there too still gives one', () => {
     const probe = moveState({ rules: GameRules.LUDO, dice: [1] });
     const green = onRedTile(probe, 26, GREEN);
-    const d = moveState({ rules: GameRules.LUDO, dice: [2], placed: [[RED, 0, 24], [GREEN, 0, green]] });
+    const d = moveState({
+      rules: GameRules.LUDO,
+      dice: [2],
+      placed: [
+        [RED, 0, 24],
+        [GREEN, 0, green],
+      ],
+    });
     choose(d, [mv(RED, 0, 2)]);
     expect(nextRoller(d)).toBe('zero');
     expect(pathIndex(d, GREEN, 0)).toBe(0);
@@ -249,18 +316,39 @@ describe('extra rolls', () => {
 });
 
 describe('sequence checks', () => {
-  const korrin = (dice: number[], placed: Placed[] = [[RED, 0, 10], [RED, 1, 20]]) => moveState({ rules: GameRules.KORRIN, dice, placed });
+  const korrin = (
+    dice: number[],
+    placed: Placed[] = [
+      [RED, 0, 10],
+      [RED, 1, 20],
+    ],
+  ) => moveState({ rules: GameRules.KORRIN, dice, placed });
 
   it.each([
-    { name: 'two moves of one pawn, the second from where the first ended', dice: [3, 4], seq: [mv(RED, 0, 3), mv(RED, 0, 4)], ok: true },
+    {
+      name: 'two moves of one pawn, the second from where the first ended',
+      dice: [3, 4],
+      seq: [mv(RED, 0, 3), mv(RED, 0, 4)],
+      ok: true,
+    },
     { name: 'one move with two dice', dice: [3, 4], seq: [mv(RED, 1, 4)], ok: true },
     { name: 'an empty sequence', dice: [3, 4], seq: [], ok: true },
     { name: 'a double six used twice', dice: [6, 6], seq: [mv(RED, 0, 6), mv(RED, 2, 6)], ok: true },
     { name: 'one die used twice', dice: [3, 4], seq: [mv(RED, 0, 3), mv(RED, 1, 3)], ok: false },
-    { name: 'more moves than dice', dice: [6, 6], seq: [mv(RED, 0, 6), mv(RED, 1, 6), mv(RED, 2, 6)], ok: false },
+    {
+      name: 'more moves than dice',
+      dice: [6, 6],
+      seq: [mv(RED, 0, 6), mv(RED, 1, 6), mv(RED, 2, 6)],
+      ok: false,
+    },
     { name: 'a value not rolled', dice: [3, 4], seq: [mv(RED, 0, 5)], ok: false },
     { name: 'another colour', dice: [3, 4], seq: [mv(BLUE, 0, 3)], ok: false },
-    { name: 'a legal move, then an illegal one', dice: [3, 4], seq: [mv(RED, 0, 3), mv(RED, 3, 4)], ok: false },
+    {
+      name: 'a legal move, then an illegal one',
+      dice: [3, 4],
+      seq: [mv(RED, 0, 3), mv(RED, 3, 4)],
+      ok: false,
+    },
   ])('$name: accepted $ok', ({ dice, seq, ok }) => {
     const d = korrin(dice);
     const start = { 0: pathIndex(d, RED, 0), 1: pathIndex(d, RED, 1) };
@@ -277,7 +365,9 @@ describe('sequence checks', () => {
     nextRoller(d);
     const expected = [0, 1, 2, 3].map((i) => {
       const from = i in start ? start[i as 0 | 1] : 0;
-      return applied.filter((m) => m.pawnIndex === i).reduce((at, m) => (at === 0 ? 1 : at + m.tilesCount), from);
+      return applied
+        .filter((m) => m.pawnIndex === i)
+        .reduce((at, m) => (at === 0 ? 1 : at + m.tilesCount), from);
     });
     expect([0, 1, 2, 3].map((i) => pathIndex(d, RED, i))).toEqual(expected);
   });
@@ -322,7 +412,12 @@ describe('sequence checks', () => {
     ['a tile count no die shows', { sequence: [mv(RED, 0, 7)] }],
   ])('%s is dropped with the turn left open', (_name, data) => {
     const d = korrin([3, 4]);
-    d.engine.processPlayerMessage('zero', data === undefined ? ({ type: Client.MessageType.MOVE_CHOOSE } as never) : ({ type: Client.MessageType.MOVE_CHOOSE, data } as never));
+    d.engine.processPlayerMessage(
+      'zero',
+      data === undefined
+        ? ({ type: Client.MessageType.MOVE_CHOOSE } as never)
+        : ({ type: Client.MessageType.MOVE_CHOOSE, data } as never),
+    );
     expect(notifications(d)).toHaveLength(0);
     expect(logs().warns.length).toBeGreaterThan(0);
     choose(d, [mv(RED, 0, 3)]);

@@ -1,4 +1,11 @@
-import { GameServer, buildSeats, log, type GameInfo, type IStateController, type Team } from '../../server-kit';
+import {
+  GameServer,
+  buildSeats,
+  log,
+  type GameInfo,
+  type IStateController,
+  type Team,
+} from '../../server-kit';
 import { BoardData } from '../Shared/BoardData';
 import type { BoardLayout } from '../Shared/BoardLayouts';
 import { GameMode, GameRules } from '../Shared/Configuration';
@@ -69,12 +76,18 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
     log.info('Ludo match record', gameInfo);
     const config = gameInfo?.configuration;
     const layout = BoardData.layoutForRules(config?.gameRules);
-    if (!layout) throw new Error(`Unknown gameRules "${String(config?.gameRules)}": expected "ludo" or "korrin"`);
+    if (!layout)
+      throw new Error(`Unknown gameRules "${String(config?.gameRules)}": expected "ludo" or "korrin"`);
     if (config.mode !== GameMode.SOLO && config.mode !== GameMode.PAIRS) {
       throw new Error(`Unknown mode "${String(config.mode)}": expected "solo" or "pairs"`);
     }
     const ids = Array.isArray(gameInfo.teams) ? gameInfo.teams.flat() : [];
-    if (ids.length < 1 || ids.length > COUNT || ids.some((id) => typeof id !== 'string') || new Set(ids).size !== ids.length) {
+    if (
+      ids.length < 1 ||
+      ids.length > COUNT ||
+      ids.some((id) => typeof id !== 'string') ||
+      new Set(ids).size !== ids.length
+    ) {
       throw new Error(`A ludo table seats 1 to 4 distinct player ids, got ${JSON.stringify(gameInfo.teams)}`);
     }
     this.initSkeleton(gameInfo);

@@ -31,7 +31,16 @@ const LAYOUTS: LayoutCase[] = [
     pathLength: 58,
     quadrantSize: 20,
     quadrantColors: [RED, GREEN, YELLOW, BLUE],
-    redPath: [...range(0, 12), 19, ...range(21, 32), 39, ...range(41, 52), 59, ...range(61, 72), ...range(73, 78)],
+    redPath: [
+      ...range(0, 12),
+      19,
+      ...range(21, 32),
+      39,
+      ...range(41, 52),
+      59,
+      ...range(61, 72),
+      ...range(73, 78),
+    ],
     safe: [1, 9, 14, 22, 27, 35, 40, 48],
     rollAgain: [13, 26, 39],
     endRun: range(52, 56),
@@ -45,8 +54,14 @@ const LAYOUTS: LayoutCase[] = [
     quadrantSize: 31,
     quadrantColors: [RED, BLUE, YELLOW, GREEN],
     redPath: [
-      ...range(0, 11), ...range(22, 30), ...range(32, 42), ...range(53, 61),
-      ...range(63, 73), ...range(84, 92), ...range(94, 104), ...range(105, 114),
+      ...range(0, 11),
+      ...range(22, 30),
+      ...range(32, 42),
+      ...range(53, 61),
+      ...range(63, 73),
+      ...range(84, 92),
+      ...range(94, 104),
+      ...range(105, 114),
     ],
     safe: [1, 11, 21, 31, 41, 51, 61, 71],
     rollAgain: [],
@@ -152,7 +167,12 @@ describe('ludo tile table', () => {
   });
 
   it('puts the final slots where the table says', () => {
-    expect(tiles[18].positions).toEqual([{ x: 435, y: 470 }, { x: 435, y: 512 }, { x: 435, y: 554 }, { x: 475, y: 512 }]);
+    expect(tiles[18].positions).toEqual([
+      { x: 435, y: 470 },
+      { x: 435, y: 512 },
+      { x: 435, y: 554 },
+      { x: 475, y: 512 },
+    ]);
     expect(tiles[78].positions?.[3]).toEqual({ x: 512, y: 550 });
   });
 });
@@ -186,7 +206,12 @@ describe('korrin tile table', () => {
   });
 
   it('puts the slots where the table says', () => {
-    expect(tiles[62].positions).toEqual([{ x: 900, y: 80 }, { x: 900, y: 120 }, { x: 940, y: 120 }, { x: 940, y: 80 }]);
+    expect(tiles[62].positions).toEqual([
+      { x: 900, y: 80 },
+      { x: 900, y: 120 },
+      { x: 940, y: 120 },
+      { x: 940, y: 80 },
+    ]);
     expect(tiles[114].positions?.[1]).toEqual({ x: 426, y: 598 });
   });
 });

@@ -67,7 +67,9 @@ export class BoardData {
 
   /** The layout for a `gameRules` value, or undefined for any other value. */
   static layoutForRules(rules: unknown): BoardLayout | undefined {
-    return typeof rules === 'string' && Object.hasOwn(LAYOUT_BY_RULES, rules) ? LAYOUT_BY_RULES[rules] : undefined;
+    return typeof rules === 'string' && Object.hasOwn(LAYOUT_BY_RULES, rules)
+      ? LAYOUT_BY_RULES[rules]
+      : undefined;
   }
 
   /** The layout of a board type; the small korrin type has none. */
@@ -146,18 +148,16 @@ export class BoardData {
     const layout = BoardData.layoutForType(type);
     if (!layout) throw new Error(`No layout for board type "${type}"`);
     const data = BoardData.tileData(layout);
-    const tiles = layout.tiles.map(
-      (t, id): PictureTile => ({
-        id,
-        kind: kindOf(data[id]),
-        color: data[id].color,
-        safe: data[id].safe,
-        x: t.x,
-        y: t.y,
-        dir: t.dir,
-        slots: t.positions ?? [],
-      }),
-    );
+    const tiles = layout.tiles.map((t, id): PictureTile => ({
+      id,
+      kind: kindOf(data[id]),
+      color: data[id].color,
+      safe: data[id].safe,
+      x: t.x,
+      y: t.y,
+      dir: t.dir,
+      slots: t.positions ?? [],
+    }));
     const colors = Object.fromEntries(
       COLORS.map((c) => {
         const path = BoardData.pathTileIds(layout, c);
@@ -175,7 +175,14 @@ export class BoardData {
         return [c, info];
       }),
     ) as Record<PawnColor, PictureColor>;
-    return { type, size: 1024, dice: layout.dice, tiles, safe: data.filter((d) => d.safe).map((d) => d.id), colors };
+    return {
+      type,
+      size: 1024,
+      dice: layout.dice,
+      tiles,
+      safe: data.filter((d) => d.safe).map((d) => d.id),
+      colors,
+    };
   }
 }
 

@@ -57,10 +57,24 @@ const GRID = [42, 110, 177, 244, 311, 378, 445, 512, 580, 647, 714, 781, 848, 91
 
 /** Red quadrant's track cells, offsets 1 to 19, as (column, row, dir) of the grid. */
 const LUDO_RED_CELLS: readonly [number, number, Direction][] = [
-  [6, 13, 'up'], [6, 12, 'up'], [6, 11, 'up'], [6, 10, 'up'], [6, 9, 'up'],
-  [5, 8, 'left'], [4, 8, 'left'], [3, 8, 'left'], [2, 8, 'left'], [1, 8, 'left'], [0, 8, 'left'],
+  [6, 13, 'up'],
+  [6, 12, 'up'],
+  [6, 11, 'up'],
+  [6, 10, 'up'],
+  [6, 9, 'up'],
+  [5, 8, 'left'],
+  [4, 8, 'left'],
+  [3, 8, 'left'],
+  [2, 8, 'left'],
+  [1, 8, 'left'],
+  [0, 8, 'left'],
   [0, 7, 'up'],
-  [1, 7, 'right'], [2, 7, 'right'], [3, 7, 'right'], [4, 7, 'right'], [5, 7, 'right'], [6, 7, 'right'],
+  [1, 7, 'right'],
+  [2, 7, 'right'],
+  [3, 7, 'right'],
+  [4, 7, 'right'],
+  [5, 7, 'right'],
+  [6, 7, 'right'],
   [0, 6, 'up'],
 ];
 
@@ -87,22 +101,34 @@ interface QuadrantInfo {
 
 const LUDO_QUADRANTS: readonly QuadrantInfo[] = [
   {
-    own: PawnColor.RED, next: PawnColor.GREEN, home: { x: 205, y: 810 }, homeDir: 'up',
+    own: PawnColor.RED,
+    next: PawnColor.GREEN,
+    home: { x: 205, y: 810 },
+    homeDir: 'up',
     homeSlots: pts(156, 763, 262, 763, 156, 869, 262, 869),
     finalSlots: pts(435, 470, 435, 512, 435, 554, 475, 512),
   },
   {
-    own: PawnColor.GREEN, next: PawnColor.YELLOW, home: { x: 205, y: 214 }, homeDir: 'right',
+    own: PawnColor.GREEN,
+    next: PawnColor.YELLOW,
+    home: { x: 205, y: 214 },
+    homeDir: 'right',
     homeSlots: pts(156, 156, 262, 156, 156, 262, 262, 262),
     finalSlots: pts(470, 435, 512, 435, 554, 435, 512, 475),
   },
   {
-    own: PawnColor.YELLOW, next: PawnColor.BLUE, home: { x: 810, y: 205 }, homeDir: 'down',
+    own: PawnColor.YELLOW,
+    next: PawnColor.BLUE,
+    home: { x: 810, y: 205 },
+    homeDir: 'down',
     homeSlots: pts(762, 156, 869, 156, 762, 262, 869, 262),
     finalSlots: pts(590, 470, 590, 512, 590, 554, 550, 512),
   },
   {
-    own: PawnColor.BLUE, next: PawnColor.RED, home: { x: 810, y: 810 }, homeDir: 'left',
+    own: PawnColor.BLUE,
+    next: PawnColor.RED,
+    home: { x: 810, y: 810 },
+    homeDir: 'left',
     homeSlots: pts(762, 762, 869, 762, 762, 869, 869, 869),
     finalSlots: pts(470, 590, 512, 590, 554, 590, 512, 550),
   },
@@ -111,7 +137,14 @@ const LUDO_QUADRANTS: readonly QuadrantInfo[] = [
 function ludoTiles(): TileEntry[] {
   const tiles: TileEntry[] = [];
   LUDO_QUADRANTS.forEach((q, quarter) => {
-    tiles.push({ color: q.own, initial: true, x: q.home.x, y: q.home.y, dir: q.homeDir, positions: q.homeSlots });
+    tiles.push({
+      color: q.own,
+      initial: true,
+      x: q.home.x,
+      y: q.home.y,
+      dir: q.homeDir,
+      positions: q.homeSlots,
+    });
     LUDO_RED_CELLS.forEach(([c0, r0, d0], i) => {
       const k = i + 1;
       const [col, row, dir] = rotateCell(c0, r0, d0, quarter);
@@ -151,34 +184,58 @@ interface KorrinQuadrant extends QuadrantInfo {
 
 const KORRIN_QUADRANTS: readonly KorrinQuadrant[] = [
   {
-    own: PawnColor.RED, next: PawnColor.BLUE, home: { x: 100, y: 920 }, homeDir: 'right',
-    edgeCell: (j) => ({ x: edge(j), y: 993 }), edgeDir: 'right',
-    armCell: (m) => ({ x: 512, y: edge(20 - m) }), armDir: 'up',
-    final: { x: 578, y: 578 }, finalDir: 'up',
+    own: PawnColor.RED,
+    next: PawnColor.BLUE,
+    home: { x: 100, y: 920 },
+    homeDir: 'right',
+    edgeCell: (j) => ({ x: edge(j), y: 993 }),
+    edgeDir: 'right',
+    armCell: (m) => ({ x: 512, y: edge(20 - m) }),
+    armDir: 'up',
+    final: { x: 578, y: 578 },
+    finalDir: 'up',
     homeSlots: pts(80, 900, 80, 940, 120, 940, 120, 900),
     finalSlots: pts(568, 568, 558, 618, 598, 598, 618, 558),
   },
   {
-    own: PawnColor.BLUE, next: PawnColor.YELLOW, home: { x: 920, y: 920 }, homeDir: 'up',
-    edgeCell: (j) => ({ x: 993, y: edge(20 - j) }), edgeDir: 'up',
-    armCell: (m) => ({ x: edge(20 - m), y: 512 }), armDir: 'left',
-    final: { x: 578, y: 446 }, finalDir: 'left',
+    own: PawnColor.BLUE,
+    next: PawnColor.YELLOW,
+    home: { x: 920, y: 920 },
+    homeDir: 'up',
+    edgeCell: (j) => ({ x: 993, y: edge(20 - j) }),
+    edgeDir: 'up',
+    armCell: (m) => ({ x: edge(20 - m), y: 512 }),
+    armDir: 'left',
+    final: { x: 578, y: 446 },
+    finalDir: 'left',
     homeSlots: pts(900, 900, 900, 940, 940, 940, 940, 900),
     finalSlots: pts(558, 406, 568, 456, 618, 466, 598, 426),
   },
   {
-    own: PawnColor.YELLOW, next: PawnColor.GREEN, home: { x: 920, y: 100 }, homeDir: 'left',
-    edgeCell: (j) => ({ x: edge(20 - j), y: 31 }), edgeDir: 'left',
-    armCell: (m) => ({ x: 512, y: edge(m) }), armDir: 'down',
-    final: { x: 446, y: 446 }, finalDir: 'down',
+    own: PawnColor.YELLOW,
+    next: PawnColor.GREEN,
+    home: { x: 920, y: 100 },
+    homeDir: 'left',
+    edgeCell: (j) => ({ x: edge(20 - j), y: 31 }),
+    edgeDir: 'left',
+    armCell: (m) => ({ x: 512, y: edge(m) }),
+    armDir: 'down',
+    final: { x: 446, y: 446 },
+    finalDir: 'down',
     homeSlots: pts(900, 80, 900, 120, 940, 120, 940, 80),
     finalSlots: pts(426, 426, 406, 466, 456, 456, 466, 406),
   },
   {
-    own: PawnColor.GREEN, next: PawnColor.RED, home: { x: 100, y: 100 }, homeDir: 'down',
-    edgeCell: (j) => ({ x: 31, y: edge(j) }), edgeDir: 'down',
-    armCell: (m) => ({ x: edge(m), y: 512 }), armDir: 'right',
-    final: { x: 446, y: 578 }, finalDir: 'right',
+    own: PawnColor.GREEN,
+    next: PawnColor.RED,
+    home: { x: 100, y: 100 },
+    homeDir: 'down',
+    edgeCell: (j) => ({ x: 31, y: edge(j) }),
+    edgeDir: 'down',
+    armCell: (m) => ({ x: edge(m), y: 512 }),
+    armDir: 'right',
+    final: { x: 446, y: 578 },
+    finalDir: 'right',
     homeSlots: pts(80, 80, 80, 120, 120, 120, 120, 80),
     finalSlots: pts(406, 558, 426, 598, 466, 618, 456, 568),
   },
@@ -199,7 +256,8 @@ function korrinTiles(): TileEntry[] {
   return tiles;
 }
 
-const freeze = (tiles: TileEntry[]): readonly TileEntry[] => Object.freeze(tiles.map((t) => Object.freeze(t)));
+const freeze = (tiles: TileEntry[]): readonly TileEntry[] =>
+  Object.freeze(tiles.map((t) => Object.freeze(t)));
 
 export const LUDO_DEFAULT: BoardLayout = Object.freeze({
   type: BoardType.LUDO_DEFAULT,

@@ -7,7 +7,12 @@ export enum PawnColor {
 }
 
 /** Canonical colour order: saved positions, enemy lists and colour seating follow it. */
-export const COLORS: readonly PawnColor[] = [PawnColor.RED, PawnColor.BLUE, PawnColor.YELLOW, PawnColor.GREEN];
+export const COLORS: readonly PawnColor[] = [
+  PawnColor.RED,
+  PawnColor.BLUE,
+  PawnColor.YELLOW,
+  PawnColor.GREEN,
+];
 
 /** Number of colours, and of pawns per colour. */
 export const COUNT = 4;

@@ -53,35 +53,35 @@ export type GameInitData = {
   playerColors: PlayerColors;
   playerTeams: PlayerTeams;
   firstPlayerColor: PawnColor;
-}
+};
 export type RollData = {
   playerId: string;
-}
+};
 export type MoveRequestData = {
   playerId: string;
   dice: number[];
   gotAnyMoves: boolean;
-}
+};
 export type MoveNotificationData = {
   playerId: string;
   sequence: PawnMove[];
-}
+};
 export type PlayerIdData = {
   playerId: string;
-}
+};
 export type SummaryData = {
   placements: Placement[];
   playersStatsSummary: PlayerStats[];
   /** Whole seconds since the engine's init. */
   duration: number;
-}
+};
 export type GameEndData = {
   placements: Placement[];
   winnerTeamId: string;
-}
+};
 export type StateData = {
   state: SavedGameState;
-}
+};
 
 /** The payload of each engine message: the engine's builders and the table's handlers both use it. */
 export interface ServerPayloads {
@@ -104,7 +104,7 @@ export type ServerMessage = {
 // Payloads, client to engine.
 export type MoveChooseData = {
   sequence: PawnMove[];
-}
+};
 
 /** The snapshot a returning player gets in STATE. */
 export type SavedGameState = {
@@ -118,4 +118,4 @@ export type SavedGameState = {
   replacedUsers: Record<string, boolean>;
   /** ROLL: RollData; MOVE: MoveRequestData; GAME_END: GameEndData; otherwise null. */
   payload: RollData | MoveRequestData | GameEndData | null;
-}
+};

@@ -44,7 +44,10 @@ const PARTNER: Record<PawnColor, PawnColor> = {
 };
 
 const enemyTable = (exclude: (mine: PawnColor, other: PawnColor) => boolean) =>
-  Object.fromEntries(COLORS.map((c) => [c, COLORS.filter((o) => !exclude(c, o))])) as Record<PawnColor, PawnColor[]>;
+  Object.fromEntries(COLORS.map((c) => [c, COLORS.filter((o) => !exclude(c, o))])) as Record<
+    PawnColor,
+    PawnColor[]
+  >;
 
 const SOLO_ENEMIES = enemyTable((c, o) => o === c);
 const PAIRS_ENEMIES = enemyTable((c, o) => o === c || o === PARTNER[c]);

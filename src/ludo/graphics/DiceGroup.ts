@@ -36,12 +36,20 @@ export class DiceGroup extends Phaser.GameObjects.Container {
     const scene = this.scene;
     const anim = this.rollKey + '_anim';
     if (!scene.anims.exists(anim) && scene.textures.exists(this.rollKey)) {
-      scene.anims.create({ key: anim, frames: scene.anims.generateFrameNumbers(this.rollKey), frameRate: 30, repeat: 0 });
+      scene.anims.create({
+        key: anim,
+        frames: scene.anims.generateFrameNumbers(this.rollKey),
+        frameRate: 30,
+        repeat: 0,
+      });
     }
     const two = (BoardData.BOARD_DATA?.dice ?? 1) > 1;
     const off = DiceGroup.OFFSET_DICE * GameConfiguration.globalScale;
     this.dice = [0, 1].map((i) => {
-      const die = scene.make.sprite({ x: two ? (i === 0 ? -off : off) : 0, y: 0, key: this.rollKey, frame: 0 }, false).setOrigin(0.5, 0.5).setVisible(false);
+      const die = scene.make
+        .sprite({ x: two ? (i === 0 ? -off : off) : 0, y: 0, key: this.rollKey, frame: 0 }, false)
+        .setOrigin(0.5, 0.5)
+        .setVisible(false);
       die.on(Phaser.Input.Events.GAMEOBJECT_POINTER_UP, () => this.onDieClicked(i));
       this.add(die);
       return die;

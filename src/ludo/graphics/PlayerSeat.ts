@@ -19,17 +19,41 @@ import type { KorrinPlayerData } from './KorrinPlayerData';
 const { LEFT, RIGHT, TOP, BOTTOM } = ChatPopupPosition;
 /** Chat and gift sides at construction, [landscape, portrait]; the scene's layout sets them again. */
 const START_SIDES: readonly [ChatPopupPosition, ChatPopupPosition][][] = [
-  [[LEFT, TOP], [BOTTOM, RIGHT]],
-  [[RIGHT, TOP], [BOTTOM, LEFT]],
-  [[RIGHT, BOTTOM], [TOP, LEFT]],
-  [[LEFT, BOTTOM], [TOP, RIGHT]],
+  [
+    [LEFT, TOP],
+    [BOTTOM, RIGHT],
+  ],
+  [
+    [RIGHT, TOP],
+    [BOTTOM, LEFT],
+  ],
+  [
+    [RIGHT, BOTTOM],
+    [TOP, LEFT],
+  ],
+  [
+    [LEFT, BOTTOM],
+    [TOP, RIGHT],
+  ],
 ];
 /** Where the dice sit beside the panel, in design pixels: [landscape, portrait]. */
 const DICE_OFFSETS: readonly [[number, number], [number, number]][] = [
-  [[0, -150], [220, 0]],
-  [[0, -150], [-220, 0]],
-  [[0, 150], [-220, 0]],
-  [[0, 150], [220, 0]],
+  [
+    [0, -150],
+    [220, 0],
+  ],
+  [
+    [0, -150],
+    [-220, 0],
+  ],
+  [
+    [0, 150],
+    [-220, 0],
+  ],
+  [
+    [0, 150],
+    [220, 0],
+  ],
 ];
 
 export class PlayerSeat {

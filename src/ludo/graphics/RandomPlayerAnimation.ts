@@ -25,8 +25,15 @@ export function arrowAngle(color: PawnColor): number {
 export class RandomPlayerAnimation extends BasePopup {
   private static readonly slot = new SingleSlot<RandomPlayerAnimation>();
 
-  static show(scene: Phaser.Scene, callback: () => void, target: unknown, color: PawnColor): RandomPlayerAnimation | null {
-    const popup = RandomPlayerAnimation.slot.open(() => new RandomPlayerAnimation(scene, callback, target, color));
+  static show(
+    scene: Phaser.Scene,
+    callback: () => void,
+    target: unknown,
+    color: PawnColor,
+  ): RandomPlayerAnimation | null {
+    const popup = RandomPlayerAnimation.slot.open(
+      () => new RandomPlayerAnimation(scene, callback, target, color),
+    );
     popup?.show(Layers.POPUPS, 0.8);
     return popup;
   }
@@ -65,7 +72,22 @@ export class RandomPlayerAnimation extends BasePopup {
     const back = scene.make.image({ x: cx, y: cy, key: lib, frame: 'randomPlayer_back' }, false).setScale(g);
     this.arrow = scene.make.image({ x: cx, y: cy, key: lib, frame: 'randomPlayer_arrow' }, false).setScale(g);
     const title = scene.make
-      .text({ x: cx, y: 0, text: Localizer.getString('randomPlayer_title'), style: { fontFamily: 'OpenSans', fontSize: '60px', color: Colors.DEFAULT.replacedByBotPopupTextMessage, stroke: '#000000', strokeThickness: 10, align: 'center' } }, false)
+      .text(
+        {
+          x: cx,
+          y: 0,
+          text: Localizer.getString('randomPlayer_title'),
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: '60px',
+            color: Colors.DEFAULT.replacedByBotPopupTextMessage,
+            stroke: '#000000',
+            strokeThickness: 10,
+            align: 'center',
+          },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(g);
     this.add([back, this.arrow, title]);

@@ -41,7 +41,12 @@ export type PlayersByColor = Partial<Record<PawnColor, KorrinPlayerData>>;
 export class SummaryPopup extends BasePopup {
   private static readonly slot = new SingleSlot<SummaryPopup>();
 
-  static show(scene: Phaser.Scene, summaryData: SummaryData, players: PlayersByColor, displayMs: number): SummaryPopup {
+  static show(
+    scene: Phaser.Scene,
+    summaryData: SummaryData,
+    players: PlayersByColor,
+    displayMs: number,
+  ): SummaryPopup {
     SummaryPopup.hide(true);
     const popup = SummaryPopup.slot.open(() => new SummaryPopup(scene, summaryData, players, displayMs))!;
     popup.show(Layers.POPUPS);
@@ -82,15 +87,36 @@ export class SummaryPopup extends BasePopup {
 
     const back = this.ownCanvas('summary_back', W, H);
     const panel = (w: number, h: number, x: number, y: number): void =>
-      GraphicUtils.drawRectRoundCorners(back, w - 20, h - 20, x + 10, y + 10, 15 * g, Colors.DEFAULT.popupsBackgroundStroke, 20, true, Colors.DEFAULT.popupsBackground, 15);
+      GraphicUtils.drawRectRoundCorners(
+        back,
+        w - 20,
+        h - 20,
+        x + 10,
+        y + 10,
+        15 * g,
+        Colors.DEFAULT.popupsBackgroundStroke,
+        20,
+        true,
+        Colors.DEFAULT.popupsBackground,
+        15,
+      );
     panel(W - 100 * g, H - 280 * g, 50 * g, 0);
     this.lowerPanelTop = H - LOWER_PANEL_H * g;
     panel(W, LOWER_PANEL_H * g, 0, this.lowerPanelTop);
     back.refresh();
     this.add(scene.make.image({ x: 0, y: 0, key: back.key }, false).setOrigin(0, 0));
 
-    const ribbon = scene.make.image({ x: W / 2, y: 0, key: lib, frame: 'ribbon_red' }, false).setScale(1.1 * g, 0.9 * g);
-    const title = this.label(Localizer.getString('summaryPopup_title'), 'bold', 70, text, stroke, 6).setPosition(W / 2, -20 * g);
+    const ribbon = scene.make
+      .image({ x: W / 2, y: 0, key: lib, frame: 'ribbon_red' }, false)
+      .setScale(1.1 * g, 0.9 * g);
+    const title = this.label(
+      Localizer.getString('summaryPopup_title'),
+      'bold',
+      70,
+      text,
+      stroke,
+      6,
+    ).setPosition(W / 2, -20 * g);
     this.add([ribbon, title]);
 
     summaryData.placements.forEach((placement, i) => this.addRow(i, placement.color, text, stroke));
@@ -101,16 +127,30 @@ export class SummaryPopup extends BasePopup {
       const x = [W / 5, W / 2, (4 * W) / 5][i]!;
       if (winner) {
         this.badgeWinners.push(winner.color);
-        this.addBadge(field, x, 480 * g, winner[field], this.playerData[winner.color]?.name ?? winner.color, winner.color, text);
+        this.addBadge(
+          field,
+          x,
+          480 * g,
+          winner[field],
+          this.playerData[winner.color]?.name ?? winner.color,
+          winner.color,
+          text,
+        );
       }
     });
 
     this.durationText = formatDuration(summaryData.duration);
-    const icon = scene.make.image({ x: 0, y: 0, key: lib, frame: 'icon_time' }, false).setOrigin(0, 0.6).setScale(g);
+    const icon = scene.make
+      .image({ x: 0, y: 0, key: lib, frame: 'icon_time' }, false)
+      .setOrigin(0, 0.6)
+      .setScale(g);
     const duration = this.label(this.durationText, 'bold', 40, text).setOrigin(0, 0.5);
     duration.setPosition(icon.displayWidth + 8 * g, 0);
     const lineWidth = duration.x + duration.displayWidth;
-    const line = scene.make.container({ x: W / 2 - lineWidth / 2, y: H - duration.displayHeight / 2 - 10 * g }, false);
+    const line = scene.make.container(
+      { x: W / 2 - lineWidth / 2, y: H - duration.displayHeight / 2 - 10 * g },
+      false,
+    );
     line.add([icon, duration]);
     this.add(line);
 
@@ -145,7 +185,20 @@ export class SummaryPopup extends BasePopup {
     const gradient = bar.context.createLinearGradient(0, 0, 0, h);
     gradient.addColorStop(0, color);
     gradient.addColorStop(1, GraphicUtils.toWebColor(Skins.COLORS[color]));
-    GraphicUtils.drawRectRoundCorners(bar, w - 2, h - 2, 1, 1, 15 * g, 'rgba(0,0,0,0.35)', 2, true, gradient, 15, true);
+    GraphicUtils.drawRectRoundCorners(
+      bar,
+      w - 2,
+      h - 2,
+      1,
+      1,
+      15 * g,
+      'rgba(0,0,0,0.35)',
+      2,
+      true,
+      gradient,
+      15,
+      true,
+    );
     bar.refresh();
     row.add(scene.make.image({ x: 0, y: 0, key: bar.key }, false).setOrigin(0, 0));
     const starX = 34 * g;
@@ -163,11 +216,26 @@ export class SummaryPopup extends BasePopup {
     this.add(row);
     this.rows.push(row);
     this.rowTweens.push(
-      scene.tweens.add({ targets: row, x: (this.popupWidth - w) / 2, alpha: 1, duration: 500, ease: 'Quad.easeInOut', delay: 200 + 80 * i }),
+      scene.tweens.add({
+        targets: row,
+        x: (this.popupWidth - w) / 2,
+        alpha: 1,
+        duration: 500,
+        ease: 'Quad.easeInOut',
+        delay: 200 + 80 * i,
+      }),
     );
   }
 
-  private addBadge(field: BadgeField, x: number, y: number, count: number, name: string, color: PawnColor, text: string): void {
+  private addBadge(
+    field: BadgeField,
+    x: number,
+    y: number,
+    count: number,
+    name: string,
+    color: PawnColor,
+    text: string,
+  ): void {
     const g = GameConfiguration.globalScale;
     const scene = this.scene;
     const { icon, label } = BADGES[field];
@@ -177,18 +245,38 @@ export class SummaryPopup extends BasePopup {
     const ring = fillOf(Colors.DEFAULT.popupsBackgroundStroke);
     circle.fillStyle(ring.color, 1).fillCircle(0, 0, 20 * g);
     const countText = this.label(String(count), 'bold', 26, text).setPosition(circle.x, circle.y);
-    const caption = this.label(Localizer.getString(label), '', 30, text).setOrigin(0.5, 1).setPosition(x, y - picture.displayHeight / 2 - 5 * g);
-    const winner = this.label(name, 'bold', 30, color, '#ffffff', 4).setOrigin(0.5, 0).setPosition(x, y + picture.displayHeight / 2 + 2 * g);
+    const caption = this.label(Localizer.getString(label), '', 30, text)
+      .setOrigin(0.5, 1)
+      .setPosition(x, y - picture.displayHeight / 2 - 5 * g);
+    const winner = this.label(name, 'bold', 30, color, '#ffffff', 4)
+      .setOrigin(0.5, 0)
+      .setPosition(x, y + picture.displayHeight / 2 + 2 * g);
     GraphicUtils.trimTextField(winner, name, this.popupWidth / 3.4);
     this.add([picture, circle, countText, caption, winner]);
   }
 
-  private label(value: string, weight: 'bold' | '', size: number, color: string, stroke?: string, thickness = 0): Phaser.GameObjects.Text {
-    const style: Phaser.Types.GameObjects.Text.TextStyle = { fontFamily: 'OpenSans', fontSize: `${size}px`, fontStyle: weight, color, align: 'center' };
+  private label(
+    value: string,
+    weight: 'bold' | '',
+    size: number,
+    color: string,
+    stroke?: string,
+    thickness = 0,
+  ): Phaser.GameObjects.Text {
+    const style: Phaser.Types.GameObjects.Text.TextStyle = {
+      fontFamily: 'OpenSans',
+      fontSize: `${size}px`,
+      fontStyle: weight,
+      color,
+      align: 'center',
+    };
     if (stroke) {
       style.stroke = stroke;
       style.strokeThickness = thickness;
     }
-    return this.scene.make.text({ x: 0, y: 0, text: value, style }, false).setOrigin(0.5, 0.5).setScale(GameConfiguration.globalScale);
+    return this.scene.make
+      .text({ x: 0, y: 0, text: value, style }, false)
+      .setOrigin(0.5, 0.5)
+      .setScale(GameConfiguration.globalScale);
   }
 }

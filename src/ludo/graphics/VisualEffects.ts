@@ -86,8 +86,17 @@ export class VisualEffects {
     let sprite = this.sprites.get(key);
     if (!sprite || !sprite.scene) {
       const anim = SHEET_ANIMS[key];
-      if (!scene.anims.exists(anim)) scene.anims.create({ key: anim, frames: scene.anims.generateFrameNumbers(key), frameRate: 14, repeat: 0 });
-      sprite = scene.make.sprite({ x, y, key, frame: 0 }, false).setOrigin(0.5, 0.5).setScale(GameConfiguration.globalScale);
+      if (!scene.anims.exists(anim))
+        scene.anims.create({
+          key: anim,
+          frames: scene.anims.generateFrameNumbers(key),
+          frameRate: 14,
+          repeat: 0,
+        });
+      sprite = scene.make
+        .sprite({ x, y, key, frame: 0 }, false)
+        .setOrigin(0.5, 0.5)
+        .setScale(GameConfiguration.globalScale);
       // Once played the icon goes: left on its tile it would cover the pawn standing there.
       sprite.on(Phaser.Animations.Events.ANIMATION_COMPLETE, () => sprite!.setFrame(0).setVisible(false));
       group.add(sprite);
@@ -128,7 +137,11 @@ export class VisualEffects {
       emitting: false,
       maxAliveParticles: 5,
       gravityY: 20,
-      emitZone: { type: 'random', source: new Phaser.Geom.Rectangle(-25, -25, 50, 50), quantity: 1 } as Phaser.Types.GameObjects.Particles.EmitZoneData,
+      emitZone: {
+        type: 'random',
+        source: new Phaser.Geom.Rectangle(-25, -25, 50, 50),
+        quantity: 1,
+      } as Phaser.Types.GameObjects.Particles.EmitZoneData,
       alpha: { start: 1, end: 0 },
       scale: { start: 0.8 * g, end: 1 * g, ease: 'Quad.easeIn' },
       speedX: { min: -50, max: 50 },
@@ -146,22 +159,25 @@ export class VisualEffects {
     const g = GameConfiguration.globalScale;
     if (scene.textures.exists('confetti')) {
       if (!this.confetti || !this.confetti.scene) {
-        this.confetti = scene.make.particles({
-          key: 'confetti',
-          config: {
-            frame: Array.from({ length: 8 }, (_, i) => `confetti_${i + 1}`),
-            emitting: false,
-            maxAliveParticles: 500,
-            gravityY: 400,
-            alpha: { start: 1, end: 0 },
-            speedX: { min: -200, max: 200 },
-            speedY: { min: -600, max: -200 },
-            rotate: { min: -180, max: 90 },
-            lifespan: 2500,
-            frequency: 20,
-            quantity: 20,
+        this.confetti = scene.make.particles(
+          {
+            key: 'confetti',
+            config: {
+              frame: Array.from({ length: 8 }, (_, i) => `confetti_${i + 1}`),
+              emitting: false,
+              maxAliveParticles: 500,
+              gravityY: 400,
+              alpha: { start: 1, end: 0 },
+              speedX: { min: -200, max: 200 },
+              speedY: { min: -600, max: -200 },
+              rotate: { min: -180, max: 90 },
+              lifespan: 2500,
+              frequency: 20,
+              quantity: 20,
+            },
           },
-        }, false);
+          false,
+        );
       }
       if (this.confetti.parentContainer !== group) group.add(this.confetti);
       group.bringToTop(this.confetti);
@@ -171,7 +187,11 @@ export class VisualEffects {
     }
     const key = 'flag_' + color;
     if (scene.textures.exists(key)) {
-      const flag = scene.make.image({ x, y, key }, false).setOrigin(0.5, 0.5).setScale(0.5 * g).setAlpha(0);
+      const flag = scene.make
+        .image({ x, y, key }, false)
+        .setOrigin(0.5, 0.5)
+        .setScale(0.5 * g)
+        .setAlpha(0);
       group.add(flag);
       this.flags.add(flag);
       let ended = 0;
@@ -190,8 +210,20 @@ export class VisualEffects {
           },
         });
       };
-      scene.tweens.add({ targets: flag, alpha: 1, duration: 500, ease: 'Quart.easeOut', onComplete: fadeOut });
-      scene.tweens.add({ targets: flag, scale: 1.2 * g, duration: 500, ease: 'Back.easeOut', onComplete: fadeOut });
+      scene.tweens.add({
+        targets: flag,
+        alpha: 1,
+        duration: 500,
+        ease: 'Quart.easeOut',
+        onComplete: fadeOut,
+      });
+      scene.tweens.add({
+        targets: flag,
+        scale: 1.2 * g,
+        duration: 500,
+        ease: 'Back.easeOut',
+        onComplete: fadeOut,
+      });
     }
     SoundPlayer.play(scene, 'reachFinal');
   }

@@ -20,20 +20,25 @@ describe.each(LAYOUTS)('board turned to the local colour (%s layout)', (_name, l
     });
   });
 
-  it.each([PawnColor.RED, PawnColor.BLUE, PawnColor.YELLOW, PawnColor.GREEN])('draws the home of %s where red home is on the picture', (color) => {
-    const drawings = tileDrawings(layout, color, 0.75);
-    const redHome = layout.tiles[homeOf(layout, PawnColor.RED)]!;
-    const local = drawings[homeOf(layout, color)]!;
-    expect(local.x).toBeCloseTo((redHome.x - 512) * 0.75);
-    expect(local.y).toBeCloseTo((redHome.y - 512) * 0.75);
-    // The home's slots come along with it.
-    expect(local.slots).toHaveLength(4);
-  });
+  it.each([PawnColor.RED, PawnColor.BLUE, PawnColor.YELLOW, PawnColor.GREEN])(
+    'draws the home of %s where red home is on the picture',
+    (color) => {
+      const drawings = tileDrawings(layout, color, 0.75);
+      const redHome = layout.tiles[homeOf(layout, PawnColor.RED)]!;
+      const local = drawings[homeOf(layout, color)]!;
+      expect(local.x).toBeCloseTo((redHome.x - 512) * 0.75);
+      expect(local.y).toBeCloseTo((redHome.y - 512) * 0.75);
+      // The home's slots come along with it.
+      expect(local.slots).toHaveLength(4);
+    },
+  );
 
   it('keeps every drawing once: the turn is a rotation of the tile list', () => {
     const drawings = tileDrawings(layout, PawnColor.BLUE, 1);
     const key = (d: { x: number; y: number }): string => `${d.x},${d.y}`;
-    expect(new Set(drawings.map(key)).size).toBe(new Set(layout.tiles.map((t) => `${t.x - 512},${t.y - 512}`)).size);
+    expect(new Set(drawings.map(key)).size).toBe(
+      new Set(layout.tiles.map((t) => `${t.x - 512},${t.y - 512}`)).size,
+    );
   });
 });
 

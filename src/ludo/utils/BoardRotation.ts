@@ -38,13 +38,11 @@ export function tileDrawings(layout: BoardLayout, localColor: PawnColor, scale: 
   const s = layout.tiles.findIndex((t) => t.initial === true && t.color === reference);
   if (s < 0) throw new Error(`Layout has no home for ${reference}`);
   const half = 512;
-  const records = layout.tiles.map(
-    (t): TileDrawing => ({
-      x: (t.x - half) * scale,
-      y: (t.y - half) * scale,
-      dir: t.dir,
-      slots: (t.positions ?? []).map((p) => ({ x: (p.x - half) * scale, y: (p.y - half) * scale })),
-    }),
-  );
+  const records = layout.tiles.map((t): TileDrawing => ({
+    x: (t.x - half) * scale,
+    y: (t.y - half) * scale,
+    dir: t.dir,
+    slots: (t.positions ?? []).map((p) => ({ x: (p.x - half) * scale, y: (p.y - half) * scale })),
+  }));
   return layout.tiles.map((_, i) => records[(i + s) % n]!);
 }

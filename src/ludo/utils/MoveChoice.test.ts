@@ -21,7 +21,12 @@ describe('the die selected first', () => {
     ['one die', [4], at(5, 0, 0, 0), { preselect: 0, clickable: false }],
     ['one unusable die', [4], at(0, 0, 0, 0), { preselect: -1, clickable: false }],
     ['doubles need no choice', [3, 3], at(5, 9, 0, 0), { preselect: 0, clickable: false }],
-    ['two usable values start on the higher and may be switched', [2, 5], at(5, 0, 0, 0), { preselect: 1, clickable: true }],
+    [
+      'two usable values start on the higher and may be switched',
+      [2, 5],
+      at(5, 0, 0, 0),
+      { preselect: 1, clickable: true },
+    ],
     ['equal highest values: the first of them', [5, 5], at(5, 0, 0, 0), { preselect: 0, clickable: false }],
     ['only the 6 is usable from home', [3, 6], at(0, 0, 0, 0), { preselect: 1, clickable: false }],
     ['only the first die is usable', [2, 6], at(55, 57, 57, 57), { preselect: 0, clickable: false }],
@@ -54,7 +59,11 @@ describe('the six cheer', () => {
 });
 
 describe('own moves against the echo', () => {
-  const move = (pawnIndex: number, tilesCount: number, color = PawnColor.RED) => ({ color, pawnIndex, tilesCount });
+  const move = (pawnIndex: number, tilesCount: number, color = PawnColor.RED) => ({
+    color,
+    pawnIndex,
+    tilesCount,
+  });
   it.each([
     ['the same sequence', [move(0, 6), move(0, 3)], [move(0, 6), move(0, 3)], true],
     ['another pawn', [move(0, 6)], [move(1, 6)], false],

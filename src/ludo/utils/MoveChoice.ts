@@ -53,7 +53,12 @@ export function startingDie(dice: readonly number[], places: PawnPlaces): DiceSt
  * After a move with die `chosen`: the die to use next, or -1 when the turn is complete (every
  * die used, or the other die has no move left from the new position).
  */
-export function nextDie(dice: readonly number[], chosen: number, usedCount: number, places: PawnPlaces): number {
+export function nextDie(
+  dice: readonly number[],
+  chosen: number,
+  usedCount: number,
+  places: PawnPlaces,
+): number {
   if (usedCount >= dice.length) return -1;
   const other = 1 - chosen;
   const value = dice[other];

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { runUntil } from '../../../test/support/server-kit';
 import { CardPileEnum, Client, Server, State } from '../Shared';
-import { createRummy, tableProblems, TWO, useEngineTestSetup } from '../../../test/support/rummy/RummyHarness';
+import {
+  createRummy,
+  tableProblems,
+  TWO,
+  useEngineTestSetup,
+} from '../../../test/support/rummy/RummyHarness';
 
 const T = Server.MessageType;
 

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { FOUR, type GameRecord, playWholeGame, TWO, useEngineTestSetup } from '../../../test/support/rummy/RummyHarness';
+import {
+  FOUR,
+  type GameRecord,
+  playWholeGame,
+  TWO,
+  useEngineTestSetup,
+} from '../../../test/support/rummy/RummyHarness';
 
 const setup = useEngineTestSetup();
 
@@ -45,6 +51,8 @@ describe.each(TABLES)('whole games, $players players, ace $acePosition', ({ team
 });
 
 it('reached rounds ended by the stock running out twice', () => {
-  const records = TABLES.flatMap(({ teams, acePosition }) => SEEDS.map((seed) => play(teams, acePosition, seed)));
+  const records = TABLES.flatMap(({ teams, acePosition }) =>
+    SEEDS.map((seed) => play(teams, acePosition, seed)),
+  );
   expect(records.filter((r) => r.exhaustedRounds > 0).length).toBeGreaterThan(0);
 });

@@ -187,26 +187,41 @@ describe('leaving and returning', () => {
 
   it.each([
     ['a draw from no pile', State.DRAW_CARD, C.DRAW_CARD, { drawCardFrom: 7 }],
-    ['a meld of cards it does not hold', State.PLAYER_ACTIONS, C.MELD_PLAY, { meld: { type: MeldTypeEnum.FOUR_OF_A_KIND, cards: cards('7h 7c 7s'), rank: RankEnum.SEVEN, suit: null } }],
+    [
+      'a meld of cards it does not hold',
+      State.PLAYER_ACTIONS,
+      C.MELD_PLAY,
+      {
+        meld: {
+          type: MeldTypeEnum.FOUR_OF_A_KIND,
+          cards: cards('7h 7c 7s'),
+          rank: RankEnum.SEVEN,
+          suit: null,
+        },
+      },
+    ],
     ['a discard of a card it does not hold', State.PLAYER_ACTIONS, C.DISCARD, { card: cards('ah')[0] }],
-  ] as const)('keeps the window open after %s: the returning player gets the snapshot at once', (_name, state, type, data) => {
-    const { engine, listener } = started();
-    runToTurn(engine, State.DRAW_CARD);
-    arrange(engine, { hands: { zero: '2c 9h kd' }, stockTop: '5d' });
-    if (state === State.PLAYER_ACTIONS) {
-      send(engine, C.DRAW_CARD, { drawCardFrom: CardPileEnum.STOCK });
-      vi.advanceTimersByTime(500);
-    }
-    expect(engine.game.currentState).toBe(state);
-    const before = listener.messages('zero').length;
-    send(engine, type, data);
-    expect(listener.messages('zero')).toHaveLength(before);
-    engine.removePlayer('zero');
-    engine.returnPlayer('zero');
-    expect(listener.messages('zero').slice(before)).toMatchObject([
-      { msgId: 1, type: T.STATE, data: { state: { currentState: state, currentPlayerId: 'zero' } } },
-    ]);
-  });
+  ] as const)(
+    'keeps the window open after %s: the returning player gets the snapshot at once',
+    (_name, state, type, data) => {
+      const { engine, listener } = started();
+      runToTurn(engine, State.DRAW_CARD);
+      arrange(engine, { hands: { zero: '2c 9h kd' }, stockTop: '5d' });
+      if (state === State.PLAYER_ACTIONS) {
+        send(engine, C.DRAW_CARD, { drawCardFrom: CardPileEnum.STOCK });
+        vi.advanceTimersByTime(500);
+      }
+      expect(engine.game.currentState).toBe(state);
+      const before = listener.messages('zero').length;
+      send(engine, type, data);
+      expect(listener.messages('zero')).toHaveLength(before);
+      engine.removePlayer('zero');
+      engine.returnPlayer('zero');
+      expect(listener.messages('zero').slice(before)).toMatchObject([
+        { msgId: 1, type: T.STATE, data: { state: { currentState: state, currentPlayerId: 'zero' } } },
+      ]);
+    },
+  );
 
   it('holds the snapshot until a state that allows it, and shows no pile card before this turn’s draw', () => {
     const { engine, listener } = started();

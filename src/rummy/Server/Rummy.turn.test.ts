@@ -77,33 +77,36 @@ describe('the deal', () => {
     { teams: TWO, acePosition: 'low' as const, each: 10 },
     { teams: FOUR, acePosition: 'high' as const, each: 7 },
     { teams: FOUR, acePosition: 'low' as const, each: 7 },
-  ])('$teams.length players, ace $acePosition: a card at a time from the top, seat 0 first, then the upcard', ({ teams, acePosition, each }) => {
-    const { engine, listener } = createRummy(teams, { acePosition });
-    engine.startGame();
-    const [init] = listener.messagesOfType(T.GAME_INIT, 'zero');
-    // The stock as it stands before the deal, its top first.
-    const stock = ids(engine.game.getDeck().getCards()).split(' ').reverse();
-    vi.advanceTimersByTime(399);
-    expect(listener.messagesOfType(T.DEAL)).toHaveLength(0);
-    vi.advanceTimersByTime(1);
-    const n = teams.length;
-    const [deal] = listener.messagesOfType(T.DEAL, 'zero');
-    const data = deal!.data as Server.DealData;
-    const dealtTo = (seat: number) => Array.from({ length: each }, (_, round) => stock[round * n + seat]!);
-    expect(ids(data.cards)).toBe(dealtTo(0).join(' '));
-    expect(ids([data.upcard])).toBe(stock[each * n]);
-    expect(ids(engine.game.getDiscardPileCards())).toBe(stock[each * n]);
-    expect(engine.game.getDeck().getCards()).toHaveLength(52 - each * n - 1);
-    expect(data.dealerId).toBe((init!.data as Server.GameInitData).dealerId);
-    expect(data.dealerId).toBe(engine.game.getDealerId());
-    // Every hand holds its own dealt cards, highest first.
-    const rank = (id: string) => ORDER[acePosition].indexOf(id[0]!);
-    engine.game.allPlayers.forEach((player, seat) => {
-      const hand = ids(player.getCards()).split(' ');
-      expect([...hand].sort()).toEqual(dealtTo(seat).sort());
-      expect(hand.map(rank)).toEqual(hand.map(rank).sort((a, b) => a - b));
-    });
-  });
+  ])(
+    '$teams.length players, ace $acePosition: a card at a time from the top, seat 0 first, then the upcard',
+    ({ teams, acePosition, each }) => {
+      const { engine, listener } = createRummy(teams, { acePosition });
+      engine.startGame();
+      const [init] = listener.messagesOfType(T.GAME_INIT, 'zero');
+      // The stock as it stands before the deal, its top first.
+      const stock = ids(engine.game.getDeck().getCards()).split(' ').reverse();
+      vi.advanceTimersByTime(399);
+      expect(listener.messagesOfType(T.DEAL)).toHaveLength(0);
+      vi.advanceTimersByTime(1);
+      const n = teams.length;
+      const [deal] = listener.messagesOfType(T.DEAL, 'zero');
+      const data = deal!.data as Server.DealData;
+      const dealtTo = (seat: number) => Array.from({ length: each }, (_, round) => stock[round * n + seat]!);
+      expect(ids(data.cards)).toBe(dealtTo(0).join(' '));
+      expect(ids([data.upcard])).toBe(stock[each * n]);
+      expect(ids(engine.game.getDiscardPileCards())).toBe(stock[each * n]);
+      expect(engine.game.getDeck().getCards()).toHaveLength(52 - each * n - 1);
+      expect(data.dealerId).toBe((init!.data as Server.GameInitData).dealerId);
+      expect(data.dealerId).toBe(engine.game.getDealerId());
+      // Every hand holds its own dealt cards, highest first.
+      const rank = (id: string) => ORDER[acePosition].indexOf(id[0]!);
+      engine.game.allPlayers.forEach((player, seat) => {
+        const hand = ids(player.getCards()).split(' ');
+        expect([...hand].sort()).toEqual(dealtTo(seat).sort());
+        expect(hand.map(rank)).toEqual(hand.map(rank).sort((a, b) => a - b));
+      });
+    },
+  );
 });
 
 describe('drawing', () => {

@@ -22,7 +22,9 @@ export class BackgroundGraphic extends Phaser.GameObjects.Container {
     done: () => void,
   ) {
     super(scene, 0, 0);
-    this.background = scene.make.image({ x: 0, y: 0, key: KeysUtil.SINGLE_BACKGROUND }, false).setOrigin(0.5, 0.5);
+    this.background = scene.make
+      .image({ x: 0, y: 0, key: KeysUtil.SINGLE_BACKGROUND }, false)
+      .setOrigin(0.5, 0.5);
     this.returnToGameLoader = new LoaderAnimation(scene, loaderAtlas);
     this.cardPiles = new CardPilesGraphic(scene, done);
     this.add([this.background, this.cardPiles, this.returnToGameLoader]);
@@ -81,7 +83,13 @@ export class BackgroundGraphic extends Phaser.GameObjects.Container {
     const cover = Math.max(W / (bg.width || 1), H / (bg.height || 1));
     bg.setPosition(W / 2, H / 2).setScale(cover);
     this.returnToGameLoader.setPosition(W / 2, H / 2);
-    const c = pilesCentre(this.maxPlayers, W, H, gs, GameConfiguration.currentOrientation === GameOrientation.LANDSCAPE);
+    const c = pilesCentre(
+      this.maxPlayers,
+      W,
+      H,
+      gs,
+      GameConfiguration.currentOrientation === GameOrientation.LANDSCAPE,
+    );
     this.cardPiles.setPosition(GraphicUtils.round(c.x), GraphicUtils.round(c.y));
   }
 

@@ -39,7 +39,15 @@ export class BaseCardPile extends Phaser.GameObjects.Container {
         this.stopInput(card);
         this.onClick.dispatch();
       });
-      this.pulse ??= this.scene.tweens.add({ targets: this, scaleX: 1.1, scaleY: 1.1, duration: 300, ease: 'Quad.easeInOut', yoyo: true, repeat: -1 });
+      this.pulse ??= this.scene.tweens.add({
+        targets: this,
+        scaleX: 1.1,
+        scaleY: 1.1,
+        duration: 300,
+        ease: 'Quad.easeInOut',
+        yoyo: true,
+        repeat: -1,
+      });
       return;
     }
     if (card) this.stopInput(card);
@@ -102,7 +110,13 @@ export class CardStock extends BaseCardPile {
       return;
     }
     this.scaleX = 0;
-    this.scene.tweens.add({ targets: this, scaleX: 1, duration: 200, ease: 'Quad.easeOut', onComplete: () => this.notify(notify) });
+    this.scene.tweens.add({
+      targets: this,
+      scaleX: 1,
+      duration: 200,
+      ease: 'Quad.easeOut',
+      onComplete: () => this.notify(notify),
+    });
   }
 
   updateDeckTexture(key: string): void {
@@ -124,7 +138,10 @@ export class CardStock extends BaseCardPile {
   private build(): void {
     const gs = GameConfiguration.globalScale;
     for (let i = 0; i < 4; i++) {
-      const back = this.scene.make.sprite({ x: 0, y: 0, key: TableDeck.id, frame: KeysUtil.CARD_BACK }, false);
+      const back = this.scene.make.sprite(
+        { x: 0, y: 0, key: TableDeck.id, frame: KeysUtil.CARD_BACK },
+        false,
+      );
       back.setScale(0.6 * gs).setOrigin(0.5, 0.5);
       if (i < 3) back.setAngle(Math.floor(Math.random() * 11) - 5);
       this.add(back);
@@ -168,7 +185,15 @@ export class DiscardPile extends BaseCardPile {
       duration: 300,
       ease: 'Quad.easeOut',
       onComplete: () => {
-        this.scene.tweens.add({ targets: sprite, x: 0, scale: 0.6 * gs, delay: 500, duration: 300, ease: 'Quad.easeOut', onComplete: land });
+        this.scene.tweens.add({
+          targets: sprite,
+          x: 0,
+          scale: 0.6 * gs,
+          delay: 500,
+          duration: 300,
+          ease: 'Quad.easeOut',
+          onComplete: land,
+        });
       },
     });
   }
@@ -195,8 +220,20 @@ export class DiscardPile extends BaseCardPile {
     }
     AudioManager.playCardPlaySound(this.scene);
     const target = this.getWorldTransformMatrix();
-    this.scene.tweens.add({ targets: sprite, x: target.tx, y: target.ty, duration: 1000 / 3, ease: 'Quint.easeOut' });
-    this.scene.tweens.add({ targets: sprite, scale: 0.6 * gs, duration: 1000 / 3, ease: 'Back.easeInOut', onComplete: land });
+    this.scene.tweens.add({
+      targets: sprite,
+      x: target.tx,
+      y: target.ty,
+      duration: 1000 / 3,
+      ease: 'Quint.easeOut',
+    });
+    this.scene.tweens.add({
+      targets: sprite,
+      scale: 0.6 * gs,
+      duration: 1000 / 3,
+      ease: 'Back.easeInOut',
+      onComplete: land,
+    });
   }
 
   /** Lands every card still flying onto the pile. */

@@ -35,7 +35,12 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     this.HEIGHT = 2 * this.TITLE_BAR_HEIGHT + rows * this.INNER_BAR_HEIGHT;
     this.X_OFFSET = GraphicUtils.round(0.06 * this.WIDTH);
     this.NAMES_WIDTH = 0.65 * this.WIDTH;
-    this.bitmap = CanvasTextures.unique(scene.textures, KeysUtil.CURR_SCORE_POPUP_BMD, GraphicUtils.round(this.WIDTH), GraphicUtils.round(this.HEIGHT));
+    this.bitmap = CanvasTextures.unique(
+      scene.textures,
+      KeysUtil.CURR_SCORE_POPUP_BMD,
+      GraphicUtils.round(this.WIDTH),
+      GraphicUtils.round(this.HEIGHT),
+    );
     this.drawFrame();
     this.add(scene.make.image({ x: 0, y: 0, key: this.bitmap.key }, false).setOrigin(0, 0));
     this.currentRoundLabel = this.text('', 34, this.WIDTH / 2, this.HEIGHT - 22.5 * gs).setOrigin(0.5, 0.5);
@@ -95,7 +100,13 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
       this.y = y;
       return;
     }
-    this.slide = this.scene.tweens.add({ targets: this, y, duration: 700, ease: 'Back.easeOut', onComplete: () => (this.slide = null) });
+    this.slide = this.scene.tweens.add({
+      targets: this,
+      y,
+      duration: 700,
+      ease: 'Back.easeOut',
+      onComplete: () => (this.slide = null),
+    });
   }
 
   override destroy(fromScene?: boolean): void {
@@ -107,7 +118,19 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
 
   private text(value: string, size: number, x: number, y: number): Phaser.GameObjects.Text {
     return this.scene.make
-      .text({ x, y, text: value, style: { fontFamily: 'OpenSans', fontSize: `${size}px`, color: SkinManager.getSkin().currentScoreText } }, false)
+      .text(
+        {
+          x,
+          y,
+          text: value,
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: `${size}px`,
+            color: SkinManager.getSkin().currentScoreText,
+          },
+        },
+        false,
+      )
       .setScale(GameConfiguration.globalScale);
   }
 
@@ -117,14 +140,60 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     const bmp = this.bitmap;
     const W = this.WIDTH;
     const T = this.TITLE_BAR_HEIGHT;
-    GraphicUtils.drawRectRoundCorners(bmp, W, this.HEIGHT, 0, 0, 8 * gs, skin.currentScoreBackground, 0, true, skin.currentScoreBackground);
+    GraphicUtils.drawRectRoundCorners(
+      bmp,
+      W,
+      this.HEIGHT,
+      0,
+      0,
+      8 * gs,
+      skin.currentScoreBackground,
+      0,
+      true,
+      skin.currentScoreBackground,
+    );
     const top = GraphicUtils.ROUNDED_UP_LEFT | GraphicUtils.ROUNDED_UP_RIGHT;
     const bottom = GraphicUtils.ROUNDED_DOWN_LEFT | GraphicUtils.ROUNDED_DOWN_RIGHT;
-    GraphicUtils.drawRectRoundCorners(bmp, W, T, 0, 0, 8 * gs, skin.currentScoreForeground, 0, true, skin.currentScoreForeground, top);
-    GraphicUtils.drawRectRoundCorners(bmp, W, T, 0, this.HEIGHT - T, 8 * gs, skin.currentScoreForeground, 0, true, skin.currentScoreForeground, bottom);
+    GraphicUtils.drawRectRoundCorners(
+      bmp,
+      W,
+      T,
+      0,
+      0,
+      8 * gs,
+      skin.currentScoreForeground,
+      0,
+      true,
+      skin.currentScoreForeground,
+      top,
+    );
+    GraphicUtils.drawRectRoundCorners(
+      bmp,
+      W,
+      T,
+      0,
+      this.HEIGHT - T,
+      8 * gs,
+      skin.currentScoreForeground,
+      0,
+      true,
+      skin.currentScoreForeground,
+      bottom,
+    );
     for (let u = 1; u < this.NUM_PLAYERS; u++) {
       const g = dividerGradient(bmp.context, W, Colors.DEFAULT.popupsDivider);
-      GraphicUtils.drawRectRoundCorners(bmp, W, 4 * gs, 0, T + u * this.INNER_BAR_HEIGHT, 10 * gs, g, 0, true, g);
+      GraphicUtils.drawRectRoundCorners(
+        bmp,
+        W,
+        4 * gs,
+        0,
+        T + u * this.INNER_BAR_HEIGHT,
+        10 * gs,
+        g,
+        0,
+        true,
+        g,
+      );
     }
     const config = hostClient().gameInfo.configuration as { maxScore?: number };
     const ctx = bmp.context;
@@ -133,7 +202,11 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     ctx.fillStyle = skin.currentScoreText;
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
-    ctx.fillText(Localizer.getString(LanguageFile.CURR_SCORE_POPUP_GAME_TO, [String(config.maxScore ?? '')]), W / 2, 22.5 * gs + GraphicUtils.getTextVerticalOffset(34));
+    ctx.fillText(
+      Localizer.getString(LanguageFile.CURR_SCORE_POPUP_GAME_TO, [String(config.maxScore ?? '')]),
+      W / 2,
+      22.5 * gs + GraphicUtils.getTextVerticalOffset(34),
+    );
     ctx.restore();
     bmp.refresh();
   }

@@ -1,7 +1,11 @@
 /** The dividers of the score board and the round popup: the popup colour, clear at both ends. */
 import { fillOf } from '../../ui-kit/SlotColor';
 
-export function dividerGradient(ctx: CanvasRenderingContext2D, width: number, color: unknown): CanvasGradient {
+export function dividerGradient(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  color: unknown,
+): CanvasGradient {
   const c = fillOf(color);
   const rgb = `${(c.color >> 16) & 255},${(c.color >> 8) & 255},${c.color & 255}`;
   const g = ctx.createLinearGradient(0, 0, width, 0);

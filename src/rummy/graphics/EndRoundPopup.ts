@@ -21,7 +21,12 @@ import { dividerGradient } from './Dividers';
 export class EndRoundPopup extends BasePopup {
   private static readonly slot = new SingleSlot<EndRoundPopup>();
 
-  static show(scene: Phaser.Scene, teams: Map<string, BasePlayerData[]>, data: Server.RoundEndData, displayMs: number): EndRoundPopup {
+  static show(
+    scene: Phaser.Scene,
+    teams: Map<string, BasePlayerData[]>,
+    data: Server.RoundEndData,
+    displayMs: number,
+  ): EndRoundPopup {
     EndRoundPopup.slot.close(true);
     const popup = EndRoundPopup.slot.open(() => new EndRoundPopup(scene, teams, data, displayMs))!;
     popup.show(Layers.POPUPS);
@@ -70,18 +75,52 @@ export class EndRoundPopup extends BasePopup {
       obj.setAlpha(0);
       scene.tweens.add({ targets: obj, alpha: 1, duration: 500, delay, ease: 'Quint.easeIn' });
     };
-    const title = this.label(Localizer.getString(LanguageFile.CURR_SCORE_POPUP_RND, [endRoundData.currentRound]), 'normal', 48, W / 2, (2 * B) / 3, skin.endRoundPopupTextTimer);
+    const title = this.label(
+      Localizer.getString(LanguageFile.CURR_SCORE_POPUP_RND, [endRoundData.currentRound]),
+      'normal',
+      48,
+      W / 2,
+      (2 * B) / 3,
+      skin.endRoundPopupTextTimer,
+    );
     fadeIn(title, 0);
     const head = cssOf(Colors.DEFAULT.dealerButtonBack);
-    fadeIn(this.label(Localizer.getString(LanguageFile.END_ROUND_POPUP_ROUND_PTS), 'normal', 48, round(0.45 * W), round(1.5 * B), head), 100);
-    fadeIn(this.label(Localizer.getString(LanguageFile.END_ROUND_POPUP_TOTAL_PTS), 'normal', 48, round(0.8 * W), round(1.5 * B), head), 200);
+    fadeIn(
+      this.label(
+        Localizer.getString(LanguageFile.END_ROUND_POPUP_ROUND_PTS),
+        'normal',
+        48,
+        round(0.45 * W),
+        round(1.5 * B),
+        head,
+      ),
+      100,
+    );
+    fadeIn(
+      this.label(
+        Localizer.getString(LanguageFile.END_ROUND_POPUP_TOTAL_PTS),
+        'normal',
+        48,
+        round(0.8 * W),
+        round(1.5 * B),
+        head,
+      ),
+      200,
+    );
 
     teams.forEach(([teamId, members], i) => {
       const y = (2 + i + 0.5) * B;
       const name = this.label('', 'normal', 32, 20 * gs, y, skin.endRoundPopupTextScore).setOrigin(0, 0.5);
       GraphicUtils.trimTextField(name, members[0]?.name ?? teamId, this.NAME_WIDTH);
       const points = endRoundData.roundTrickScore[teamId] ?? 0;
-      const pts = this.label(String(points), 'bold', 46, round(0.45 * W), y + GraphicUtils.getTextVerticalOffset(40), skin.currentScoreText);
+      const pts = this.label(
+        String(points),
+        'bold',
+        46,
+        round(0.45 * W),
+        y + GraphicUtils.getTextVerticalOffset(40),
+        skin.currentScoreText,
+      );
       fadeIn(pts, 900);
       if (this.rummyBonusScored && points > 0) {
         const mark = this.label('(x2)', 'bold', 40, pts.x + pts.displayWidth, pts.y, head).setOrigin(0, 0.5);
@@ -93,23 +132,63 @@ export class EndRoundPopup extends BasePopup {
           delay: 900,
           ease: 'Quint.easeIn',
           onComplete: () => {
-            if (mark.active) scene.tweens.add({ targets: mark, scale: gs + 0.15, duration: 300, ease: 'Quad.easeInOut', yoyo: true, repeat: -1 });
+            if (mark.active)
+              scene.tweens.add({
+                targets: mark,
+                scale: gs + 0.15,
+                duration: 300,
+                ease: 'Quad.easeInOut',
+                yoyo: true,
+                repeat: -1,
+              });
           },
         });
       }
-      const style = { fontFamily: 'OpenSans', fontSize: '46px', fontStyle: 'bold', color: skin.currentScoreText, stroke: '#000000', strokeThickness: 6 };
-      const total = new IncreasingNumberText(scene, '{0}', style, 0, endRoundData.totalScore[teamId] ?? 0, 1.2, 1100, 500);
-      total.setOrigin(0.5, 0.5).setScale(gs).setPosition(round(0.8 * W), y + GraphicUtils.getTextVerticalOffset(40));
+      const style = {
+        fontFamily: 'OpenSans',
+        fontSize: '46px',
+        fontStyle: 'bold',
+        color: skin.currentScoreText,
+        stroke: '#000000',
+        strokeThickness: 6,
+      };
+      const total = new IncreasingNumberText(
+        scene,
+        '{0}',
+        style,
+        0,
+        endRoundData.totalScore[teamId] ?? 0,
+        1.2,
+        1100,
+        500,
+      );
+      total
+        .setOrigin(0.5, 0.5)
+        .setScale(gs)
+        .setPosition(round(0.8 * W), y + GraphicUtils.getTextVerticalOffset(40));
       this.add(total);
       total.startIncreaseAnimation();
       total.setAlpha(0);
       scene.tweens.add({ targets: total, alpha: 1, duration: 500, delay: 1100, ease: 'Quint.easeIn' });
     });
-    this.timerLabel = this.label('', 'normal', 28, round(W / 2), (2 + teams.length + 0.5) * B + GraphicUtils.getTextVerticalOffset(28), skin.endRoundPopupTextTimer);
+    this.timerLabel = this.label(
+      '',
+      'normal',
+      28,
+      round(W / 2),
+      (2 + teams.length + 0.5) * B + GraphicUtils.getTextVerticalOffset(28),
+      skin.endRoundPopupTextTimer,
+    );
     this.writeTimer();
     void H;
     const repeats = this.timeUntilStartLeft;
-    if (repeats > 0) this.countdown = scene.time.addEvent({ delay: 1000, repeat: repeats - 1, callback: this.tick, callbackScope: this });
+    if (repeats > 0)
+      this.countdown = scene.time.addEvent({
+        delay: 1000,
+        repeat: repeats - 1,
+        callback: this.tick,
+        callbackScope: this,
+      });
     AudioManager.playEndRoundSound(scene);
     this.playIntroAnimation();
   }
@@ -138,12 +217,35 @@ export class EndRoundPopup extends BasePopup {
   }
 
   private writeTimer(): void {
-    this.timerLabel.setText(Localizer.getString(LanguageFile.END_ROUND_POPUP_TIMER, [this.timeUntilStartLeft]));
+    this.timerLabel.setText(
+      Localizer.getString(LanguageFile.END_ROUND_POPUP_TIMER, [this.timeUntilStartLeft]),
+    );
   }
 
-  private label(text: string, weight: 'normal' | 'bold', size: number, x: number, y: number, color: string): Phaser.GameObjects.Text {
+  private label(
+    text: string,
+    weight: 'normal' | 'bold',
+    size: number,
+    x: number,
+    y: number,
+    color: string,
+  ): Phaser.GameObjects.Text {
     const t = this.scene.make
-      .text({ x, y, text, style: { fontFamily: 'OpenSans', fontSize: `${size}px`, fontStyle: weight === 'bold' ? 'bold' : '', color, align: 'center' } }, false)
+      .text(
+        {
+          x,
+          y,
+          text,
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: `${size}px`,
+            fontStyle: weight === 'bold' ? 'bold' : '',
+            color,
+            align: 'center',
+          },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(GameConfiguration.globalScale);
     this.add(t);
@@ -158,7 +260,18 @@ export class EndRoundPopup extends BasePopup {
     const C = Colors.DEFAULT;
     const bmp = this.ownCanvas(KeysUtil.END_ROUND_BMD, W, H);
     const stroke = 4 * gs;
-    GraphicUtils.drawRectRoundCorners(bmp, W - stroke, H - stroke, stroke / 2, stroke / 2, 8 * gs, C.popupsBackgroundStroke, stroke, true, C.popupsBackground);
+    GraphicUtils.drawRectRoundCorners(
+      bmp,
+      W - stroke,
+      H - stroke,
+      stroke / 2,
+      stroke / 2,
+      8 * gs,
+      C.popupsBackgroundStroke,
+      stroke,
+      true,
+      C.popupsBackground,
+    );
     for (const row of [3, 4, 5]) {
       const g = dividerGradient(bmp.context, W, C.popupsDivider);
       GraphicUtils.drawRectRoundCorners(bmp, W, 4 * gs, 0, row * B, 10 * gs, g, 0, true, g);
@@ -170,7 +283,19 @@ export class EndRoundPopup extends BasePopup {
     hl.addColorStop(0, `rgba(${rgb},0)`);
     hl.addColorStop(1, `rgba(${rgb},1)`);
     // Corner mask 3: the two upper corners.
-    GraphicUtils.drawRectRoundCorners(bmp, 2 * B, teams * B, 0.8 * W - B, 2 * B, 10 * gs, hl, 0, true, hl, GraphicUtils.ROUNDED_UP_LEFT | GraphicUtils.ROUNDED_UP_RIGHT);
+    GraphicUtils.drawRectRoundCorners(
+      bmp,
+      2 * B,
+      teams * B,
+      0.8 * W - B,
+      2 * B,
+      10 * gs,
+      hl,
+      0,
+      true,
+      hl,
+      GraphicUtils.ROUNDED_UP_LEFT | GraphicUtils.ROUNDED_UP_RIGHT,
+    );
     bmp.refresh();
     this.add(this.scene.make.image({ x: 0, y: 0, key: bmp.key }, false).setOrigin(0, 0));
   }
@@ -182,7 +307,12 @@ export class EndRoundPopup extends BasePopup {
         y: 0,
         key: TableDeck.id,
         config: {
-          frame: [KeysUtil.HEARTS_SMALL, KeysUtil.DIAMONDS_SMALL, KeysUtil.SPADES_SMALL, KeysUtil.CLUBS_SMALL],
+          frame: [
+            KeysUtil.HEARTS_SMALL,
+            KeysUtil.DIAMONDS_SMALL,
+            KeysUtil.SPADES_SMALL,
+            KeysUtil.CLUBS_SMALL,
+          ],
           gravityY: 900,
           alpha: { start: 1, end: 0 },
           scale: { start: 1, end: 0.3, ease: 'Quad.easeIn' },
@@ -203,7 +333,8 @@ export class EndRoundPopup extends BasePopup {
     if (!e) return;
     const W = this.popupWidth;
     const H = this.popupHeight;
-    const rand = (a: number, b: number): number => Math.min(a, b) + Math.floor(Math.random() * (Math.abs(b - a) + 1));
+    const rand = (a: number, b: number): number =>
+      Math.min(a, b) + Math.floor(Math.random() * (Math.abs(b - a) + 1));
     e.setPosition(W / 2 + GraphicUtils.sign() * rand(0, 200 + W / 2), H / 2 - rand(300, 100 + H / 2));
     e.explode(rand(10, 30));
   }

@@ -89,13 +89,21 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
   }
 
   /** Laid-off cards fly into their strip, which makes room for them. */
-  layoffCardsToMeld(sprites: CardGraphic[], target: Meld, viaCentre: boolean, instant: boolean, notify: boolean): void {
+  layoffCardsToMeld(
+    sprites: CardGraphic[],
+    target: Meld,
+    viaCentre: boolean,
+    instant: boolean,
+    notify: boolean,
+  ): void {
     for (const s of sprites) moveKeepingScreen(s, this);
     const strip = this.melds.find((m) => MeldHelper.areEqual(m.meldData, target));
     const cards = sprites.map((s) => s.getCard());
     if (!strip) {
       // The cards have nowhere to go; the message must still end.
-      log.warn(`No meld on the table equals the lay-off target ${JSON.stringify(target)}; melds: ${JSON.stringify(this.melds.map((m) => m.meldData))}`);
+      log.warn(
+        `No meld on the table equals the lay-off target ${JSON.stringify(target)}; melds: ${JSON.stringify(this.melds.map((m) => m.meldData))}`,
+      );
       for (const s of sprites) s.destroy();
       if (notify) this.done();
       return;
@@ -131,7 +139,9 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
   }
 
   enableMeldsForLayoff(cards: Card[]): void {
-    const accepting = this.melds.filter((m) => MeldHelper.areValidLayoffCards(cards, m.meldData, this.highAce));
+    const accepting = this.melds.filter((m) =>
+      MeldHelper.areValidLayoffCards(cards, m.meldData, this.highAce),
+    );
     if (this.enabledMeldsForLayoff.length > 0) this.disableAllMelds();
     for (const strip of accepting) {
       strip.showEnabled(true);
@@ -162,7 +172,11 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
     const stripHeight = this.melds[0] ? this.melds[0].meldHeight * this.melds[0].scaleY : 0;
     const rowHeight = stripHeight + this.offset;
     const full = this.maxXCoord - this.minXCoord;
-    const rows = packRows(widths, (r) => rowRoom(full, this.minYCoord + r * rowHeight, stripHeight, centre, this.keepClear, this.offset), this.offset);
+    const rows = packRows(
+      widths,
+      (r) => rowRoom(full, this.minYCoord + r * rowHeight, stripHeight, centre, this.keepClear, this.offset),
+      this.offset,
+    );
     rows.forEach((row, r) => {
       const xs = rowCentres(
         row.map((i) => widths[i]!),
@@ -222,8 +236,21 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
     const n = sprites.length;
     const w = sprites[0]!.displayWidth;
     sprites.forEach((s, i) => {
-      this.scene.tweens.add({ targets: s, x: rowSlotX(i, n, width / 2, width, w, gs), y: height / 2, angle: 0, duration: 400, ease: 'Quad.easeOut' });
-      this.scene.tweens.add({ targets: s, scale: 0.6 * gs, duration: 400, ease: 'Quad.easeOut', onComplete: i === n - 1 ? then : undefined });
+      this.scene.tweens.add({
+        targets: s,
+        x: rowSlotX(i, n, width / 2, width, w, gs),
+        y: height / 2,
+        angle: 0,
+        duration: 400,
+        ease: 'Quad.easeOut',
+      });
+      this.scene.tweens.add({
+        targets: s,
+        scale: 0.6 * gs,
+        duration: 400,
+        ease: 'Quad.easeOut',
+        onComplete: i === n - 1 ? then : undefined,
+      });
     });
   }
 }

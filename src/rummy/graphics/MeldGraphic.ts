@@ -53,18 +53,28 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
     this.meldHeight = this.miniCardHeight + 2 * this.miniCardOffset;
     const width = this.getTotalWidth();
     // One strip picture for every strip; counted so that no strip loses a texture another shows.
-    this.bitmap = CanvasTextures.shared(scene.textures, KeysUtil.MELD_BACKGROUND_BMD, Math.max(64, GraphicUtils.round(width)), this.meldHeight, (bmp) => {
-      const fill = SkinManager.getSkin().meldGraphicBackground;
-      GraphicUtils.drawRectRoundCorners(bmp, bmp.width, bmp.height, 0, 0, 8 * gs, fill, 0, true, fill);
+    this.bitmap = CanvasTextures.shared(
+      scene.textures,
+      KeysUtil.MELD_BACKGROUND_BMD,
+      Math.max(64, GraphicUtils.round(width)),
+      this.meldHeight,
+      (bmp) => {
+        const fill = SkinManager.getSkin().meldGraphicBackground;
+        GraphicUtils.drawRectRoundCorners(bmp, bmp.width, bmp.height, 0, 0, 8 * gs, fill, 0, true, fill);
+      },
+    );
+    this.background = new NineSlice(scene, 0, 0, this.bitmap.key, undefined, width, this.meldHeight, {
+      top: 25,
     });
-    this.background = new NineSlice(scene, 0, 0, this.bitmap.key, undefined, width, this.meldHeight, { top: 25 });
     this.background.setOrigin(0.5, 0);
     this.background.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.onClick.dispatch());
     this.add(this.background);
     const n = this.meld.cards.length;
     this.meld.cards.forEach((card, i) => {
       const sprite = this.miniCard(card);
-      sprite.setPosition(baseX(i, n, this.miniCardWidth, this.miniCardOffset), this.miniCardOffset).setAlpha(0);
+      sprite
+        .setPosition(baseX(i, n, this.miniCardWidth, this.miniCardOffset), this.miniCardOffset)
+        .setAlpha(0);
       this.miniCards.push(sprite);
       this.add(sprite);
     });
@@ -78,14 +88,18 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
 
   getTotalWidth(): number {
     const n = this.meld.cards.length;
-    if (isFullSet(this.meld.type, n) && !this.collapsed) return n * this.miniCardWidth + (n + 1) * this.miniCardOffset;
+    if (isFullSet(this.meld.type, n) && !this.collapsed)
+      return n * this.miniCardWidth + (n + 1) * this.miniCardOffset;
     return stripWidth(this.meld.type, n, this.miniCardWidth, this.miniCardOffset);
   }
 
   /** Laid-off cards join at the end of the run they fit, or at their suit's place in a set. */
   addCardsToMeld(cards: Card[], instant: boolean, notify: boolean): void {
     const meld = this.meld;
-    const ordered = meld.type === MeldTypeEnum.SEQUENCE && cards.length > 1 ? MeldHelper.sortCardsForLayoffToMeld(cards, meld.cards, this.highAce) : cards;
+    const ordered =
+      meld.type === MeldTypeEnum.SEQUENCE && cards.length > 1
+        ? MeldHelper.sortCardsForLayoffToMeld(cards, meld.cards, this.highAce)
+        : cards;
     for (const card of ordered) {
       const sprite = this.miniCard(card);
       const first = meld.cards[0]!;
@@ -122,14 +136,24 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
     }
     this.miniCards.forEach((s, i) => {
       this.scene.tweens.killTweensOf(s);
-      this.scene.tweens.add({ targets: s, x: this.slotX(i), alpha: 1, duration: 200, ease: 'Quad.easeInOut', onComplete: i === n - 1 ? () => finish(false) : undefined });
+      this.scene.tweens.add({
+        targets: s,
+        x: this.slotX(i),
+        alpha: 1,
+        duration: 200,
+        ease: 'Quad.easeInOut',
+        onComplete: i === n - 1 ? () => finish(false) : undefined,
+      });
     });
   }
 
   /** Enabled: the strip pulses and takes a press; not enabled: still, no input. */
   showEnabled(enabled: boolean, instant = false): void {
     const tint = SkinManager.getSkin().playerHandNormalCardsTint;
-    const parts: { setTint(t: number): unknown; setAlpha(a: number): unknown }[] = [this.background, ...this.miniCards];
+    const parts: { setTint(t: number): unknown; setAlpha(a: number): unknown }[] = [
+      this.background,
+      ...this.miniCards,
+    ];
     for (const part of parts) {
       part.setTint(tint);
       if (instant) part.setAlpha(1);
@@ -139,7 +163,15 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
     const bg = this.background;
     if (enabled) {
       bg.setInteractive({ useHandCursor: true });
-      this.pulse ??= this.scene.tweens.add({ targets: bg, scaleX: bg.scaleX + 0.1, scaleY: bg.scaleY + 0.05, duration: 300, ease: 'Quad.easeInOut', yoyo: true, repeat: -1 });
+      this.pulse ??= this.scene.tweens.add({
+        targets: bg,
+        scaleX: bg.scaleX + 0.1,
+        scaleY: bg.scaleY + 0.05,
+        duration: 300,
+        ease: 'Quad.easeInOut',
+        yoyo: true,
+        repeat: -1,
+      });
       return;
     }
     bg.disableInteractive();
@@ -168,7 +200,9 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
 
   private slotX(i: number): number {
     const n = this.meld.cards.length;
-    return isLongRun(this.meld.type, n) ? squeezedX(i, n, this.miniCardWidth, this.miniCardOffset) : baseX(i, n, this.miniCardWidth, this.miniCardOffset);
+    return isLongRun(this.meld.type, n)
+      ? squeezedX(i, n, this.miniCardWidth, this.miniCardOffset)
+      : baseX(i, n, this.miniCardWidth, this.miniCardOffset);
   }
 
   private miniCard(card: Card): CardGraphic {
@@ -243,7 +277,14 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
     this.miniCards.forEach((s, i) => {
       const x = cardX(this.meld.type, i, n, this.miniCardWidth, this.miniCardOffset);
       if (instant) s.x = x;
-      else this.scene.tweens.add({ targets: s, x, duration: 400, ease: 'Quint.easeIn', onComplete: i === n - 1 ? end : undefined });
+      else
+        this.scene.tweens.add({
+          targets: s,
+          x,
+          duration: 400,
+          ease: 'Quint.easeIn',
+          onComplete: i === n - 1 ? end : undefined,
+        });
     });
     if (instant) end();
   }

@@ -12,7 +12,16 @@ export interface Insets {
 }
 
 export class NineSlice extends Phaser.GameObjects.NineSlice {
-  constructor(scene: Phaser.Scene, x: number, y: number, texture: string, frame: string | undefined, width: number, height: number, insets?: Insets) {
+  constructor(
+    scene: Phaser.Scene,
+    x: number,
+    y: number,
+    texture: string,
+    frame: string | undefined,
+    width: number,
+    height: number,
+    insets?: Insets,
+  ) {
     const top = insets?.top ?? 0;
     const left = insets?.left || top;
     const right = insets?.right || left;

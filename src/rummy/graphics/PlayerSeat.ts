@@ -100,7 +100,8 @@ export class PlayerSeat {
   decreaseCardsCount(n = 1): void {
     this.cardsRemainingCount = Math.max(0, this.cardsRemainingCount - (n || 1));
     this.cardsRemainingGraphic.updateScore(this.cardsRemainingCount);
-    if (this.cardsRemainingCount === 0) this.startChatAnimation(Localizer.getString(LanguageFile.OUT_OF_CARDS));
+    if (this.cardsRemainingCount === 0)
+      this.startChatAnimation(Localizer.getString(LanguageFile.OUT_OF_CARDS));
   }
 
   /** Without an elapsed time the panel shows its in-turn frame and no running bar. */
@@ -179,7 +180,21 @@ export class PlayerSeat {
     const size = GraphicUtils.round(80 * gs);
     const skin = SkinManager.getSkin();
     const make = (frame: string, press: () => void): FlatButtonWithIcon =>
-      new FlatButtonWithIcon(this.scene, press, this, size, size, skin.buttonsBackground, KeysUtil.LIB_RUI, frame, 15, false, skin.buttonsBorder, GraphicUtils.round(8 * gs), GraphicUtils.round(8 * gs));
+      new FlatButtonWithIcon(
+        this.scene,
+        press,
+        this,
+        size,
+        size,
+        skin.buttonsBackground,
+        KeysUtil.LIB_RUI,
+        frame,
+        15,
+        false,
+        skin.buttonsBorder,
+        GraphicUtils.round(8 * gs),
+        GraphicUtils.round(8 * gs),
+      );
     this.sortBySuitButton = make(KeysUtil.SORT_BY_SUIT_1, this.onSortBySuit);
     this.sortByRankButton = make(KeysUtil.SORT_BY_RANK_1, this.onSortByRank);
     layer.add([this.sortBySuitButton, this.sortByRankButton]);
@@ -188,14 +203,20 @@ export class PlayerSeat {
   private onSortBySuit(): void {
     AudioManager.playCardDealSound(this.scene);
     this.sortingBySuit = !this.sortingBySuit;
-    this.sortBySuitButton?.setIcon(KeysUtil.LIB_RUI, this.sortingBySuit ? KeysUtil.SORT_BY_SUIT_1 : KeysUtil.SORT_BY_SUIT_2);
+    this.sortBySuitButton?.setIcon(
+      KeysUtil.LIB_RUI,
+      this.sortingBySuit ? KeysUtil.SORT_BY_SUIT_1 : KeysUtil.SORT_BY_SUIT_2,
+    );
     this.playersHand.changeCardsSort(true);
   }
 
   private onSortByRank(): void {
     AudioManager.playCardDealSound(this.scene);
     this.sortingByRank = !this.sortingByRank;
-    this.sortByRankButton?.setIcon(KeysUtil.LIB_RUI, this.sortingByRank ? KeysUtil.SORT_BY_RANK_1 : KeysUtil.SORT_BY_RANK_2);
+    this.sortByRankButton?.setIcon(
+      KeysUtil.LIB_RUI,
+      this.sortingByRank ? KeysUtil.SORT_BY_RANK_1 : KeysUtil.SORT_BY_RANK_2,
+    );
     this.playersHand.changeCardsSort(false);
   }
 
@@ -255,7 +276,10 @@ export class PlayerSeat {
     }
     a.setPosition(round(x), round(y));
     const badge = this.cardsRemainingGraphic;
-    badge.setPosition(round(a.x + a.WIDTH - badge.WIDTH), round(this.playerSeat === GameSeatsEnum.SOUTH ? a.y - badge.HEIGHT / 2 : a.y));
+    badge.setPosition(
+      round(a.x + a.WIDTH - badge.WIDTH),
+      round(this.playerSeat === GameSeatsEnum.SOUTH ? a.y - badge.HEIGHT / 2 : a.y),
+    );
     const suit = this.sortBySuitButton;
     const rank = this.sortByRankButton;
     if (suit && rank) {

@@ -10,7 +10,14 @@ import { MessagesManager } from '../../ui-kit/MessagesManager';
 import { moveKeepingScreen } from '../../ui-kit/Reparent';
 import { Signal } from '../../ui-kit/Signal';
 import { Card, CardPileEnum, GameSeatsEnum } from '../Shared';
-import { CARD_SUIT_SORT_NEW, CARD_SUIT_SORT_NORMAL, type CardSortDescriptor, handSlots, nextSort, sortHand } from '../utils/HandRules';
+import {
+  CARD_SUIT_SORT_NEW,
+  CARD_SUIT_SORT_NORMAL,
+  type CardSortDescriptor,
+  handSlots,
+  nextSort,
+  sortHand,
+} from '../utils/HandRules';
 import { SkinManager } from '../utils/SkinManager';
 import { pilesCentre } from '../utils/TableLayout';
 import { CardGraphic, CardStateEnum } from './CardGraphic';
@@ -68,11 +75,20 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     const sprite = new CardGraphic(this.scene, 0, 0, card);
     sprite.setCardState(card ? CardStateEnum.FACE : CardStateEnum.BACK);
     const { width, height } = this.scene.scale;
-    const c = pilesCentre(this.maxPlayers, width, height, gs, GameConfiguration.currentOrientation === GameOrientation.LANDSCAPE);
+    const c = pilesCentre(
+      this.maxPlayers,
+      width,
+      height,
+      gs,
+      GameConfiguration.currentOrientation === GameOrientation.LANDSCAPE,
+    );
     const sx = c.x + (pile === CardPileEnum.DISCARD_PILE ? 100 : -100) * gs;
     const start = GraphicUtils.globalToLocal(sx, c.y, this.x, this.y, this.rotation);
     sprite.setPosition(GraphicUtils.round(start.x), GraphicUtils.round(start.y));
-    sprite.setScale(0.7 * gs).setOrigin(0.5, 0.5).setRotation(-this.rotation);
+    sprite
+      .setScale(0.7 * gs)
+      .setOrigin(0.5, 0.5)
+      .setRotation(-this.rotation);
     this.add(sprite);
     this.takeIn(sprite, card);
     const done = notify ? this.dealDone : null;
@@ -96,7 +112,10 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   returnMeldCard(sprite: CardGraphic, instant = false, notify = true, last = false): void {
     const gs = GameConfiguration.globalScale;
     moveKeepingScreen(sprite, this);
-    sprite.setScale(0.7 * gs).setOrigin(0.5, 0.5).setRotation(-this.rotation);
+    sprite
+      .setScale(0.7 * gs)
+      .setOrigin(0.5, 0.5)
+      .setRotation(-this.rotation);
     this.takeIn(sprite, sprite.getCard());
     this.dealFlight(sprite, notify ? this.dealDone : null, last, 400, instant);
   }
@@ -159,7 +178,14 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     // The layout stops every card's tweens: cards in flight land first, in sorted order.
     const owed = this.landFlights();
     const local = this.owner === GameSeatsEnum.SOUTH;
-    const slots = handSlots(this.cardCollection.length, this.BOTTOM_ROW_CARDS, local, gs, this.roundEnd, this.revealLift);
+    const slots = handSlots(
+      this.cardCollection.length,
+      this.BOTTOM_ROW_CARDS,
+      local,
+      gs,
+      this.roundEnd,
+      this.revealLift,
+    );
     // Revealed cards of an opponent stand upright on screen whatever the hand's turn, and run
     // left to right or top to bottom, so that each card's corner index shows under the next.
     const reveal = this.roundEnd && !local;
@@ -172,9 +198,21 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       sprite.setVisible(true);
       this.scene.tweens.killTweensOf(sprite);
       if (instant) {
-        sprite.setPosition(slot.x, slot.y).setAngle(slot.angle + upright).setScale(gs);
+        sprite
+          .setPosition(slot.x, slot.y)
+          .setAngle(slot.angle + upright)
+          .setScale(gs);
       } else {
-        this.scene.tweens.add({ targets: sprite, x: slot.x, y: slot.y, angle: slot.angle + upright, scale: gs, duration, ease: 'Cubic.easeOut', delay: 30 * o });
+        this.scene.tweens.add({
+          targets: sprite,
+          x: slot.x,
+          y: slot.y,
+          angle: slot.angle + upright,
+          scale: gs,
+          duration,
+          ease: 'Cubic.easeOut',
+          delay: 30 * o,
+        });
       }
       this.bringToTop(sprite);
     });
@@ -236,8 +274,14 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   private takeIn(sprite: CardGraphic, card: Card | null): void {
     if (this.withoutCards) return;
     sprite.setCardState(CardStateEnum.FACE);
-    if (this.allEnabledForClick && this.owner === GameSeatsEnum.SOUTH && !this.roundEnd) this.enableSprite(sprite);
-    else sprite.setTint(this.owner === GameSeatsEnum.SOUTH && !this.roundEnd ? SkinManager.getSkin().playerHandDisabledCardsTint : SkinManager.getSkin().playerHandNormalCardsTint);
+    if (this.allEnabledForClick && this.owner === GameSeatsEnum.SOUTH && !this.roundEnd)
+      this.enableSprite(sprite);
+    else
+      sprite.setTint(
+        this.owner === GameSeatsEnum.SOUTH && !this.roundEnd
+          ? SkinManager.getSkin().playerHandDisabledCardsTint
+          : SkinManager.getSkin().playerHandNormalCardsTint,
+      );
     if (card) {
       this.cardCollection.push(Card.copy(card));
       this.cardSpritesMap.set(Card.getId(card), sprite);
@@ -249,7 +293,9 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     sprite.setTint(SkinManager.getSkin().playerHandNormalCardsTint);
     sprite.setInteractive({ useHandCursor: true });
     sprite.removeAllListeners();
-    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => this.cardClicked.dispatch(Card.copy(sprite.getCard())));
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
+      this.cardClicked.dispatch(Card.copy(sprite.getCard())),
+    );
     sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => (sprite.y -= 20 * gs));
     sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => (sprite.y += 20 * gs));
   }
@@ -261,7 +307,13 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     if (tint) sprite.setTint(SkinManager.getSkin().playerHandDisabledCardsTint);
   }
 
-  private dealFlight(sprite: CardGraphic, done: (() => void) | null, last: boolean, duration: number, instant: boolean): void {
+  private dealFlight(
+    sprite: CardGraphic,
+    done: (() => void) | null,
+    last: boolean,
+    duration: number,
+    instant: boolean,
+  ): void {
     const gs = GameConfiguration.globalScale;
     const x = randInt(-100, 100) * gs;
     const y = randInt(-50, 50) * gs;
@@ -277,16 +329,31 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       if (last && done) done();
     };
     if (instant) {
-      sprite.setPosition(x, y).setAngle(0).setScale(gs).setAlpha(gone ? 0 : 1);
+      sprite
+        .setPosition(x, y)
+        .setAngle(0)
+        .setScale(gs)
+        .setAlpha(gone ? 0 : 1);
       finish();
       return;
     }
     this.flights.set(sprite, { gone, last, done });
     this.scene.tweens.add({ targets: sprite, x, y, alpha: gone ? 0 : 1, duration, ease: 'Cubic.easeOut' });
-    this.scene.tweens.add({ targets: sprite, scale: gs, duration, ease: 'Cubic.easeOut', onComplete: finish });
+    this.scene.tweens.add({
+      targets: sprite,
+      scale: gs,
+      duration,
+      ease: 'Cubic.easeOut',
+      onComplete: finish,
+    });
   }
 
-  private roundEndFlight(sprite: CardGraphic, done: (() => void) | null, last: boolean, instant: boolean): void {
+  private roundEndFlight(
+    sprite: CardGraphic,
+    done: (() => void) | null,
+    last: boolean,
+    instant: boolean,
+  ): void {
     const gs = GameConfiguration.globalScale;
     sprite.setPosition(randInt(-100, 100) * gs, randInt(-50, 50) * gs + 250 * gs).setAngle(0);
     const finish = (duration: number, now: boolean): void => {
@@ -303,6 +370,13 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     }
     sprite.setAlpha(0).setScale(gs);
     this.flights.set(sprite, { gone: false, last, done });
-    this.scene.tweens.add({ targets: sprite, alpha: 1, duration: 300, delay: 150, ease: 'Cubic.easeOut', onComplete: () => finish(400, false) });
+    this.scene.tweens.add({
+      targets: sprite,
+      alpha: 1,
+      duration: 300,
+      delay: 150,
+      ease: 'Cubic.easeOut',
+      onComplete: () => finish(400, false),
+    });
   }
 }

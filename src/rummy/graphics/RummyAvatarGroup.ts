@@ -19,7 +19,9 @@ export class RummyAvatarGroup extends AvatarGroupEx {
     const lying = seat === GameSeatsEnum.SOUTH || seat === GameSeatsEnum.NORTH;
     super(scene, seat, null, null, CHAT_SIDE[seat], false, ChatPopupPosition.NONE, lying);
     this.dealerIcon = new DealerGraphic(scene);
-    this.dealerIcon.setPosition(0, seat === GameSeatsEnum.SOUTH ? -this.dealerIcon.HEIGHT / 2 : 0).setVisible(false);
+    this.dealerIcon
+      .setPosition(0, seat === GameSeatsEnum.SOUTH ? -this.dealerIcon.HEIGHT / 2 : 0)
+      .setVisible(false);
     this.add(this.dealerIcon);
   }
 

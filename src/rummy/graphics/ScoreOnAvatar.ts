@@ -11,7 +11,10 @@ export class ScoreOnAvatar extends Phaser.GameObjects.Container {
   readonly label: Phaser.GameObjects.Text;
   private readonly bitmap: CanvasBitmap;
 
-  constructor(scene: Phaser.Scene, readonly seat: number) {
+  constructor(
+    scene: Phaser.Scene,
+    readonly seat: number,
+  ) {
     super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
     this.WIDTH = GraphicUtils.round(75 * gs);
@@ -19,11 +22,28 @@ export class ScoreOnAvatar extends Phaser.GameObjects.Container {
     this.setSize(this.WIDTH, this.HEIGHT);
     this.bitmap = CanvasTextures.unique(scene.textures, `BidOnAvatarBack${seat}`, this.WIDTH, this.HEIGHT);
     const fill = SkinManager.getSkin().scoreOnAvatarBack;
-    GraphicUtils.drawCircle(this.bitmap, this.WIDTH / 2 - 1, this.WIDTH / 2, this.HEIGHT / 2, true, fill, fill, 0);
+    GraphicUtils.drawCircle(
+      this.bitmap,
+      this.WIDTH / 2 - 1,
+      this.WIDTH / 2,
+      this.HEIGHT / 2,
+      true,
+      fill,
+      fill,
+      0,
+    );
     this.bitmap.refresh();
     this.add(scene.make.image({ x: 0, y: 0, key: this.bitmap.key }, false).setOrigin(0, 0));
     this.label = scene.make
-      .text({ x: this.WIDTH / 2 + 1, y: this.HEIGHT / 2 + GraphicUtils.getTextVerticalOffset(30), text: '0', style: { fontFamily: 'OpenSans', fontSize: '28px', color: '#fff' } }, false)
+      .text(
+        {
+          x: this.WIDTH / 2 + 1,
+          y: this.HEIGHT / 2 + GraphicUtils.getTextVerticalOffset(30),
+          text: '0',
+          style: { fontFamily: 'OpenSans', fontSize: '28px', color: '#fff' },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.5)
       .setScale(gs);
     this.add(this.label);

@@ -12,7 +12,15 @@ import { Signal } from '../../ui-kit/Signal';
 import { Card, type Meld } from '../Shared';
 import { RummyLayers } from '../utils/RummyLayers';
 import type { Box } from '../utils/TableLayout';
-import { canAddCard, meldAfterAdd, meldAfterRemove, rowSlotX, sortRow, validForLayoff, validForMelding } from '../utils/StagingRules';
+import {
+  canAddCard,
+  meldAfterAdd,
+  meldAfterRemove,
+  rowSlotX,
+  sortRow,
+  validForLayoff,
+  validForMelding,
+} from '../utils/StagingRules';
 import type { CardGraphic } from './CardGraphic';
 import { Landings } from './Landings';
 import { MeldAreaGraphic } from './MeldAreaGraphic';
@@ -77,7 +85,13 @@ export class TableGraphic extends Phaser.GameObjects.Container {
       }
       if (notify) this.done();
     });
-    this.scene.tweens.add({ targets: sprite, scale: 0.6 * gs, duration: 400, ease: 'Cubic.easeOut', onComplete: land });
+    this.scene.tweens.add({
+      targets: sprite,
+      scale: 0.6 * gs,
+      duration: 400,
+      ease: 'Cubic.easeOut',
+      onComplete: land,
+    });
   }
 
   removeCard(card: Card, instant = false): CardGraphic | null {
@@ -117,7 +131,12 @@ export class TableGraphic extends Phaser.GameObjects.Container {
   }
 
   canAddCardToTable(card: Card): boolean {
-    return canAddCard(this.allCardsOnTable, card, this.meldAreaGraphic.getEnabledMeldsForLayoff(), this.highAce);
+    return canAddCard(
+      this.allCardsOnTable,
+      card,
+      this.meldAreaGraphic.getEnabledMeldsForLayoff(),
+      this.highAce,
+    );
   }
 
   areTableCardsValidForMelding(cards: Card[]): boolean {
@@ -155,7 +174,13 @@ export class TableGraphic extends Phaser.GameObjects.Container {
     this.meldAreaGraphic.removeMeld(meld);
   }
 
-  layoffCardsToMeld(sprites: CardGraphic[], target: Meld, viaCentre: boolean, instant: boolean, notify: boolean): void {
+  layoffCardsToMeld(
+    sprites: CardGraphic[],
+    target: Meld,
+    viaCentre: boolean,
+    instant: boolean,
+    notify: boolean,
+  ): void {
     this.meldAreaGraphic.layoffCardsToMeld(sprites, target, viaCentre, instant, notify);
   }
 

@@ -61,7 +61,9 @@ describe('AudioManager', () => {
     AudioManager.getInstance();
     // One "Error: " prefix, the error's own.
     expect(() => new AudioManager()).toThrow(
-      expect.objectContaining({ message: 'Instantiation failed: Use AudioManager.getInstance() instead of new.' }),
+      expect.objectContaining({
+        message: 'Instantiation failed: Use AudioManager.getInstance() instead of new.',
+      }),
     );
   });
 });

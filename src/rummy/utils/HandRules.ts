@@ -27,14 +27,20 @@ export function compareForHandByRank(a: Card, b: Card, highAce: boolean, order: 
 }
 
 export function sortHand(cards: Card[], bySuit: boolean, highAce: boolean, order: number): Card[] {
-  return cards.sort((a, b) => (bySuit ? compareForHandBySuit(a, b, highAce, order) : compareForHandByRank(a, b, highAce, order)));
+  return cards.sort((a, b) =>
+    bySuit ? compareForHandBySuit(a, b, highAce, order) : compareForHandByRank(a, b, highAce, order),
+  );
 }
 
 /**
  * The direction after a press of a sort button: the same mode again reverses the direction,
  * another mode keeps it.
  */
-export function nextSort(bySuitNow: boolean, order: number, bySuitPressed: boolean): { bySuit: boolean; order: 1 | -1 } {
+export function nextSort(
+  bySuitNow: boolean,
+  order: number,
+  bySuitPressed: boolean,
+): { bySuit: boolean; order: 1 | -1 } {
   if (bySuitNow === bySuitPressed) return { bySuit: bySuitNow, order: order === 1 ? -1 : 1 };
   return { bySuit: bySuitPressed, order: order === 1 ? 1 : -1 };
 }
@@ -49,7 +55,14 @@ export interface CardSlot {
  * The fan of n cards: a bottom row of at most `bottomRow` cards and the rest in a row above it.
  * The local hand fans tighter the fewer cards its bottom row takes.
  */
-export function handSlots(n: number, bottomRow: number, local: boolean, gs: number, roundEnd: boolean, revealLift = 0): CardSlot[] {
+export function handSlots(
+  n: number,
+  bottomRow: number,
+  local: boolean,
+  gs: number,
+  roundEnd: boolean,
+  revealLift = 0,
+): CardSlot[] {
   const B = bottomRow;
   const angleStep = local ? 2 : 10;
   const xStep = (local ? 70 + 5 * (13 - B) : 50) * gs;

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { MeldTypeEnum } from '../Shared';
-import { baseX, collapsedX, packRows, rowCentres, rowRoom, squeezedX, stripScale, stripWidth } from './MeldLayout';
+import {
+  baseX,
+  collapsedX,
+  packRows,
+  rowCentres,
+  rowRoom,
+  squeezedX,
+  stripScale,
+  stripWidth,
+} from './MeldLayout';
 import { scoreBoardBox } from './TableLayout';
 
 const SET = MeldTypeEnum.FOUR_OF_A_KIND;
@@ -61,14 +70,19 @@ describe('meld area', () => {
     const board = scoreBoardBox(0.75, 2);
     const full = 768 - 220 * 0.75 - 270 * 0.75;
     const stripHeight = 94 * 0.75 * 1.15;
-    const room = (r: number) => rowRoom(full, 150 * 0.75 + r * (stripHeight + 7.5), stripHeight, 384, board, 7.5);
+    const room = (r: number) =>
+      rowRoom(full, 150 * 0.75 + r * (stripHeight + 7.5), stripHeight, 384, board, 7.5);
     expect(room(0)).toBeCloseTo(2 * (384 - (board.x + board.width + 7.5)));
     expect(room(5)).toBe(full);
     // Six narrow strips: two share a row only once the rows are below the board.
     const widths = [169, 169, 169, 169, 169, 169];
     const rows = packRows(widths, room, 7.5);
     rows.forEach((row, r) => {
-      const xs = rowCentres(row.map((i) => widths[i]!), 384, 7.5);
+      const xs = rowCentres(
+        row.map((i) => widths[i]!),
+        384,
+        7.5,
+      );
       const left = xs[0]! - widths[row[0]!]! / 2;
       const top = 150 * 0.75 + r * (stripHeight + 7.5);
       if (top < board.y + board.height) expect(left).toBeGreaterThan(board.x + board.width);

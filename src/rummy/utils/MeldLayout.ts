@@ -49,7 +49,11 @@ export function stripScale(count: number, current: number): number {
  * First-fit rows of strips (displayed widths, in order). The test counts the gaps of the row
  * twice and not the gap before the new strip, as the table always has.
  */
-export function packRows(widths: readonly number[], available: number | ((row: number) => number), offset: number): number[][] {
+export function packRows(
+  widths: readonly number[],
+  available: number | ((row: number) => number),
+  offset: number,
+): number[][] {
   const room = typeof available === 'number' ? () => available : available;
   const rows: number[][] = [];
   for (let i = 0; i < widths.length; i++) {
@@ -80,9 +84,17 @@ export function rowCentres(widths: readonly number[], centerX: number, offset: n
  * The width a row of strips centred on `centerX` may take without reaching into `keepClear` (the
  * score board in a top corner) when the row's band crosses it; `full` otherwise.
  */
-export function rowRoom(full: number, rowTop: number, rowHeight: number, centerX: number, keepClear: { x: number; y: number; width: number; height: number } | null, offset: number): number {
+export function rowRoom(
+  full: number,
+  rowTop: number,
+  rowHeight: number,
+  centerX: number,
+  keepClear: { x: number; y: number; width: number; height: number } | null,
+  offset: number,
+): number {
   if (!keepClear) return full;
-  const crosses = rowTop < keepClear.y + keepClear.height + offset && rowTop + rowHeight > keepClear.y - offset;
+  const crosses =
+    rowTop < keepClear.y + keepClear.height + offset && rowTop + rowHeight > keepClear.y - offset;
   if (!crosses) return full;
   const half = centerX - (keepClear.x + keepClear.width + offset);
   return Math.max(0, Math.min(full, 2 * half));

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Card, type Meld, MeldHelper, MeldTypeEnum } from '../Shared';
 import { echoAction, revealBubble } from './EchoRules';
-import { buttonsFor, canAddCard, meldAfterAdd, meldAfterRemove, rowSlotX, sortRow, validForMelding } from './StagingRules';
+import {
+  buttonsFor,
+  canAddCard,
+  meldAfterAdd,
+  meldAfterRemove,
+  rowSlotX,
+  sortRow,
+  validForMelding,
+} from './StagingRules';
 
 const c = (ids: string) => ids.split(' ').map(Card.fromId);
 const show = (cards: readonly Card[]) => cards.map(Card.getId).join(' ');
@@ -65,7 +73,12 @@ describe('staging row', () => {
   });
 
   it('offers a card that fits an enabled meld, even when the row could not grow on its own', () => {
-    const run: Meld = { type: MeldTypeEnum.SEQUENCE, cards: c('7h 8h 9h'), rank: Card.fromId('9h').rankEnum, suit: Card.fromId('9h').suitEnum };
+    const run: Meld = {
+      type: MeldTypeEnum.SEQUENCE,
+      cards: c('7h 8h 9h'),
+      rank: Card.fromId('9h').rankEnum,
+      suit: Card.fromId('9h').suitEnum,
+    };
     const staged = c('4h 5h 6h');
     expect(canAddCard(staged, Card.fromId('th'), [run], true)).toBe(true);
     expect(canAddCard(staged, Card.fromId('ts'), [run], true)).toBe(false);
@@ -94,7 +107,11 @@ describe('buttons', () => {
     ['a meld leaving only the pile card', 3, false, true, true, 'hidden', 'disabled', true],
     ['three cards, no meld', 3, false, false, false, 'hidden', 'disabled', false],
   ] as const)('%s', (_name, n, pile, meld, onlyPile, meldLook, discardLook, warn) => {
-    expect(buttonsFor(n, pile, meld, onlyPile)).toEqual({ meld: meldLook, discard: discardLook, warnPileCard: warn });
+    expect(buttonsFor(n, pile, meld, onlyPile)).toEqual({
+      meld: meldLook,
+      discard: discardLook,
+      warnPileCard: warn,
+    });
   });
 });
 

@@ -43,25 +43,31 @@ function handCards(W: number, H: number, gs: number, portrait: boolean, players:
 describe('local seat layout', () => {
   const cases = WORLDS.flatMap(([name, W, H, gs, portrait]) =>
     [2, 4].flatMap((players) =>
-      [1, 5, maxHandCards(players)].map((n) => [`${name}, ${players} players, ${n} cards`, W, H, gs, portrait, players, n] as const),
+      [1, 5, maxHandCards(players)].map(
+        (n) => [`${name}, ${players} players, ${n} cards`, W, H, gs, portrait, players, n] as const,
+      ),
     ),
   );
 
-  it.each(cases)('%s: no card under the panel or a button, every card on screen', (_name, W, H, gs, portrait, players, n) => {
-    const { parts } = localParts(W, H, gs, portrait, players);
-    for (const card of handCards(W, H, gs, portrait, players, n)) {
-      for (const [part, box] of Object.entries(parts)) expect(coveredShare(card, box), part).toBeLessThanOrEqual(0);
-      expect(card.x).toBeGreaterThanOrEqual(0);
-      expect(card.y).toBeGreaterThanOrEqual(0);
-      expect(card.x + card.width).toBeLessThanOrEqual(W);
-      expect(card.y + card.height).toBeLessThanOrEqual(H);
-    }
-    for (const box of Object.values(parts)) {
-      expect(box.x).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width).toBeLessThanOrEqual(W);
-      expect(box.y + box.height).toBeLessThanOrEqual(H);
-    }
-  });
+  it.each(cases)(
+    '%s: no card under the panel or a button, every card on screen',
+    (_name, W, H, gs, portrait, players, n) => {
+      const { parts } = localParts(W, H, gs, portrait, players);
+      for (const card of handCards(W, H, gs, portrait, players, n)) {
+        for (const [part, box] of Object.entries(parts))
+          expect(coveredShare(card, box), part).toBeLessThanOrEqual(0);
+        expect(card.x).toBeGreaterThanOrEqual(0);
+        expect(card.y).toBeGreaterThanOrEqual(0);
+        expect(card.x + card.width).toBeLessThanOrEqual(W);
+        expect(card.y + card.height).toBeLessThanOrEqual(H);
+      }
+      for (const box of Object.values(parts)) {
+        expect(box.x).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width).toBeLessThanOrEqual(W);
+        expect(box.y + box.height).toBeLessThanOrEqual(H);
+      }
+    },
+  );
 
   it('the panel and buttons stand beside the hand in landscape, under it in portrait', () => {
     expect(localSeatLayout(1820, 1024, 1, false, 2).beside).toBe(true);
@@ -82,7 +88,8 @@ describe('local seat layout', () => {
       height: CARD_HEIGHT * pile,
     };
     const { parts } = localParts(W, H, gs, portrait, 4);
-    for (const card of handCards(W, H, gs, portrait, 4, maxHandCards(4))) expect(coveredShare(card, piles)).toBe(0);
+    for (const card of handCards(W, H, gs, portrait, 4, maxHandCards(4)))
+      expect(coveredShare(card, piles)).toBe(0);
     for (const box of Object.values(parts)) expect(coveredShare(box, piles)).toBe(0);
   });
 });

@@ -25,7 +25,13 @@ export function maxHandCards(players: number): number {
  * Centre of the pile pair: left with two players, right (landscape) or centred with four; in
  * portrait with four players never lower than just over the local hand.
  */
-export function pilesCentre(players: number, W: number, H: number, gs: number, landscape: boolean): { x: number; y: number } {
+export function pilesCentre(
+  players: number,
+  W: number,
+  H: number,
+  gs: number,
+  landscape: boolean,
+): { x: number; y: number } {
   if (players === 2) return { x: (W / H > 1.4 ? 300 : 200) * gs, y: H - 500 * gs };
   if (landscape) return { x: W - 400 * gs, y: H - 400 * gs };
   const seat = localSeatLayout(W, H, gs, true, players);
@@ -51,7 +57,11 @@ export function turnedCardBox(x: number, y: number, angle: number, w: number, h:
 }
 
 /** Extent of the local fan of n cards about the hand's origin (boxes of the turned cards). */
-export function fanExtent(n: number, bottomRow: number, gs: number): { left: number; right: number; top: number; bottom: number } {
+export function fanExtent(
+  n: number,
+  bottomRow: number,
+  gs: number,
+): { left: number; right: number; top: number; bottom: number } {
   const e = { left: 0, right: 0, top: 0, bottom: 0 };
   for (const slot of handSlots(n, bottomRow, true, gs, false)) {
     const b = turnedCardBox(slot.x, slot.y, slot.angle, CARD_WIDTH * gs, CARD_HEIGHT * gs);
@@ -87,7 +97,13 @@ function localSeatSizes(gs: number): { panelWidth: number; panelHeight: number; 
  * bottom right corner beside the widest hand (buttons in a row over the panel); otherwise they
  * form a row along the bottom edge and the hand is lifted over it.
  */
-export function localSeatLayout(W: number, H: number, gs: number, portrait: boolean, players: number): LocalSeatLayout {
+export function localSeatLayout(
+  W: number,
+  H: number,
+  gs: number,
+  portrait: boolean,
+  players: number,
+): LocalSeatLayout {
   const sizes = localSeatSizes(gs);
   const margin = 10 * gs;
   const actionW = 180 * gs;
@@ -104,7 +120,14 @@ export function localSeatLayout(W: number, H: number, gs: number, portrait: bool
     const sortByRank = { x: W - margin - sortW, y };
     const sortBySuit = { x: sortByRank.x - margin - sortW, y };
     const action = { x: sortBySuit.x - margin - actionW, y };
-    return { hand: { x: W / 2, y: H - margin - fan.bottom, bottomRow }, panel, action, sortBySuit, sortByRank, beside };
+    return {
+      hand: { x: W / 2, y: H - margin - fan.bottom, bottomRow },
+      panel,
+      action,
+      sortBySuit,
+      sortByRank,
+      beside,
+    };
   }
   const panel = { x: W / 2 - sizes.panelWidth / 2, y: H - sizes.panelHeight };
   const y = panel.y + sizes.panelHeight - buttonH - margin;
@@ -112,7 +135,14 @@ export function localSeatLayout(W: number, H: number, gs: number, portrait: bool
   const sortBySuit = { x: panel.x + sizes.panelWidth + margin, y };
   const sortByRank = { x: sortBySuit.x + sortW + margin, y };
   const top = Math.min(panel.y - sizes.badgeHeight / 2, y);
-  return { hand: { x: W / 2, y: top - margin - fan.bottom, bottomRow }, panel, action, sortBySuit, sortByRank, beside };
+  return {
+    hand: { x: W / 2, y: top - margin - fan.bottom, bottomRow },
+    panel,
+    action,
+    sortBySuit,
+    sortByRank,
+    beside,
+  };
 }
 
 /** The share of box `a` that box `b` covers, from 0 to 1. */

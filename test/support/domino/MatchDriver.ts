@@ -158,7 +158,8 @@ export class LocalClient {
       if (!tile) continue;
       if (this.line.length === 0) moves.push({ end: null, tile });
       const ends = this.line.length === 1 ? [this.line[0]] : [this.line[0], this.line[this.line.length - 1]];
-      for (const end of this.line.length ? ends : []) if (Tile.isMatching(end, tile)) moves.push({ end, tile });
+      for (const end of this.line.length ? ends : [])
+        if (Tile.isMatching(end, tile)) moves.push({ end, tile });
     }
     return moves;
   }
@@ -228,7 +229,8 @@ export function checkEngine(engine: Domino): void {
     ...game.players.flatMap((p) => p.getTiles()),
   ].map((t) => t.id);
   if (ids.length !== 28 || new Set(ids).size !== 28) throw new Error(`Tiles not conserved: ${ids.join(' ')}`);
-  if (!GameDefs.TILE_FILE_IDS.every((id) => ids.includes(id))) throw new Error('A tile of the set is missing');
+  if (!GameDefs.TILE_FILE_IDS.every((id) => ids.includes(id)))
+    throw new Error('A tile of the set is missing');
   checkLine(game.getTiles());
 }
 
@@ -238,7 +240,8 @@ export function checkLine(line: TileData[]): void {
   const fail = (why: string) => {
     throw new Error(`${why}: ${line.map(Tile.getId).join('|')}`);
   };
-  if (line[0].leftJoint !== null || line[line.length - 1].rightJoint !== null) fail('An end of the line is closed');
+  if (line[0].leftJoint !== null || line[line.length - 1].rightJoint !== null)
+    fail('An end of the line is closed');
   for (let i = 1; i < line.length; i++) {
     const [a, b] = [line[i - 1], line[i]];
     if (a.rightNumber !== b.leftNumber || a.rightJoint !== b.leftNumber || b.leftJoint !== a.rightNumber) {
@@ -275,7 +278,7 @@ export class StreamChecker {
     const d = m.data as Record<string, unknown>;
     const own = d.playerId === this.id;
     if (m.type === T.TILE_PLAY_REQUEST && (d.playableTiles === null) === own) {
-      throw new Error('A turn\'s tiles shown to the wrong player');
+      throw new Error("A turn's tiles shown to the wrong player");
     }
     if ((m.type === T.TILE_DRAW_NOTIFICATION || m.type === T.ENABLE_TILE) && (d.tile === null) === own) {
       throw new Error('A drawn tile shown to the wrong player');
@@ -373,7 +376,9 @@ export class ScoreChecker {
     switch (m.type) {
       case T.MATCH_INIT:
         this.teamOf = (d as Server.MatchInitData).playerTeams;
-        this.teams = [...new Set(Object.values(this.teamOf))].sort((a, b) => Number(a.slice(4)) - Number(b.slice(4)));
+        this.teams = [...new Set(Object.values(this.teamOf))].sort(
+          (a, b) => Number(a.slice(4)) - Number(b.slice(4)),
+        );
         for (const t of this.teams) this.totals[t] = 0;
         break;
       case T.STATE: {
@@ -392,11 +397,15 @@ export class ScoreChecker {
         this.round = end.currentRound + 1;
         if (this.expected) {
           if (JSON.stringify(end.playersPoints.roundScore) !== JSON.stringify(this.expected)) {
-            fail(`round score ${JSON.stringify(end.playersPoints.roundScore)}, expected ${JSON.stringify(this.expected)}`);
+            fail(
+              `round score ${JSON.stringify(end.playersPoints.roundScore)}, expected ${JSON.stringify(this.expected)}`,
+            );
           }
           for (const t of this.teams) this.totals[t] += this.expected[t];
           if (JSON.stringify(end.playersPoints.totalScore) !== JSON.stringify(this.totals)) {
-            fail(`totals ${JSON.stringify(end.playersPoints.totalScore)}, expected ${JSON.stringify(this.totals)}`);
+            fail(
+              `totals ${JSON.stringify(end.playersPoints.totalScore)}, expected ${JSON.stringify(this.totals)}`,
+            );
           }
         }
         this.totals = { ...end.playersPoints.totalScore };
@@ -404,7 +413,8 @@ export class ScoreChecker {
         break;
       }
       case T.NEXT_ROUND_INIT:
-        if (Object.values(this.totals).some((t) => t >= this.pointsToWin)) fail('a new round after the target was reached');
+        if (Object.values(this.totals).some((t) => t >= this.pointsToWin))
+          fail('a new round after the target was reached');
         break;
       case T.MATCH_END: {
         const winner = (d as Server.MatchEndData).winnerTeamId;
@@ -420,12 +430,19 @@ export class ScoreChecker {
     const out = Object.keys(hands).find((id) => hands[id].length === 0);
     if (out) {
       const team = this.teamOf[out];
-      for (const [id, tiles] of Object.entries(hands)) if (this.teamOf[id] !== team) score[team] += pips(tiles);
+      for (const [id, tiles] of Object.entries(hands))
+        if (this.teamOf[id] !== team) score[team] += pips(tiles);
       return score;
     }
     const byTeam = this.teams.map((team) => {
-      const held = Object.keys(hands).filter((id) => this.teamOf[id] === team).map((id) => hands[id]);
-      return { team, pips: held.reduce((s, h) => s + pips(h), 0), count: held.reduce((s, h) => s + h.length, 0) };
+      const held = Object.keys(hands)
+        .filter((id) => this.teamOf[id] === team)
+        .map((id) => hands[id]);
+      return {
+        team,
+        pips: held.reduce((s, h) => s + pips(h), 0),
+        count: held.reduce((s, h) => s + h.length, 0),
+      };
     });
     const ranked = [...byTeam].sort((a, b) => a.pips - b.pips);
     if (ranked[0].count !== ranked[1].count) {

@@ -39,7 +39,8 @@ export function setupTurn(f: TurnFixture) {
   for (const id of f.line ?? []) used.add(id);
   game.deck = new Deck();
   const deckIds = [...(f.deck ?? [])];
-  if (!f.onlyDeck) deckIds.push(...GameDefs.TILE_FILE_IDS.filter((id) => !used.has(id) && !deckIds.includes(id)));
+  if (!f.onlyDeck)
+    deckIds.push(...GameDefs.TILE_FILE_IDS.filter((id) => !used.has(id) && !deckIds.includes(id)));
   for (const id of deckIds) game.deck.getTiles().push(Tile.create(id));
   game.setCurrentPlayerById(f.onTurn);
   game.currentState = State.GAME_INIT;

@@ -44,13 +44,19 @@ export const hostileAction = fc.record({
 
 export type HostileAction = typeof hostileAction extends fc.Arbitrary<infer A> ? A : never;
 
-function forgedPlay(engine: Domino, sender: string, a: Extract<HostileAction['what'], { k: 'forged' }>): ClientMessage {
+function forgedPlay(
+  engine: Domino,
+  sender: string,
+  a: Extract<HostileAction['what'], { k: 'forged' }>,
+): ClientMessage {
   const game = engine.game;
   const controller = engine.stateController;
   const offered = controller instanceof TilePlayController ? controller.lastPlayableTiles : [];
   const candidates = offered.length ? offered : game.getPlayerById(sender).getTiles();
   const line = game.getTiles();
-  const minor: TileData = deepCopy(candidates.length ? candidates[a.tile % candidates.length] : Tile.create('00'));
+  const minor: TileData = deepCopy(
+    candidates.length ? candidates[a.tile % candidates.length] : Tile.create('00'),
+  );
   // Mostly an end of the line, either one, sometimes any tile of it.
   const pick = [0, line.length - 1, a.end % Math.max(line.length, 1)][a.end % 3];
   const major = a.noMajor || line.length === 0 ? null : deepCopy(line[pick]);

@@ -6,7 +6,14 @@ import { captureLog, type CapturedLog } from '../server-kit/log';
 import { seededRandom } from '../server-kit/random';
 import { MoveDirection } from '../../../src/domino/Shared/MoveDirection';
 import { Server } from '../../../src/domino/Shared/Server';
-import { checkEngine, createMatch, LocalClient, ScoreChecker, StreamChecker, type MatchOptions } from './MatchDriver';
+import {
+  checkEngine,
+  createMatch,
+  LocalClient,
+  ScoreChecker,
+  StreamChecker,
+  type MatchOptions,
+} from './MatchDriver';
 
 export interface DriveOptions {
   /** The local player's answer time, ms. */
@@ -44,7 +51,8 @@ export function startMatch(o: MatchOptions, seed: number, d: DriveOptions = {}):
   const client = new LocalClient(engine, 'zero', think, seed);
   client.strict = d.strict ?? true;
   const clockwise = (o.moveDirection ?? MoveDirection.CLOCKWISE) === MoveDirection.CLOCKWISE;
-  const stream = d.checkStream === false ? null : new StreamChecker('zero', think, o.endround ?? 8000, clockwise);
+  const stream =
+    d.checkStream === false ? null : new StreamChecker('zero', think, o.endround ?? 8000, clockwise);
   const scores = new ScoreChecker(o.pointsToWin ?? 100);
   const failures: string[] = [];
   let lastId = 0;

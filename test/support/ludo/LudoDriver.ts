@@ -5,7 +5,17 @@ import { RecordingListener, captureLog, type CapturedLog } from '../server-kit';
 import { BoardData } from '../../../src/ludo/Shared/BoardData';
 import { GameMode, GameRules } from '../../../src/ludo/Shared/Configuration';
 import { COLORS, COUNT, type PawnColor } from '../../../src/ludo/Shared/PawnDefs';
-import { Client, Server, State, type GameInitData, type StateData, type LudoConfiguration, type MoveNotificationData, type MoveRequestData, type RollData } from '../../../src/ludo/Shared/Protocol';
+import {
+  Client,
+  Server,
+  State,
+  type GameInitData,
+  type StateData,
+  type LudoConfiguration,
+  type MoveNotificationData,
+  type MoveRequestData,
+  type RollData,
+} from '../../../src/ludo/Shared/Protocol';
 import type { PawnData, PawnMove } from '../../../src/ludo/Shared/Records';
 import { MoveSuggester } from '../../../src/ludo/Server/game/ai/MoveSuggester';
 import { KorrinBoard } from '../../../src/ludo/Server/game/KorrinBoard';
@@ -14,7 +24,11 @@ import { Korrin } from '../../../src/ludo/Server/Korrin';
 
 export const TIMERS = { endround: 10000, gameOverLeaveCountdown: 10000, move: 30000, throwDiceMove: 30000 };
 
-export function matchRecord(rules: GameRules, mode: GameMode, teams: string[][]): GameInfo<LudoConfiguration> {
+export function matchRecord(
+  rules: GameRules,
+  mode: GameMode,
+  teams: string[][],
+): GameInfo<LudoConfiguration> {
   return {
     gameId: 'g1',
     teams,
@@ -29,7 +43,10 @@ export function matchRecord(rules: GameRules, mode: GameMode, teams: string[][])
 export const SEATS = {
   two: [['zero'], ['bot_one']],
   four: [['zero'], ['bot_one'], ['bot_two'], ['bot_three']],
-  pairs: [['zero', 'bot_two'], ['bot_one', 'bot_three']],
+  pairs: [
+    ['zero', 'bot_two'],
+    ['bot_one', 'bot_three'],
+  ],
 };
 
 export type ZeroStrategy = (request: MoveRequestData, driver: LudoDriver) => unknown;
@@ -75,7 +92,9 @@ export class LudoDriver {
   }
 
   get ended(): boolean {
-    return this.listener.callsOf('onDestroyRequest').length > 0 || this.listener.callsOf('onError').length > 0;
+    return (
+      this.listener.callsOf('onDestroyRequest').length > 0 || this.listener.callsOf('onError').length > 0
+    );
   }
 
   send(type: Client.MessageType, data: unknown, from = 'zero'): void {
@@ -86,7 +105,10 @@ export class LudoDriver {
     check(recipients.length === 1, 'one recipient per message');
     const to = recipients[0];
     if (m.type !== Server.MessageType.STATE) {
-      check(m.msgId === (this.lastId.get(to) ?? 0) + 1, `message id ${m.msgId} of ${to} follows ${this.lastId.get(to)}`);
+      check(
+        m.msgId === (this.lastId.get(to) ?? 0) + 1,
+        `message id ${m.msgId} of ${to} follows ${this.lastId.get(to)}`,
+      );
     }
     this.lastId.set(to, m.msgId);
     if (this.strictOrder) this.checkOrder(m);
@@ -94,7 +116,11 @@ export class LudoDriver {
     switch (m.type) {
       case Server.MessageType.GAME_INIT: {
         const data = m.data as GameInitData;
-        this.replica = new KorrinBoard(data.playerColors, this.engine.mode, BoardData.layoutForRules(this.engine.rules));
+        this.replica = new KorrinBoard(
+          data.playerColors,
+          this.engine.mode,
+          BoardData.layoutForRules(this.engine.rules),
+        );
         this.zeroColor = data.playerColors.zero ?? this.zeroColor;
         break;
       }
@@ -102,16 +128,20 @@ export class LudoDriver {
         // The engine saves its position before every roll: it must match what the messages built.
         check(
           JSON.stringify(this.replica.getPawnData()) === JSON.stringify(this.engine.state.pawnData),
-          'the position built from the messages is the engine\'s',
+          "the position built from the messages is the engine's",
         );
         this.checkInvariants();
-        if ((m.data as RollData).playerId === 'zero' && this.answerZero) this.later(() => this.send(Client.MessageType.ROLL, {}));
+        if ((m.data as RollData).playerId === 'zero' && this.answerZero)
+          this.later(() => this.send(Client.MessageType.ROLL, {}));
         break;
       }
       case Server.MessageType.PLAYER_MOVE_REQUEST: {
         const req = m.data as MoveRequestData;
         check(req.dice.length === this.engine.diceCount, 'one value per die');
-        check(req.dice.every((v) => Number.isInteger(v) && v >= 1 && v <= 6), `dice ${req.dice}`);
+        check(
+          req.dice.every((v) => Number.isInteger(v) && v >= 1 && v <= 6),
+          `dice ${req.dice}`,
+        );
         const player = this.engine.getPlayerById(req.playerId);
         if (req.playerId === 'zero' && req.gotAnyMoves && this.answerZero && !player.isReplacedByBot) {
           this.later(() => this.send(Client.MessageType.MOVE_CHOOSE, { sequence: this.strategy(req, this) }));
@@ -120,7 +150,8 @@ export class LudoDriver {
       }
       case Server.MessageType.PLAYER_MOVE_NOTIFICATION: {
         const { sequence } = m.data as MoveNotificationData;
-        for (const mv of sequence as PawnMove[]) this.replica.getPawnByIndex(mv.color, mv.pawnIndex)!.movePawn(mv.tilesCount);
+        for (const mv of sequence as PawnMove[])
+          this.replica.getPawnByIndex(mv.color, mv.pawnIndex)!.movePawn(mv.tilesCount);
         this.checkInvariants();
         break;
       }
@@ -135,7 +166,10 @@ export class LudoDriver {
       const path = board.getPawnPath(color);
       for (const p of pawns) {
         check(path[p.currentTileIndex] === p.currentTile, `${color} pawn ${p.pawnIndex} on its path`);
-        check(p.currentTile.pawns[color].filter((x) => x === p).length === 1, `${color} pawn ${p.pawnIndex} listed once`);
+        check(
+          p.currentTile.pawns[color].filter((x) => x === p).length === 1,
+          `${color} pawn ${p.pawnIndex} listed once`,
+        );
       }
     }
     // Outside safe, home, end and final tiles no two enemy colours share a tile (only tiles with
@@ -143,7 +177,8 @@ export class LudoDriver {
     for (const color of new Set(Object.values(board.playerColors))) {
       for (const p of board.getPawnsByColor(color)) {
         const tile = p.currentTile;
-        if (!tile.tileData.noHits) check(tile.getEnemyPawns(color).length === 0, `enemies share tile ${tile.id}`);
+        if (!tile.tileData.noHits)
+          check(tile.getEnemyPawns(color).length === 0, `enemies share tile ${tile.id}`);
       }
     }
   }
@@ -169,7 +204,10 @@ export class LudoDriver {
       }[snap.currentState];
       return;
     }
-    check(this.expected.includes(m.type), `${T[m.type]} where ${this.expected.map((t) => T[t]).join(' or ')} was due`);
+    check(
+      this.expected.includes(m.type),
+      `${T[m.type]} where ${this.expected.map((t) => T[t]).join(' or ')} was due`,
+    );
     const playerId = (m.data as { playerId?: string }).playerId;
     switch (m.type) {
       case T.GAME_INIT:
@@ -181,7 +219,9 @@ export class LudoDriver {
         break;
       case T.PLAYER_MOVE_REQUEST:
         check(playerId === this.roller, 'the roller is asked to move');
-        this.expected = (m.data as MoveRequestData).gotAnyMoves ? [T.PLAYER_MOVE_NOTIFICATION] : [T.ROLL, T.SUMMARY];
+        this.expected = (m.data as MoveRequestData).gotAnyMoves
+          ? [T.PLAYER_MOVE_NOTIFICATION]
+          : [T.ROLL, T.SUMMARY];
         break;
       case T.PLAYER_MOVE_NOTIFICATION:
         check(playerId === this.roller, 'the roller moves');
@@ -242,7 +282,9 @@ export function scripted(values: number[]): () => number {
 
 export function positionOf(engine: Korrin, placed: Placed[]): PawnData[] {
   const board = engine.makeBoard();
-  board.setupPawns(placed.map(([color, index, at]) => ({ color, index, currentTileId: board.getPawnPath(color)[at].id })));
+  board.setupPawns(
+    placed.map(([color, index, at]) => ({ color, index, currentTileId: board.getPawnPath(color)[at].id })),
+  );
   return board.getPawnData();
 }
 

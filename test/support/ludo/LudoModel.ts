@@ -12,11 +12,23 @@ import { BoardData } from '../../../src/ludo/Shared/BoardData';
 import type { BoardLayout } from '../../../src/ludo/Shared/BoardLayouts';
 import { GameMode, GameRules } from '../../../src/ludo/Shared/Configuration';
 import type { PawnColor } from '../../../src/ludo/Shared/PawnDefs';
-import { Server, type GameEndData, type GameInitData, type MoveNotificationData, type MoveRequestData, type SummaryData } from '../../../src/ludo/Shared/Protocol';
+import {
+  Server,
+  type GameEndData,
+  type GameInitData,
+  type MoveNotificationData,
+  type MoveRequestData,
+  type SummaryData,
+} from '../../../src/ludo/Shared/Protocol';
 import type { PawnMove } from '../../../src/ludo/Shared/Records';
 
 const T = Server.MessageType;
-const PARTNER: Record<PawnColor, PawnColor> = { red: 'yellow', yellow: 'red', blue: 'green', green: 'blue' } as Record<PawnColor, PawnColor>;
+const PARTNER: Record<PawnColor, PawnColor> = {
+  red: 'yellow',
+  yellow: 'red',
+  blue: 'green',
+  green: 'blue',
+} as Record<PawnColor, PawnColor>;
 
 interface Seat {
   id: string;
@@ -101,10 +113,18 @@ export class LudoModel {
 
   private init(d: GameInitData): void {
     this.seats = Object.entries(d.playerColors).map(([id, color]) => ({
-      id, color, at: [0, 0, 0, 0], hits: 0, hit: 0, sixes: 0, noMoves: 0, sixesInARow: 0,
+      id,
+      color,
+      at: [0, 0, 0, 0],
+      hits: 0,
+      hit: 0,
+      sixes: 0,
+      noMoves: 0,
+      sixesInARow: 0,
     }));
     this.current = Math.floor(this.draw() * this.seats.length);
-    if (d.firstPlayerColor !== this.seats[this.current]!.color) this.fail(`first colour ${d.firstPlayerColor}, expected ${this.seats[this.current]!.color}`);
+    if (d.firstPlayerColor !== this.seats[this.current]!.color)
+      this.fail(`first colour ${d.firstPlayerColor}, expected ${this.seats[this.current]!.color}`);
     this.rollDone = false;
   }
 
@@ -136,7 +156,8 @@ export class LudoModel {
       dice.push(6);
       p.noMoves = 0;
     }
-    while (dice.length < this.layout.dice) dice.push(1 + Math.floor(this.draw() * (p.sixesInARow >= 2 ? 5 : 6)));
+    while (dice.length < this.layout.dice)
+      dice.push(1 + Math.floor(this.draw() * (p.sixesInARow >= 2 ? 5 : 6)));
     if (JSON.stringify(d.dice) !== JSON.stringify(dice)) this.fail(`dice ${d.dice}, expected ${dice}`);
     p.sixes += dice.filter((v) => v === 6).length;
     if (dice.every((v) => v === 6)) {
@@ -157,9 +178,12 @@ export class LudoModel {
     if (d.playerId !== p.id) this.fail(`${d.playerId} moved, expected ${p.id}`);
     if (this.rollDone) this.fail('a second move for one roll');
     if (this.o.playedByEngine(p.id)) {
-      const choice = this.o.rules === GameRules.LUDO ? this.ludoChoice(p, this.dice[0]!) : this.korrinChoice(p);
+      const choice =
+        this.o.rules === GameRules.LUDO ? this.ludoChoice(p, this.dice[0]!) : this.korrinChoice(p);
       if (JSON.stringify(d.sequence) !== JSON.stringify(choice)) {
-        this.fail(`${p.id} played ${JSON.stringify(d.sequence)}, the bot's rule gives ${JSON.stringify(choice)}`);
+        this.fail(
+          `${p.id} played ${JSON.stringify(d.sequence)}, the bot's rule gives ${JSON.stringify(choice)}`,
+        );
       }
     }
     const unused = [...this.dice];
@@ -192,14 +216,17 @@ export class LudoModel {
   }
 
   private enemies(color: PawnColor): Seat[] {
-    return this.seats.filter((s) => s.color !== color && !(this.o.mode === GameMode.PAIRS && PARTNER[color] === s.color));
+    return this.seats.filter(
+      (s) => s.color !== color && !(this.o.mode === GameMode.PAIRS && PARTNER[color] === s.color),
+    );
   }
 
   /** Enemy pawns a landing on the tile would send home, as [seat, pawn index]. */
   private victims(color: PawnColor, tileId: number): [Seat, number][] {
     if (this.noHits(tileId)) return [];
     const out: [Seat, number][] = [];
-    for (const s of this.enemies(color)) s.at.forEach((at, i) => at > 0 && this.tileId(s.color, at) === tileId && out.push([s, i]));
+    for (const s of this.enemies(color))
+      s.at.forEach((at, i) => at > 0 && this.tileId(s.color, at) === tileId && out.push([s, i]));
     return out;
   }
 
@@ -229,7 +256,10 @@ export class LudoModel {
     const out: PawnMove[] = [];
     const [a, b] = this.dice as [number, number];
     let other: number | null = null;
-    for (const [die, rest] of [[a, b], [b, a]] as const) {
+    for (const [die, rest] of [
+      [a, b],
+      [b, a],
+    ] as const) {
       const pawn = lowest(die);
       if (pawn < 0) continue;
       out.push({ color: p.color, pawnIndex: pawn, tilesCount: die });
@@ -256,8 +286,11 @@ export class LudoModel {
     const home = p.at.findIndex((at) => at === 0);
     if (p.at.every((at) => at === 0)) return die === 6 ? move(0) : [];
     const movable = [0, 1, 2, 3].filter((i) => p.at[i]! > 0 && this.target(p.at[i]!, die) >= 0);
-    const furthest = (list: number[]) => list.reduce((best, i) => (best < 0 || p.at[i]! > p.at[best]! ? i : best), -1);
-    const hitters = movable.filter((i) => this.victims(p.color, this.tileId(p.color, this.target(p.at[i]!, die))).length > 0);
+    const furthest = (list: number[]) =>
+      list.reduce((best, i) => (best < 0 || p.at[i]! > p.at[best]! ? i : best), -1);
+    const hitters = movable.filter(
+      (i) => this.victims(p.color, this.tileId(p.color, this.target(p.at[i]!, die))).length > 0,
+    );
     if (hitters.length) return move(furthest(hitters));
     if (die === 6 && home >= 0) return move(home);
     const safe = movable.filter((i) => this.flags(this.tileId(p.color, this.target(p.at[i]!, die))).safe);
@@ -277,22 +310,30 @@ export class LudoModel {
     const expected = this.seats
       .map((s) => ({ color: s.color, progress: this.progress(s) }))
       .sort((a, b) => b.progress - a.progress);
-    if (JSON.stringify(placements) !== JSON.stringify(expected)) this.fail(`placements ${JSON.stringify(placements)}, expected ${JSON.stringify(expected)}`);
+    if (JSON.stringify(placements) !== JSON.stringify(expected))
+      this.fail(`placements ${JSON.stringify(placements)}, expected ${JSON.stringify(expected)}`);
   }
 
   private onSummary(d: SummaryData): void {
     if (!this.rollDone || !this.finished()) this.fail('a summary before a colour finished');
     this.checkPlacements(d.placements);
     const stats = this.seats.map((s) => ({ color: s.color, hit: s.hit, hits: s.hits, sixes: s.sixes }));
-    const got = d.playersStatsSummary.map((s) => ({ color: s.color, hit: s.hit, hits: s.hits, sixes: s.sixes }));
-    if (JSON.stringify(got) !== JSON.stringify(stats)) this.fail(`stats ${JSON.stringify(got)}, expected ${JSON.stringify(stats)}`);
+    const got = d.playersStatsSummary.map((s) => ({
+      color: s.color,
+      hit: s.hit,
+      hits: s.hits,
+      sixes: s.sixes,
+    }));
+    if (JSON.stringify(got) !== JSON.stringify(stats))
+      this.fail(`stats ${JSON.stringify(got)}, expected ${JSON.stringify(stats)}`);
   }
 
   /** Call at the end: the game must have reached its summary with every draw accounted for. */
   finish(ended: boolean): void {
     if (this.gap) return;
     if (ended && !this.finished()) this.problems.push('the game ended before a colour finished');
-    if (this.o.draws.length > 0) this.problems.push(`${this.o.draws.length} random values drawn beyond the rules`);
+    if (this.o.draws.length > 0)
+      this.problems.push(`${this.o.draws.length} random values drawn beyond the rules`);
   }
 }
 

@@ -34,6 +34,10 @@ export type HostileMessage = typeof hostileMessage extends fc.Arbitrary<infer A>
 
 /** The message as sent: with its data, bare of data, or missing altogether. */
 export function sendHostile(engine: Korrin, m: HostileMessage): void {
-  const payload = m.bare ? (m.data === undefined ? undefined : { type: m.type }) : { type: m.type, data: m.data };
+  const payload = m.bare
+    ? m.data === undefined
+      ? undefined
+      : { type: m.type }
+    : { type: m.type, data: m.data };
   engine.processPlayerMessage(m.from, payload as never);
 }

@@ -10,7 +10,20 @@ import { Server } from '../../../src/rummy/Shared/Protocol';
 const T = Server.MessageType;
 
 /** Card points by rank letter. */
-const POINTS: Record<string, number> = { k: 10, q: 10, j: 10, t: 10, 9: 9, 8: 8, 7: 7, 6: 6, 5: 5, 4: 4, 3: 3, 2: 2 };
+const POINTS: Record<string, number> = {
+  k: 10,
+  q: 10,
+  j: 10,
+  t: 10,
+  9: 9,
+  8: 8,
+  7: 7,
+  6: 6,
+  5: 5,
+  4: 4,
+  3: 3,
+  2: 2,
+};
 const points = (rankEnum: number, highAce: boolean): number => {
   const letter = String.fromCharCode(rankEnum);
   return letter === 'a' ? (highAce ? 15 : 1) : (POINTS[letter] ?? NaN);
@@ -79,7 +92,8 @@ export class RummyStream {
     this.prev = { type: m.type, at };
     try {
       if (prev) this.checkDelay(prev.type, m, at - prev.at);
-      else if (m.type !== T.GAME_INIT && this.seats.length === 0) this.fail('the stream does not open with GAME_INIT');
+      else if (m.type !== T.GAME_INIT && this.seats.length === 0)
+        this.fail('the stream does not open with GAME_INIT');
     } finally {
       this.follow(m);
     }
@@ -111,7 +125,11 @@ export class RummyStream {
         if (m.type === T.PLAYER_ACTIONS_REQUEST) expected = 500;
         break;
       case T.PLAYER_ACTIONS_REQUEST:
-        if (m.type === T.MELD_PLAY_NOTIFICATION || m.type === T.LAYOFF_NOTIFICATION || m.type === T.DISCARD_NOTIFICATION) {
+        if (
+          m.type === T.MELD_PLAY_NOTIFICATION ||
+          m.type === T.LAYOFF_NOTIFICATION ||
+          m.type === T.DISCARD_NOTIFICATION
+        ) {
           expected = bot ? 500 : 'any';
         }
         break;
@@ -123,7 +141,8 @@ export class RummyStream {
         else if (m.type === T.REVEAL_CARDS) expected = after(1300, 0) + (emptied ? 1500 : 0);
         break;
       case T.DISCARD_NOTIFICATION:
-        if (m.type === T.RESTOCK_NOTIFICATION) expected = 0; // sent in the same call
+        if (m.type === T.RESTOCK_NOTIFICATION)
+          expected = 0; // sent in the same call
         else if (m.type === T.DRAW_CARD_REQUEST) expected = after(500, 0);
         else if (m.type === T.REVEAL_CARDS) expected = after(500, 0) + (emptied ? 1500 : 0);
         break;
@@ -139,7 +158,8 @@ export class RummyStream {
         break;
     }
     if (expected === null) this.fail(`may not follow ${T[prev]}`);
-    if (expected !== 'any' && waited !== expected && waited !== expected + slack) this.fail(`${waited} ms after ${T[prev]}, expected ${expected}`);
+    if (expected !== 'any' && waited !== expected && waited !== expected + slack)
+      this.fail(`${waited} ms after ${T[prev]}, expected ${expected}`);
   }
 
   private follow(m: GameMessage): void {
@@ -147,7 +167,9 @@ export class RummyStream {
     switch (m.type) {
       case T.GAME_INIT: {
         const init = d as Server.GameInitData;
-        this.seats = Object.keys(init.playerPositions).sort((a, b) => init.playerPositions[a]! - init.playerPositions[b]!);
+        this.seats = Object.keys(init.playerPositions).sort(
+          (a, b) => init.playerPositions[a]! - init.playerPositions[b]!,
+        );
         this.teamOf = init.playerTeams;
         for (const id of this.seats) this.totals[init.playerTeams[id]!] = 0;
         this.dealer = this.seats.indexOf(init.dealerId);
@@ -157,17 +179,21 @@ export class RummyStream {
       }
       case T.NEXT_ROUND_INIT: {
         const next = d as Server.NextRoundInitData;
-        if (Object.values(this.totals).some((t) => t >= this.rules.maxScore)) this.fail('a new round after the target was reached');
-        if (next.currentRound !== this.round + 1) this.fail(`round ${next.currentRound} after round ${this.round}`);
+        if (Object.values(this.totals).some((t) => t >= this.rules.maxScore))
+          this.fail('a new round after the target was reached');
+        if (next.currentRound !== this.round + 1)
+          this.fail(`round ${next.currentRound} after round ${this.round}`);
         const dealer = this.next(this.dealer);
-        if (next.dealerId !== this.seats[dealer]) this.fail(`dealer ${next.dealerId}, expected ${this.seats[dealer]}`);
+        if (next.dealerId !== this.seats[dealer])
+          this.fail(`dealer ${next.dealerId}, expected ${this.seats[dealer]}`);
         this.dealer = dealer;
         this.startRound(next.currentRound);
         break;
       }
       case T.DEAL: {
         const deal = d as Server.DealData;
-        if (deal.dealerId !== this.seats[this.dealer]) this.fail(`deal by ${deal.dealerId}, expected ${this.seats[this.dealer]}`);
+        if (deal.dealerId !== this.seats[this.dealer])
+          this.fail(`deal by ${deal.dealerId}, expected ${this.seats[this.dealer]}`);
         this.dealt = this.seats.length === 4 ? 7 : 10;
         if (deal.cards.length !== this.dealt) this.fail(`${deal.cards.length} cards dealt`);
         for (const id of this.seats) this.counts.set(id, this.dealt);
@@ -176,13 +202,17 @@ export class RummyStream {
       }
       case T.DRAW_CARD_REQUEST: {
         const { playerId } = d as Server.PlayerIdData;
-        const expected = this.seats[this.mover === null ? this.next(this.dealer) : this.next(this.seats.indexOf(this.mover))];
+        const expected =
+          this.seats[
+            this.mover === null ? this.next(this.dealer) : this.next(this.seats.indexOf(this.mover))
+          ];
         if (playerId !== expected) this.fail(`${playerId} asked to draw, expected ${expected}`);
         this.mover = playerId;
         break;
       }
       case T.PLAYER_ACTIONS_REQUEST:
-        if ((d as Server.PlayerIdData).playerId !== this.mover) this.fail(`${String(d.playerId)} asked to act on ${this.mover}'s turn`);
+        if ((d as Server.PlayerIdData).playerId !== this.mover)
+          this.fail(`${String(d.playerId)} asked to act on ${this.mover}'s turn`);
         break;
       case T.DRAW_CARD_NOTIFICATION:
         this.changeCount(d.playerId as string, 1);
@@ -191,7 +221,10 @@ export class RummyStream {
         this.changeCount(d.playerId as string, -(d as Server.MeldPlayNotificationData).meld.cards.length);
         break;
       case T.LAYOFF_NOTIFICATION:
-        this.changeCount(d.playerId as string, -(d as Server.LayoffNotificationData).layoff.layoffCards.length);
+        this.changeCount(
+          d.playerId as string,
+          -(d as Server.LayoffNotificationData).layoff.layoffCards.length,
+        );
         break;
       case T.DISCARD_NOTIFICATION: {
         const left = this.changeCount(d.playerId as string, -1);
@@ -210,7 +243,8 @@ export class RummyStream {
         break;
       case T.GAME_END: {
         const end = d as Server.GameEndData;
-        if (JSON.stringify(end.totalScore) !== JSON.stringify(this.totals)) this.fail('totals differ from the last round end');
+        if (JSON.stringify(end.totalScore) !== JSON.stringify(this.totals))
+          this.fail('totals differ from the last round end');
         const teams = Object.keys(this.totals);
         const best = teams.reduce((a, b) => (this.totals[b]! > this.totals[a]! ? b : a));
         if (end.winnerTeamID !== best) this.fail(`winner ${end.winnerTeamID}, expected ${best}`);
@@ -238,7 +272,8 @@ export class RummyStream {
   private checkReveal(r: Server.RevealCardsData): void {
     const hands = this.seats.map((id) => r.playerCards[id] ?? []);
     this.seats.forEach((id, i) => {
-      if (hands[i]!.length !== this.counts.get(id)) this.fail(`${id} shows ${hands[i]!.length} cards, holds ${this.counts.get(id)}`);
+      if (hands[i]!.length !== this.counts.get(id))
+        this.fail(`${id} shows ${hands[i]!.length} cards, holds ${this.counts.get(id)}`);
     });
     const handPoints = hands.map((h) => h.reduce((s, c) => s + points(c.rankEnum, this.rules.highAce), 0));
     const total = handPoints.reduce((a, b) => a + b, 0);
@@ -251,7 +286,8 @@ export class RummyStream {
       if (!lowest.every(Boolean)) scores = handPoints.map((p, i) => (lowest[i] ? total - p : 0));
     }
     if (this.restocks > 2) this.fail(`${this.restocks} restocks in one round`);
-    if (!out.some(Boolean) && this.restocks !== 2) this.fail('revealed with cards in every hand before the second restock');
+    if (!out.some(Boolean) && this.restocks !== 2)
+      this.fail('revealed with cards in every hand before the second restock');
     this.revealed = Object.fromEntries(this.seats.map((id, i) => [id, scores[i]!]));
     for (const id of this.seats) {
       if (r.playerCardsScore[id] !== this.revealed[id]) {
@@ -262,13 +298,16 @@ export class RummyStream {
 
   private checkRoundEnd(e: Server.RoundEndData): void {
     if (!this.revealed) this.fail('round end without a reveal');
-    if (e.currentRound !== this.round) this.fail(`round end of round ${e.currentRound}, expected ${this.round}`);
-    const doubled = this.restocks < 2 && this.seats.some((id) => this.counts.get(id) === 0 && this.bonus.get(id));
+    if (e.currentRound !== this.round)
+      this.fail(`round end of round ${e.currentRound}, expected ${this.round}`);
+    const doubled =
+      this.restocks < 2 && this.seats.some((id) => this.counts.get(id) === 0 && this.bonus.get(id));
     if (e.rummyBonus !== doubled) this.fail(`rummy bonus ${e.rummyBonus}, expected ${doubled}`);
     for (const id of this.seats) {
       const team = this.teamOf[id]!;
       const score = this.revealed[id]!;
-      if (e.roundTrickScore[team] !== score) this.fail(`${team} round score ${e.roundTrickScore[team]}, expected ${score}`);
+      if (e.roundTrickScore[team] !== score)
+        this.fail(`${team} round score ${e.roundTrickScore[team]}, expected ${score}`);
       this.totals[team]! += doubled && score > 0 ? 2 * score : score;
     }
     if (JSON.stringify(e.totalScore) !== JSON.stringify(this.totals)) {
@@ -280,6 +319,7 @@ export class RummyStream {
   finish(): void {
     if (this.gap) return;
     const reached = Object.values(this.totals).some((t) => t >= this.rules.maxScore);
-    if (reached !== this.ended) this.problems.push(`game end ${this.ended}, a total reached ${this.rules.maxScore}: ${reached}`);
+    if (reached !== this.ended)
+      this.problems.push(`game end ${this.ended}, a total reached ${this.rules.maxScore}: ${reached}`);
   }
 }

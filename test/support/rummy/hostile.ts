@@ -86,9 +86,15 @@ export function noiseFor(
   return (_m, engine) => {
     if (random() >= 0.3) return;
     const item = noise[next++ % noise.length]!;
-    setTimeout(() => {
-      sent.count++;
-      engine.processPlayerMessage('zero', 'h' in item ? fromHand(engine, item.h) : (item.m as ClientMessage));
-    }, Math.floor(random() * 30));
+    setTimeout(
+      () => {
+        sent.count++;
+        engine.processPlayerMessage(
+          'zero',
+          'h' in item ? fromHand(engine, item.h) : (item.m as ClientMessage),
+        );
+      },
+      Math.floor(random() * 30),
+    );
   };
 }

@@ -10,7 +10,11 @@ import { Game } from './Game';
 afterEach(() => Random.setSource());
 
 function gameWithHands(teams: readonly (readonly string[])[], hands: Record<string, string[]>): Game {
-  const game = new Game(teams.map((t) => [...t]), 'cw', 'highest');
+  const game = new Game(
+    teams.map((t) => [...t]),
+    'cw',
+    'highest',
+  );
   for (const p of game.players) {
     p.reset();
     for (const id of hands[p.id] ?? []) p.addTile(Tile.create(id));
@@ -20,9 +24,18 @@ function gameWithHands(teams: readonly (readonly string[])[], hands: Record<stri
 
 describe('seats and turn order', () => {
   it('seats partners opposite and turns clockwise down the seat list', () => {
-    const game = new Game([...TABLES.teams].map((t) => [...t]), 'cw', 'highest');
+    const game = new Game(
+      [...TABLES.teams].map((t) => [...t]),
+      'cw',
+      'highest',
+    );
     expect(game.players.map((p) => p.id)).toEqual(['zero', 'bot_one', 'bot_two', 'bot_three']);
-    expect(game.getPlayerTeams()).toEqual({ zero: 'team1', bot_one: 'team2', bot_two: 'team1', bot_three: 'team2' });
+    expect(game.getPlayerTeams()).toEqual({
+      zero: 'team1',
+      bot_one: 'team2',
+      bot_two: 'team1',
+      bot_three: 'team2',
+    });
     const order = [game.getCurrentPlayer().id];
     for (let i = 0; i < 3; i++) {
       game.advancePlayerIndex();
@@ -37,7 +50,13 @@ describe('seats and turn order', () => {
     ['ccw', 3, 0],
     ['ccw', 1, 2],
   ])('%s: the seat after %i is %i', (direction, i, next) => {
-    expect(new Game([...TABLES.four].map((t) => [...t]), direction, 'any').nextIdx(i)).toBe(next);
+    expect(
+      new Game(
+        [...TABLES.four].map((t) => [...t]),
+        direction,
+        'any',
+      ).nextIdx(i),
+    ).toBe(next);
   });
 
   it('deals 7 tiles to two players and 5 to four; a lookup of an unknown id names it', () => {
@@ -55,9 +74,24 @@ describe('round scoring', () => {
       { zero: [], bot_two: ['66', '00'], bot_one: ['65', '10'], bot_three: ['41'] },
       { team1: 17, team2: 0 },
     ],
-    ['blocked, two players, same tile count: nobody', TABLES.two, { zero: ['11', '22', '40'], bot_two: ['50', '32', '41'] }, { team1: 0, team2: 0 }],
-    ['blocked, two players, fewer pips and tiles', TABLES.two, { zero: ['64', '00'], bot_two: ['21', '30', '31', '50'] }, { team1: 5, team2: 0 }],
-    ['blocked, the second team has fewer pips', TABLES.two, { zero: ['21', '30', '31', '50'], bot_two: ['64', '00'] }, { team1: 0, team2: 5 }],
+    [
+      'blocked, two players, same tile count: nobody',
+      TABLES.two,
+      { zero: ['11', '22', '40'], bot_two: ['50', '32', '41'] },
+      { team1: 0, team2: 0 },
+    ],
+    [
+      'blocked, two players, fewer pips and tiles',
+      TABLES.two,
+      { zero: ['64', '00'], bot_two: ['21', '30', '31', '50'] },
+      { team1: 5, team2: 0 },
+    ],
+    [
+      'blocked, the second team has fewer pips',
+      TABLES.two,
+      { zero: ['21', '30', '31', '50'], bot_two: ['64', '00'] },
+      { team1: 0, team2: 5 },
+    ],
     [
       'blocked, four players: equal lowest sums go to the first in team order',
       TABLES.four,
@@ -80,7 +114,12 @@ describe('round scoring', () => {
   });
 
   it('adds to the totals, which the next round keeps, and names the first player reaching the target', () => {
-    const game = gameWithHands(TABLES.teams, { zero: [], bot_two: ['11'], bot_one: ['65'], bot_three: ['44'] });
+    const game = gameWithHands(TABLES.teams, {
+      zero: [],
+      bot_two: ['11'],
+      bot_one: ['65'],
+      bot_three: ['44'],
+    });
     game.getTeamsPoints();
     expect(game.getWinner(20)).toBeUndefined();
     expect(game.getWinner(19)?.id).toBe('zero');
@@ -107,7 +146,11 @@ describe('round scoring', () => {
 
 /** Team ids in the order of the match-end placements, by the teams' totals. */
 function rankedTeams(game: Game): string[] {
-  const places = placementsByTeamTotals(game.getTeams(), (team) => game.teamScores[team.id]!, () => false);
+  const places = placementsByTeamTotals(
+    game.getTeams(),
+    (team) => game.teamScores[team.id]!,
+    () => false,
+  );
   const teamOf = (id: string) => game.getTeams().find((t) => t.getPlayers().some((p) => p.id === id))!.id;
   return [...new Set(places.map((p) => teamOf(p.playerId)))];
 }
@@ -125,7 +168,12 @@ describe('round start', () => {
     expect(engine.game.players.every((p) => p.getTiles().length === dealt)).toBe(true);
     expect(engine.game.getDeck().getTiles().length).toBe(left);
     const deal = listener.messagesOfType(Server.MessageType.DEAL, 'zero')[0].data as Server.DealData;
-    expect(deal.tiles.map((t) => t.id)).toEqual(engine.game.getPlayerById('zero').getTiles().map((t) => t.id));
+    expect(deal.tiles.map((t) => t.id)).toEqual(
+      engine.game
+        .getPlayerById('zero')
+        .getTiles()
+        .map((t) => t.id),
+    );
     engine.destroy();
   });
 

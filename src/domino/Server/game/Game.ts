@@ -33,7 +33,11 @@ export class Game {
   currentState = State.MATCH_INIT;
 
   constructor(teams: string[][], moveDirection: string, firstTile: string) {
-    const seats = buildSeats<Player, Team>(teams, (id, teamId) => new Player(id, teamId), (id) => new Team(id));
+    const seats = buildSeats<Player, Team>(
+      teams,
+      (id, teamId) => new Player(id, teamId),
+      (id) => new Team(id),
+    );
     this.players = seats.players;
     this.teams = seats.teams;
     for (const team of this.teams) this.teamScores[team.id] = 0;
@@ -42,7 +46,8 @@ export class Game {
       [this.players[1], this.players[2]] = [this.players[2], this.players[1]];
     }
     this.deck = Deck.fresh();
-    this.moveDirection = moveDirection === MoveDirection.CLOCKWISE ? MoveDirection.CLOCKWISE : MoveDirection.ANTICLOCKWISE;
+    this.moveDirection =
+      moveDirection === MoveDirection.CLOCKWISE ? MoveDirection.CLOCKWISE : MoveDirection.ANTICLOCKWISE;
     this.firstTile = firstTile === FirstTile.DOUBLE ? FirstTile.DOUBLE : FirstTile.ANY;
     // Only two- and four-seat tables are dealt.
     this.tilesToDeal =
@@ -152,7 +157,8 @@ export class Game {
     const out = this.players.find((p) => p.getTiles().length === 0);
     if (out) {
       scoringTeam = out.teamId;
-      for (const p of this.players) if (p.teamId !== scoringTeam) points += this.getPlayerPoints(p.getTiles());
+      for (const p of this.players)
+        if (p.teamId !== scoringTeam) points += this.getPlayerPoints(p.getTiles());
     } else {
       const ranked = this.teams
         .map((team) => ({

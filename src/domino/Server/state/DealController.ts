@@ -16,7 +16,8 @@ export class DealController extends DominoController {
         if (tile) player.addTile(tile);
       }
     }
-    for (const player of game.players) this.server.sendMessage(player.id, MessageFactory.deal(player.getTiles()));
+    for (const player of game.players)
+      this.server.sendMessage(player.id, MessageFactory.deal(player.getTiles()));
     this.after(DealController.DELAY, State.GAME_INIT);
   }
 }

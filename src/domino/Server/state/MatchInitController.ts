@@ -8,7 +8,9 @@ export class MatchInitController extends DominoController {
 
   start(): void {
     this.game.currentState = State.MATCH_INIT;
-    this.server.broadCast(MessageFactory.matchInit(this.game.getPlayerPositions(), this.game.getPlayerTeams()));
+    this.server.broadCast(
+      MessageFactory.matchInit(this.game.getPlayerPositions(), this.game.getPlayerTeams()),
+    );
     this.after(MatchInitController.DELAY, State.DEAL);
   }
 }

@@ -13,7 +13,8 @@ const C = Client.MessageType;
 const env = useEngineTestEnv();
 
 const ids = (tiles: TileData[] | null | undefined) => tiles?.map((t) => t.id);
-const types = (listener: ReturnType<typeof setupTurn>['listener']) => listener.messages('zero').map((m) => T[m.type]);
+const types = (listener: ReturnType<typeof setupTurn>['listener']) =>
+  listener.messages('zero').map((m) => T[m.type]);
 
 /** A client's honest move: the placement worked out on copies of the tiles. */
 function honestMove(end: TileData | null, tileId: string): Client.TilePlayData {
@@ -32,7 +33,8 @@ describe('the offer of a turn', () => {
     ['any tile', 'any', ['33', '55', '61'], ['33', '55', '61']],
   ])('on an empty line: %s', (_name, firstTile, hand, offered) => {
     const { listener } = setupTurn({ teams: TABLES.two, firstTile, hands: { zero: hand }, onTurn: 'zero' });
-    const request = listener.messagesOfType(T.TILE_PLAY_REQUEST, 'zero')[0].data as Server.TilePlayRequestData;
+    const request = listener.messagesOfType(T.TILE_PLAY_REQUEST, 'zero')[0]
+      .data as Server.TilePlayRequestData;
     expect(ids(request.playableTiles)).toEqual(offered);
   });
 
@@ -43,7 +45,8 @@ describe('the offer of a turn', () => {
       line: ['53', '31'],
       onTurn: 'zero',
     });
-    const request = listener.messagesOfType(T.TILE_PLAY_REQUEST, 'zero')[0].data as Server.TilePlayRequestData;
+    const request = listener.messagesOfType(T.TILE_PLAY_REQUEST, 'zero')[0]
+      .data as Server.TilePlayRequestData;
     expect(ids(request.playableTiles)).toEqual(['65', '51', '50', '61', '10']);
   });
 
@@ -54,10 +57,11 @@ describe('the offer of a turn', () => {
       line: ['53', '31'],
       onTurn: 'zero',
     });
-    expect(listener.messagesOfType(T.TILE_PLAY_REQUEST).map((m) => ids((m.data as Server.TilePlayRequestData).playableTiles))).toEqual([
-      ['10'],
-      undefined,
-    ]);
+    expect(
+      listener
+        .messagesOfType(T.TILE_PLAY_REQUEST)
+        .map((m) => ids((m.data as Server.TilePlayRequestData).playableTiles)),
+    ).toEqual([['10'], undefined]);
   });
 });
 
@@ -69,7 +73,8 @@ describe('a client move is checked against the engine records', () => {
     line: ['53', '31', '65'],
     onTurn: 'zero',
   };
-  const end = (engine: ReturnType<typeof setupTurn>['engine'], i: number) => structuredClone(engine.game.getTiles().at(i)!);
+  const end = (engine: ReturnType<typeof setupTurn>['engine'], i: number) =>
+    structuredClone(engine.game.getTiles().at(i)!);
 
   it('accepts an honest move and echoes it unchanged; a second play in the same turn changes nothing', () => {
     const { engine, listener, game } = setupTurn(fixture);
@@ -89,10 +94,19 @@ describe('a client move is checked against the engine records', () => {
     const { engine, listener, game } = setupTurn(fixture);
     const honest = honestMove(end(engine, 0), '60');
     const forged = structuredClone(honest);
-    Object.assign(forged.minor, { leftNumber: 54, rightNumber: 54, flip: false, direction: TileDirection.RIGHT, leftJoint: 9 });
+    Object.assign(forged.minor, {
+      leftNumber: 54,
+      rightNumber: 54,
+      flip: false,
+      direction: TileDirection.RIGHT,
+      leftJoint: 9,
+    });
     Object.assign(forged.major!, { leftJoint: null, rightJoint: null, leftNumber: 49 });
     engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: forged });
-    expect(listener.messagesOfType(T.TILE_PLAY_NOTIFICATION, 'zero')[0].data).toEqual({ playerId: 'zero', ...honest });
+    expect(listener.messagesOfType(T.TILE_PLAY_NOTIFICATION, 'zero')[0].data).toEqual({
+      playerId: 'zero',
+      ...honest,
+    });
     expect(game.getTiles().map(Tile.getId)).toEqual(['06', '65', '53', '31']);
     checkLine(game.getTiles());
   });
@@ -103,21 +117,35 @@ describe('a client move is checked against the engine records', () => {
     ['a minor that is not a record', () => ({ major: null, minor: '10' }), 'no tile'],
     ['a minor id that is not text', (e) => ({ major: end(e, -1), minor: minor(10) }), 'malformed'],
     ['a minor without numbers', (e) => ({ major: end(e, -1), minor: { id: '10' } }), 'malformed'],
-    ['numbers that are not integers', (e) => ({ major: end(e, -1), minor: minor('10', { leftNumber: '1' }) }), 'malformed'],
+    [
+      'numbers that are not integers',
+      (e) => ({ major: end(e, -1), minor: minor('10', { leftNumber: '1' }) }),
+      'malformed',
+    ],
     ['an unknown tile id', (e) => ({ major: end(e, -1), minor: minor('77') }), 'not offered'],
     ['a tile of another hand', (e) => ({ major: end(e, 0), minor: minor('64') }), 'not offered'],
-    ['a tile of the hand that was not offered', (e) => ({ major: end(e, -1), minor: minor('22') }), 'not offered'],
+    [
+      'a tile of the hand that was not offered',
+      (e) => ({ major: end(e, -1), minor: minor('22') }),
+      'not offered',
+    ],
     ['a tile already on the line', (e) => ({ major: end(e, -1), minor: minor('31') }), 'not offered'],
     ['no end tile on a line that has tiles', () => ({ major: null, minor: minor('10') }), 'no end tile'],
     ['an end tile that is not a record', () => ({ major: '31', minor: minor('10') }), 'no end tile'],
     ['a middle tile of the line', () => ({ major: Tile.create('53'), minor: minor('10') }), 'not an end'],
-    ['a tile that is not on the line', () => ({ major: Tile.create('11'), minor: minor('10') }), 'not an end'],
+    [
+      'a tile that is not on the line',
+      () => ({ major: Tile.create('11'), minor: minor('10') }),
+      'not an end',
+    ],
     ['the end the tile does not fit', (e) => ({ major: end(e, 0), minor: minor('10') }), 'does not fit'],
   ])('drops a play with %s, keeping the turn open', (_name, data, reason) => {
     const { engine, listener, game, turn } = setupTurn(fixture);
     const before = JSON.stringify([game.getTiles(), game.players.map((p) => p.getTiles())]);
     const punish = vi.spyOn(engine, '_punishHacker');
-    expect(() => engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: data(engine) as never })).not.toThrow();
+    expect(() =>
+      engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: data(engine) as never }),
+    ).not.toThrow();
     expect(punish).toHaveBeenCalledWith('zero');
     expect(String(env.log.warns[0][0])).toContain(reason);
     expect(JSON.stringify([game.getTiles(), game.players.map((p) => p.getTiles())])).toBe(before);
@@ -129,11 +157,19 @@ describe('a client move is checked against the engine records', () => {
   });
 
   it('drops an end tile on an empty line, and takes the opening tile without one', () => {
-    const { engine, listener } = setupTurn({ teams: TABLES.two, hands: { zero: ['55', '10'] }, onTurn: 'zero' });
-    engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: { major: Tile.create('11'), minor: Tile.create('55') } });
+    const { engine, listener } = setupTurn({
+      teams: TABLES.two,
+      hands: { zero: ['55', '10'] },
+      onTurn: 'zero',
+    });
+    engine.processPlayerMessage('zero', {
+      type: C.TILE_PLAY,
+      data: { major: Tile.create('11'), minor: Tile.create('55') },
+    });
     expect(types(listener)).toEqual(['TILE_PLAY_REQUEST']);
     engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: honestMove(null, '55') });
-    const n = listener.messagesOfType(T.TILE_PLAY_NOTIFICATION, 'zero')[0].data as Server.TilePlayNotificationData;
+    const n = listener.messagesOfType(T.TILE_PLAY_NOTIFICATION, 'zero')[0]
+      .data as Server.TilePlayNotificationData;
     expect(n.major).toBeNull();
     expect(n.minor).toMatchObject({ id: '55', flip: false, direction: TileDirection.RIGHT });
   });
@@ -144,7 +180,10 @@ describe('a client move is checked against the engine records', () => {
     ['an unknown message type', 'zero', 9],
     ['a draw in block mode', 'zero', C.TILE_DRAW],
   ])('drops a message from %s', (name, sender, type) => {
-    const f = name === 'the bot on turn' ? { ...fixture, onTurn: 'bot_two', hands: { ...fixture.hands, bot_two: ['11'] } } : fixture;
+    const f =
+      name === 'the bot on turn'
+        ? { ...fixture, onTurn: 'bot_two', hands: { ...fixture.hands, bot_two: ['11'] } }
+        : fixture;
     const { engine, listener, game } = setupTurn(f);
     const data = honestMove(end(engine, -1), sender === 'zero' ? '10' : '11');
     engine.processPlayerMessage(sender, { type, data } as never);
@@ -183,13 +222,18 @@ describe('drawing', () => {
       'TILE_DRAW_NOTIFICATION',
       'ENABLE_TILE',
     ]);
-    const drawn = listener.messagesOfType(T.TILE_DRAW_NOTIFICATION, 'zero').map((m) => (m.data as Server.DrawnTileData).tile?.id);
+    const drawn = listener
+      .messagesOfType(T.TILE_DRAW_NOTIFICATION, 'zero')
+      .map((m) => (m.data as Server.DrawnTileData).tile?.id);
     expect(drawn).toEqual(['00', '51']);
     expect(ids(turn().lastPlayableTiles)).toEqual(['51']);
     engine.processPlayerMessage('zero', draw);
     expect(ids(game.getPlayerById('zero').getTiles())).toEqual(['66', '22', '00', '51']);
     expect(listener.messages('zero')).toHaveLength(5);
-    engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: honestMove(structuredClone(game.getTiles()[0]), '51') });
+    engine.processPlayerMessage('zero', {
+      type: C.TILE_PLAY,
+      data: honestMove(structuredClone(game.getTiles()[0]), '51'),
+    });
     expect(types(listener).at(-1)).toBe('TILE_PLAY_NOTIFICATION');
   });
 
@@ -220,8 +264,16 @@ describe('drawing', () => {
 
 describe('the end of a turn', () => {
   it('goes to the hands display 2500 ms after the last tile of a hand', () => {
-    const { engine, listener, game } = setupTurn({ teams: TABLES.two, hands: { zero: ['10'], bot_two: ['44'] }, line: ['53', '31'], onTurn: 'zero' });
-    engine.processPlayerMessage('zero', { type: C.TILE_PLAY, data: honestMove(structuredClone(game.getTiles()[1]), '10') });
+    const { engine, listener, game } = setupTurn({
+      teams: TABLES.two,
+      hands: { zero: ['10'], bot_two: ['44'] },
+      line: ['53', '31'],
+      onTurn: 'zero',
+    });
+    engine.processPlayerMessage('zero', {
+      type: C.TILE_PLAY,
+      data: honestMove(structuredClone(game.getTiles()[1]), '10'),
+    });
     vi.advanceTimersByTime(2499);
     expect(types(listener).at(-1)).toBe('TILE_PLAY_NOTIFICATION');
     vi.advanceTimersByTime(1);
@@ -271,14 +323,30 @@ describe('the bot plays what its chooser picks', () => {
 
   it.each<[string, Omit<TurnFixture, 'onTurn' | 'teams'>, ReturnType<typeof botPlay>]>([
     // Offered "64" first, but "41" leaves a 1 that "11" and "21" follow; "64" a 6 nothing follows.
-    ['the tile its hand follows best, not the first offered', { hands: { bot_two: ['41', '64', '11', '21'], zero: ['33'] }, line: ['44'] }, { major: '44', minor: '41', direction: TileDirection.RIGHT }],
+    [
+      'the tile its hand follows best, not the first offered',
+      { hands: { bot_two: ['41', '64', '11', '21'], zero: ['33'] }, line: ['44'] },
+      { major: '44', minor: '41', direction: TileDirection.RIGHT },
+    ],
     // Equal scores ("50" on the left leaves a 0 that "10" follows, and the other way round): the
     // left end, which the chooser is shown first, wins.
-    ['on a tie, the left end of the line', { hands: { bot_two: ['50', '10', '22'], zero: ['33'] }, line: ['53', '31'] }, { major: '53', minor: '50', direction: TileDirection.LEFT }],
+    [
+      'on a tie, the left end of the line',
+      { hands: { bot_two: ['50', '10', '22'], zero: ['33'] }, line: ['53', '31'] },
+      { major: '53', minor: '50', direction: TileDirection.LEFT },
+    ],
     // The same hand against the line turned round: the tie now goes to "10" at the left end.
-    ['on a tie, the left end of the line turned round', { hands: { bot_two: ['50', '10', '22'], zero: ['33'] }, line: ['13', '35'] }, { major: '13', minor: '10', direction: TileDirection.LEFT }],
+    [
+      'on a tie, the left end of the line turned round',
+      { hands: { bot_two: ['50', '10', '22'], zero: ['33'] }, line: ['13', '35'] },
+      { major: '13', minor: '10', direction: TileDirection.LEFT },
+    ],
     // Opening with any tile: only "20" (shares with 62 and 00) and "33" (shares with none) are compared.
-    ['an opening tile by its sharing count', { firstTile: 'any', hands: { bot_two: ['62', '51', '33', '20', '00', '41', '65'], zero: ['44'] } }, { major: null, minor: '20', direction: TileDirection.RIGHT }],
+    [
+      'an opening tile by its sharing count',
+      { firstTile: 'any', hands: { bot_two: ['62', '51', '33', '20', '00', '41', '65'], zero: ['44'] } },
+      { major: null, minor: '20', direction: TileDirection.RIGHT },
+    ],
   ])('%s', (_name, f, played) => {
     expect(botPlay(f)).toEqual(played);
   });

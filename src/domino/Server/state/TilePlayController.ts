@@ -180,7 +180,10 @@ export class TilePlayController extends PlayController<Domino> {
       else if (drawAgain) this.arm(TilePlayController.BOT_DELAY, () => this.drawPlayerTile());
     }
     for (const p of this.game.players) {
-      this.server.sendMessage(p.id, MessageFactory.tileDrawNotification(player.id, p === player ? tile : null));
+      this.server.sendMessage(
+        p.id,
+        MessageFactory.tileDrawNotification(player.id, p === player ? tile : null),
+      );
     }
     if (fits) {
       this.lastPlayableTiles.push(tile);
@@ -261,7 +264,11 @@ export class TilePlayController extends PlayController<Domino> {
   private checkPlay(data: unknown): { major: TileData | null; minor: TileData } | string {
     if (!isRecord(data) || !isRecord(data.minor)) return 'no tile';
     const { minor, major } = data;
-    if (typeof minor.id !== 'string' || !Number.isInteger(minor.leftNumber) || !Number.isInteger(minor.rightNumber)) {
+    if (
+      typeof minor.id !== 'string' ||
+      !Number.isInteger(minor.leftNumber) ||
+      !Number.isInteger(minor.rightNumber)
+    ) {
       return 'malformed tile';
     }
     const tile = this.lastPlayableTiles.find((t) => t.id === minor.id);

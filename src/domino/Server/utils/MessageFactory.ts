@@ -4,7 +4,10 @@ import { Server } from '../../Shared/Server';
 
 const T = Server.MessageType;
 
-function envelope<K extends Server.SentType>(type: K, data: Server.Payloads[K]): GameMessage<K, Server.Payloads[K]> {
+function envelope<K extends Server.SentType>(
+  type: K,
+  data: Server.Payloads[K],
+): GameMessage<K, Server.Payloads[K]> {
   return { msgId: 0, type, data };
 }
 

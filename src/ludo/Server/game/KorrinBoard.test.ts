@@ -48,7 +48,16 @@ describe.each(CASES)('$name board', (c) => {
   it('starts every pawn at home and saves colours in canonical order', () => {
     const board = new KorrinBoard({ a: YELLOW, b: RED }, GameMode.SOLO, c.layout);
     const data = board.getPawnData();
-    expect(data.map((d) => `${d.color}${d.index}`)).toEqual(['red0', 'red1', 'red2', 'red3', 'yellow0', 'yellow1', 'yellow2', 'yellow3']);
+    expect(data.map((d) => `${d.color}${d.index}`)).toEqual([
+      'red0',
+      'red1',
+      'red2',
+      'red3',
+      'yellow0',
+      'yellow1',
+      'yellow2',
+      'yellow3',
+    ]);
     expect(data.every((d) => board.getTileById(d.currentTileId)!.tileData.initial)).toBe(true);
     expect(board.getPawnsByColor(BLUE)).toEqual([]);
   });
@@ -85,13 +94,24 @@ describe.each(CASES)('$name board', (c) => {
     const b = sameTile(probe, c.plain, BLUE);
     const g = sameTile(probe, c.plain, GREEN);
     const board = boardWith(c.layout, GameMode.PAIRS, [
-      [BLUE, 0, b], [BLUE, 1, b], [GREEN, 2, g], [RED, 0, c.plain - 3],
+      [BLUE, 0, b],
+      [BLUE, 1, b],
+      [GREEN, 2, g],
+      [RED, 0, c.plain - 3],
     ]);
     const tile = board.getPawnPath(RED)[c.plain];
-    expect(tile.getEnemyPawns(RED).map((p) => `${p.ownerColor}${p.pawnIndex}`)).toEqual(['blue0', 'blue1', 'green2']);
+    expect(tile.getEnemyPawns(RED).map((p) => `${p.ownerColor}${p.pawnIndex}`)).toEqual([
+      'blue0',
+      'blue1',
+      'green2',
+    ]);
     board.getPawnByIndex(RED, 0)!.movePawn(3);
     expect(tile.pawns).toEqual({ red: [board.getPawnByIndex(RED, 0)], blue: [], yellow: [], green: [] });
-    for (const [color, i] of [[BLUE, 0], [BLUE, 1], [GREEN, 2]] as const) {
+    for (const [color, i] of [
+      [BLUE, 0],
+      [BLUE, 1],
+      [GREEN, 2],
+    ] as const) {
       const p = board.getPawnByIndex(color, i)!;
       expect(p.currentTileIndex).toBe(0);
       expect(p.currentTile.pawns[color]).toContain(p);
@@ -104,7 +124,10 @@ describe.each(CASES)('$name board', (c) => {
   ])('landing on the partner colour in $mode: hit $hit', ({ mode, hit }) => {
     const probe = new KorrinBoard(FOUR, mode, c.layout);
     const y = sameTile(probe, c.plain, YELLOW);
-    const board = boardWith(c.layout, mode, [[YELLOW, 0, y], [RED, 0, c.plain - 2]]);
+    const board = boardWith(c.layout, mode, [
+      [YELLOW, 0, y],
+      [RED, 0, c.plain - 2],
+    ]);
     board.getPawnByIndex(RED, 0)!.movePawn(2);
     expect(board.getPawnByIndex(YELLOW, 0)!.currentTileIndex).toBe(hit ? 0 : y);
   });
@@ -112,7 +135,10 @@ describe.each(CASES)('$name board', (c) => {
   it('keeps enemies on a safe tile and reports none to hit', () => {
     const probe = new KorrinBoard(FOUR, GameMode.SOLO, c.layout);
     const b = sameTile(probe, c.safe, BLUE);
-    const board = boardWith(c.layout, GameMode.SOLO, [[BLUE, 0, b], [RED, 0, c.safe - 4]]);
+    const board = boardWith(c.layout, GameMode.SOLO, [
+      [BLUE, 0, b],
+      [RED, 0, c.safe - 4],
+    ]);
     const tile = board.getPawnPath(RED)[c.safe];
     expect(tile.tileData.safe).toBe(true);
     expect(tile.getEnemyPawns(RED)).toEqual([]);
@@ -123,7 +149,12 @@ describe.each(CASES)('$name board', (c) => {
   });
 
   it('ranks colours by progress, ties in player order', () => {
-    const board = boardWith(c.layout, GameMode.SOLO, [[GREEN, 0, 10], [BLUE, 1, 4], [BLUE, 2, 6], [RED, 3, max]]);
+    const board = boardWith(c.layout, GameMode.SOLO, [
+      [GREEN, 0, 10],
+      [BLUE, 1, 4],
+      [BLUE, 2, 6],
+      [RED, 3, max],
+    ]);
     expect(board.calcProgress(RED)).toBe(max);
     expect(board.getPlacements()).toEqual([
       { color: RED, progress: max },
@@ -134,7 +165,11 @@ describe.each(CASES)('$name board', (c) => {
   });
 
   it('round-trips a position through getPawnData and setupPawns', () => {
-    const board = boardWith(c.layout, GameMode.SOLO, [[RED, 1, 12], [BLUE, 3, max], [GREEN, 0, 30]]);
+    const board = boardWith(c.layout, GameMode.SOLO, [
+      [RED, 1, 12],
+      [BLUE, 3, max],
+      [GREEN, 0, 30],
+    ]);
     const copy = new KorrinBoard(FOUR, GameMode.SOLO, c.layout);
     copy.setupPawns(board.getPawnData());
     expect(copy.getPawnData()).toEqual(board.getPawnData());
@@ -155,7 +190,10 @@ describe('ludo rollAgain tile', () => {
     const layout = BoardData.LUDO_DEFAULT;
     const probe = new KorrinBoard(FOUR, GameMode.SOLO, layout);
     const g = sameTile(probe, 26, GREEN);
-    const board = boardWith(layout, GameMode.SOLO, [[GREEN, 0, g], [RED, 0, 24]]);
+    const board = boardWith(layout, GameMode.SOLO, [
+      [GREEN, 0, g],
+      [RED, 0, 24],
+    ]);
     expect(board.getPawnPath(RED)[26].tileData.rollAgain).toBe(true);
     board.getPawnByIndex(RED, 0)!.movePawn(2);
     expect(board.getPawnByIndex(GREEN, 0)!.currentTileIndex).toBe(0);

@@ -33,12 +33,18 @@ export class KorrinBoard {
     this.data = rt.data;
     // Packed from the start: writing at scattered indices of an empty array would make it a slow dictionary.
     this.made = new Array<Tile | undefined>(rt.data.length).fill(undefined);
-    const starts: number[][] = [[0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0], [0, 0, 0, 0]];
+    const starts: number[][] = [
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+      [0, 0, 0, 0],
+    ];
     if (position) {
       for (const d of position) {
         const slot = COLOR_SLOT[d.color] ?? -1;
-        const at = slot < 0 ? -1 : rt.indexOf[slot][d.currentTileId] ?? -1;
-        if (at < 0 || !(d.index >= 0 && d.index < COUNT && Number.isInteger(d.index))) throw new Error(`Bad saved pawn ${JSON.stringify(d)}`);
+        const at = slot < 0 ? -1 : (rt.indexOf[slot][d.currentTileId] ?? -1);
+        if (at < 0 || !(d.index >= 0 && d.index < COUNT && Number.isInteger(d.index)))
+          throw new Error(`Bad saved pawn ${JSON.stringify(d)}`);
         starts[slot][d.index] = at;
       }
     }

@@ -36,7 +36,12 @@ export function parseSequence(value: unknown, maxMoves: number): PawnMove[] | st
  * and each rolled value serves as often as it was rolled. Returns why the sequence is refused,
  * or null when it may be applied.
  */
-export function checkSequence(pawns: readonly Pawn[], color: PawnColor, dice: readonly number[], sequence: readonly PawnMove[]): string | null {
+export function checkSequence(
+  pawns: readonly Pawn[],
+  color: PawnColor,
+  dice: readonly number[],
+  sequence: readonly PawnMove[],
+): string | null {
   if (sequence.length > dice.length) return `${sequence.length} moves for ${dice.length} dice`;
   const unused = [...dice];
   const at = pawns.map((p) => p.currentTileIndex);

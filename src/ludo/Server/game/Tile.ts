@@ -24,7 +24,12 @@ export class Tile {
 
   /** The four lists by colour, live. */
   get pawns(): Record<PawnColor, Pawn[]> {
-    return { red: this.listOf(PawnColor.RED), blue: this.listOf(PawnColor.BLUE), yellow: this.listOf(PawnColor.YELLOW), green: this.listOf(PawnColor.GREEN) };
+    return {
+      red: this.listOf(PawnColor.RED),
+      blue: this.listOf(PawnColor.BLUE),
+      yellow: this.listOf(PawnColor.YELLOW),
+      green: this.listOf(PawnColor.GREEN),
+    };
   }
 
   /** The pawns of one colour here; do not change the list. */

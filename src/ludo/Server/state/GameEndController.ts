@@ -17,7 +17,11 @@ export class GameEndController extends StateController<Korrin> {
     const placeOf = (color: string) => this.placements.findIndex((p) => p.color === color) + 1;
     game.broadCast(MessageFactory.createGameEnd(this.placements, this.winnerTeamId));
     game.reportGameEnded(
-      game.players.map((p) => ({ playerId: p.id, place: placeOf(p.color), isWinner: p.teamId === this.winnerTeamId })),
+      game.players.map((p) => ({
+        playerId: p.id,
+        place: placeOf(p.color),
+        isWinner: p.teamId === this.winnerTeamId,
+      })),
     );
     this.canReconnect = true;
     this.arm(game.gameInfo.configuration.timers.gameOverLeaveCountdown, () =>

@@ -99,7 +99,9 @@ export class MoveController extends PlayController<Korrin> {
       log.warn(`Move state: "${playerId}" has no move to make with this roll`);
       return;
     }
-    const sequence = isRecord(message.data) ? parseSequence(message.data.sequence, this.rolledDice.length) : 'no data';
+    const sequence = isRecord(message.data)
+      ? parseSequence(message.data.sequence, this.rolledDice.length)
+      : 'no data';
     if (typeof sequence === 'string') {
       log.warn(`Malformed move sequence from "${playerId}": ${sequence}`, message.data);
       this.server._punishHacker(playerId);
@@ -120,7 +122,12 @@ export class MoveController extends PlayController<Korrin> {
   private applySequence(sequence: PawnMove[]): boolean {
     const game = this.server;
     const player = this.playerOnTurn();
-    const refusal = checkSequence(this.board.getPawnsByColor(player.color), player.color, this.rolledDice, sequence);
+    const refusal = checkSequence(
+      this.board.getPawnsByColor(player.color),
+      player.color,
+      this.rolledDice,
+      sequence,
+    );
     if (refusal !== null) {
       log.warn(`Move not valid from "${player.id}" (${refusal})`, { dice: this.rolledDice, sequence });
       game._punishHacker(player.id);

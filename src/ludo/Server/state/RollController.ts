@@ -15,7 +15,8 @@ export class RollController extends PlayController<Korrin> {
     const player = this.playerOnTurn();
     // Armed and open before the request goes out: a roll sent from inside the broadcast finds
     // the state as it stands, and its transition clears the bot's timer.
-    if (player.bot || player.isReplacedByBot) this.arm(RollController.BOT_DELAY, () => game.transition(State.MOVE));
+    if (player.bot || player.isReplacedByBot)
+      this.arm(RollController.BOT_DELAY, () => game.transition(State.MOVE));
     this.canReconnect = true;
     game.broadCast(MessageFactory.createRoll(player.id));
   }

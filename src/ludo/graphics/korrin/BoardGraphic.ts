@@ -97,7 +97,13 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   clickMove(move: PawnMove): void {
     const pawn = this.getPawnByIndex(move.color, move.pawnIndex);
     if (!pawn) return;
-    this.movesQueue.push({ color: move.color, pawnIndex: move.pawnIndex, tilesCount: move.tilesCount, type: MoveType.CLICKED, lastTileID: pawn.currentTile.id });
+    this.movesQueue.push({
+      color: move.color,
+      pawnIndex: move.pawnIndex,
+      tilesCount: move.tilesCount,
+      type: MoveType.CLICKED,
+      lastTileID: pawn.currentTile.id,
+    });
     this.startMoveQueue(false);
   }
 
@@ -184,7 +190,8 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   }
 
   log(): void {
-    for (const [color, pawns] of this.pawnsByColor) console.info(`${color}: ${pawns.map((p) => p.currentTileIndex).join(', ')}`);
+    for (const [color, pawns] of this.pawnsByColor)
+      console.info(`${color}: ${pawns.map((p) => p.currentTileIndex).join(', ')}`);
   }
 
   private startMoveQueue(instant: boolean): void {
@@ -198,7 +205,9 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const target = pawn?.getTileAfter(move.tilesCount);
     if (!pawn || !target) {
       // Nothing to animate; the moves behind it, and whoever waits for the sequence, go on.
-      console.warn(`Move of ${move.color} pawn ${move.pawnIndex} by ${move.tilesCount} does not fit the board: skipped`);
+      console.warn(
+        `Move of ${move.color} pawn ${move.pawnIndex} by ${move.tilesCount} does not fit the board: skipped`,
+      );
       this.continueQueue(move.type, instant);
       return;
     }
@@ -212,13 +221,23 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const steps: ChainStep[] = [];
     if (pawn.isOnInitTile()) {
       const t = pawn.startTile;
-      steps.push({ tween: { targets: pawn, x: t.position.x, y: t.position.y, duration: STEP_MS, ease: 'Cubic.easeOut' }, direction: t.direction });
+      steps.push({
+        tween: { targets: pawn, x: t.position.x, y: t.position.y, duration: STEP_MS, ease: 'Cubic.easeOut' },
+        direction: t.direction,
+      });
     } else {
       const at = pawn.currentTileIndex;
       for (let r = 1; r <= move.tilesCount; r++) {
         const t = pawn.path[at + r]!;
         steps.push({
-          tween: { targets: pawn, x: t.position.x, y: t.position.y, duration: STEP_MS, ease: 'Cubic.easeIn', delay: r === 1 ? FIRST_STEP_DELAY : 0 },
+          tween: {
+            targets: pawn,
+            x: t.position.x,
+            y: t.position.y,
+            duration: STEP_MS,
+            ease: 'Cubic.easeIn',
+            delay: r === 1 ? FIRST_STEP_DELAY : 0,
+          },
           direction: t.direction,
         });
       }
@@ -246,8 +265,10 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const victims = target.getEnemyPawns(pawn.color);
     const lastOfQueue = this.movesQueue.length === 0;
     if (victims.length > 0) VisualEffects.playHitEffect(this, target.position.x, target.position.y);
-    if (target.tileData.safe && lastOfQueue) VisualEffects.playShieldEffect(this, target.position.x, target.position.y);
-    if (target.tileData.rollAgain && lastOfQueue) VisualEffects.playRollAgainEffect(this, target.position.x, target.position.y);
+    if (target.tileData.safe && lastOfQueue)
+      VisualEffects.playShieldEffect(this, target.position.x, target.position.y);
+    if (target.tileData.rollAgain && lastOfQueue)
+      VisualEffects.playRollAgainEffect(this, target.position.x, target.position.y);
     if (target.tileData.final) VisualEffects.playFinishEffect(this, 0, 0, pawn.color);
 
     if (move.type === MoveType.APPLIED) {
@@ -255,10 +276,20 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
       this.continueQueue(move.type, instant);
       return;
     }
-    for (const v of victims) this.undoMoves.push({ color: v.color, pawnIndex: v.pawnIndex, tilesCount: 0, type: MoveType.HIT, lastTileID: target.id });
+    for (const v of victims)
+      this.undoMoves.push({
+        color: v.color,
+        pawnIndex: v.pawnIndex,
+        tilesCount: 0,
+        type: MoveType.HIT,
+        lastTileID: target.id,
+      });
     pawn.gotoTile(target);
     this.undoMoves.push(move);
-    this.onClickMoveFinished.dispatch({ color: move.color, pawnIndex: move.pawnIndex, tilesCount: move.tilesCount }, [...this.undoMoves]);
+    this.onClickMoveFinished.dispatch(
+      { color: move.color, pawnIndex: move.pawnIndex, tilesCount: move.tilesCount },
+      [...this.undoMoves],
+    );
     // A move clicked while this one ran must not wait in the queue for a later click to start it.
     if (this.scene && !this.movesQueueBusy) this.continueQueue(move.type, false);
   }

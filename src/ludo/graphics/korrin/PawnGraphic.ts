@@ -26,7 +26,9 @@ export class PawnGraphic extends Phaser.GameObjects.Container {
     readonly path: readonly TileGraphic[],
   ) {
     super(scene, 0, 0);
-    this.sprite = scene.make.sprite({ x: 0, y: 0, key: 'pawns' + playerId, frame: `${color}/up` }, false).setOrigin(0.5, 0.5);
+    this.sprite = scene.make
+      .sprite({ x: 0, y: 0, key: 'pawns' + playerId, frame: `${color}/up` }, false)
+      .setOrigin(0.5, 0.5);
     this.add(this.sprite);
     this.currentTile = path[0]!;
   }
@@ -88,7 +90,12 @@ export class PawnGraphic extends Phaser.GameObjects.Container {
     const w = this.sprite.width;
     const h = this.sprite.height;
     this.sprite.setInteractive({
-      hitArea: new Phaser.Geom.Rectangle(w / 2 - CLICK_SIDE / 2, h / 2 - CLICK_SIDE / 2, CLICK_SIDE, CLICK_SIDE),
+      hitArea: new Phaser.Geom.Rectangle(
+        w / 2 - CLICK_SIDE / 2,
+        h / 2 - CLICK_SIDE / 2,
+        CLICK_SIDE,
+        CLICK_SIDE,
+      ),
       hitAreaCallback: Phaser.Geom.Rectangle.Contains,
       useHandCursor: true,
     });

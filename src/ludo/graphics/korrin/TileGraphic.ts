@@ -100,9 +100,20 @@ export class TileGraphic {
         ? [{ x: 0, y: 0 }]
         : present.length === 2
           ? horizontal
-            ? [{ x: 0, y: -o }, { x: 0, y: o }]
-            : [{ x: -o, y: 0 }, { x: o, y: 0 }]
-          : [{ x: o, y: -o }, { x: -o, y: -o }, { x: o, y: o }, { x: -o, y: o }];
+            ? [
+                { x: 0, y: -o },
+                { x: 0, y: o },
+              ]
+            : [
+                { x: -o, y: 0 },
+                { x: o, y: 0 },
+              ]
+          : [
+              { x: o, y: -o },
+              { x: -o, y: -o },
+              { x: o, y: o },
+              { x: -o, y: o },
+            ];
     const scale = present.length <= 1 ? g : present.length === 2 ? 0.85 * g : 0.8 * g;
     const slots = this.tileData.initial ? this.homeSlots : this.tileData.final ? this.finalSlots : [];
     present.forEach((color, h) => {
@@ -112,7 +123,9 @@ export class TileGraphic {
         pawn.changeDirection(this.direction);
         const slot = present.length === 1 ? slots[pawn.pawnIndex] : undefined;
         // Slots closer than a pawn's size (the large board's) take smaller pawns that stand apart.
-        pawn.setScale(slot ? scale * slotFitScale(slots, pawn.sprite.width * g, pawn.sprite.height * g) : scale);
+        pawn.setScale(
+          slot ? scale * slotFitScale(slots, pawn.sprite.width * g, pawn.sprite.height * g) : scale,
+        );
         if (slot) pawn.setPosition(slot.x, slot.y);
         else pawn.setPosition(point.x, point.y);
       }
@@ -129,7 +142,22 @@ export class TileGraphic {
 
   private addCount(count: number, at: Point, scale: number): void {
     const text = this.group.scene.make
-      .text({ x: at.x, y: at.y, text: String(count), style: { fontFamily: 'OpenSans', fontSize: '26px', color: '#ffffff', stroke: '#444444', strokeThickness: 6, align: 'center' } }, false)
+      .text(
+        {
+          x: at.x,
+          y: at.y,
+          text: String(count),
+          style: {
+            fontFamily: 'OpenSans',
+            fontSize: '26px',
+            color: '#ffffff',
+            stroke: '#444444',
+            strokeThickness: 6,
+            align: 'center',
+          },
+        },
+        false,
+      )
       .setOrigin(0.5, 0.47)
       .setScale(scale);
     this.group.add(text);

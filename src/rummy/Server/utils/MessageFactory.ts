@@ -1,11 +1,5 @@
 import type { GameMessage } from '../../../server-kit';
-import {
-  type Card,
-  type CardPileEnum,
-  type Layoff,
-  type Meld,
-  Server,
-} from '../../Shared';
+import { type Card, type CardPileEnum, type Layoff, type Meld, Server } from '../../Shared';
 
 type Message<K extends Server.MessageType> = GameMessage<K, Server.Payloads[K]>;
 const T = Server.MessageType;
@@ -68,10 +62,7 @@ export class MessageFactory {
     return envelope(T.RESTOCK_NOTIFICATION, {});
   }
 
-  static createRevealCards(
-    playerCards: Record<string, Card[]>,
-    playerCardsScore: Record<string, number>,
-  ) {
+  static createRevealCards(playerCards: Record<string, Card[]>, playerCardsScore: Record<string, number>) {
     return envelope(T.REVEAL_CARDS, { playerCards, playerCardsScore });
   }
 
@@ -84,10 +75,7 @@ export class MessageFactory {
     return envelope(T.ROUND_END, { roundTrickScore, totalScore, rummyBonus, currentRound });
   }
 
-  static createGameEnd(
-    totalScore: Record<string, number>,
-    winnerTeamID: string,
-  ) {
+  static createGameEnd(totalScore: Record<string, number>, winnerTeamID: string) {
     return envelope(T.GAME_END, { totalScore, winnerTeamID });
   }
 }

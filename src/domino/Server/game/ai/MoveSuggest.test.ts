@@ -38,10 +38,16 @@ describe('suggestTile', () => {
     const [end] = layLine('53');
     const hand = tiles('31', '52', '11', '21');
     // "52" leaves a 2 (21 follows): 1; "31" meets the left 5 with neither number: 0.
-    expect(MoveSuggest.suggestTile([end], [hand[0], hand[1]], hand)).toMatchObject({ minor: { id: '52' }, matches: 1 });
+    expect(MoveSuggest.suggestTile([end], [hand[0], hand[1]], hand)).toMatchObject({
+      minor: { id: '52' },
+      matches: 1,
+    });
     const noTwos = tiles('31', '52', '11');
     // Both score 0: the first one made wins.
-    expect(MoveSuggest.suggestTile([end], [noTwos[0], noTwos[1]], noTwos)).toMatchObject({ minor: { id: '31' }, matches: 0 });
+    expect(MoveSuggest.suggestTile([end], [noTwos[0], noTwos[1]], noTwos)).toMatchObject({
+      minor: { id: '31' },
+      matches: 0,
+    });
   });
 
   it('walks the ends in order and keeps the first of equal scores', () => {
@@ -55,7 +61,10 @@ describe('suggestTile', () => {
   it('plays a single candidate at the first end it fits, with a score of 1', () => {
     const line = layLine('53', '31');
     const [tile] = tiles('51');
-    expect(MoveSuggest.suggestTile([line[0], line[1]], [tile], [tile])).toMatchObject({ major: { id: '53' }, matches: 1 });
+    expect(MoveSuggest.suggestTile([line[0], line[1]], [tile], [tile])).toMatchObject({
+      major: { id: '53' },
+      matches: 1,
+    });
     expect(MoveSuggest.suggestTile([line[0], line[1]], tiles('66'), tiles('66'))).toBeNull();
   });
 

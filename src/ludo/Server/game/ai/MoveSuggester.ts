@@ -13,7 +13,8 @@ export class MoveSuggester {
   /** One move per pawn, in list order, that can legally move `die` tiles. */
   static availableMoves(die: number, pawns: readonly Pawn[]): PawnMove[] {
     const out: PawnMove[] = [];
-    for (const p of pawns) if (p.canMoveOnBoard(die)) out.push({ color: p.ownerColor, pawnIndex: p.pawnIndex, tilesCount: die });
+    for (const p of pawns)
+      if (p.canMoveOnBoard(die)) out.push({ color: p.ownerColor, pawnIndex: p.pawnIndex, tilesCount: die });
     return out;
   }
 
@@ -26,7 +27,12 @@ export class MoveSuggester {
    * Two dice: the lowest movable pawn with the first die (else with the second), then the
    * lowest movable pawn with the other die on the changed board. 0 to 2 moves.
    */
-  static suggestMoves(server: Korrin, dice: readonly number[], color: PawnColor, pawnData: readonly PawnData[]): PawnMove[] {
+  static suggestMoves(
+    server: Korrin,
+    dice: readonly number[],
+    color: PawnColor,
+    pawnData: readonly PawnData[],
+  ): PawnMove[] {
     return MoveSuggester.chooseKorrin(server.makeBoard(pawnData), dice, color);
   }
 
@@ -62,7 +68,12 @@ export class MoveSuggester {
    * One die: hit if possible (most advanced hitter), else bring a pawn out on a 6, else reach a
    * safe tile (most advanced), else move the most advanced movable pawn.
    */
-  static suggestMoveLudo(server: Korrin, die: number, color: PawnColor, pawnData: readonly PawnData[]): PawnMove[] {
+  static suggestMoveLudo(
+    server: Korrin,
+    die: number,
+    color: PawnColor,
+    pawnData: readonly PawnData[],
+  ): PawnMove[] {
     return MoveSuggester.chooseLudo(server.makeBoard(pawnData), die, color);
   }
 
