@@ -37,9 +37,4 @@ export const GameRegistry = {
     if (!entry) throw new Error(`No game "${game}" is registered with the shell`);
     return entry;
   },
-
-  /** The game's entry, or null before its page registered it (the kit gallery has none). */
-  find(game: GameName): GameEntry | null {
-    return registered[game] ?? null;
-  },
 };
