@@ -159,10 +159,22 @@ export async function countCompletions(page: Page): Promise<void> {
   });
 }
 
+/**
+ * The counts together with the queue's state, read in one go: a table still in play may start
+ * its next message between two reads.
+ */
 export async function completionCounts(
   page: Page,
-): Promise<{ added: number; completed: number; stray: string[] }> {
-  return page.evaluate(
-    () => (window as unknown as { __counts: { added: number; completed: number; stray: string[] } }).__counts,
-  );
+): Promise<{ added: number; completed: number; stray: string[]; current: number; waiting: number }> {
+  return page.evaluate(() => {
+    const w = window as unknown as {
+      __counts: { added: number; completed: number; stray: string[] };
+      __test: { queue: { currentId: string | null; waiting: number } };
+    };
+    return {
+      ...w.__counts,
+      current: w.__test.queue.currentId !== null ? 1 : 0,
+      waiting: w.__test.queue.waiting,
+    };
+  });
 }

@@ -315,12 +315,8 @@ export const SHOTS = 'test-results/rummy';
  */
 export async function expectEachCompletedOnce(page: Page): Promise<void> {
   const counts = await completionCounts(page);
-  const queue = await page.evaluate(() => ({
-    current: window.__test!.queue.currentId !== null ? 1 : 0,
-    waiting: window.__test!.queue.waiting,
-  }));
   expect(counts.stray).toEqual([]);
-  expect(counts.completed + queue.current + queue.waiting).toBe(counts.added);
+  expect(counts.completed + counts.current + counts.waiting).toBe(counts.added);
 }
 const STEP_MS = 200;
 
