@@ -175,6 +175,8 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
       const { page, context, assertClean } = await open(browser);
       try {
         await startMatch(page, [], 10);
+        // Only stepped time counts: a loaded machine's own clock flow must not close it early.
+        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
         await page.evaluate((ms) => {
           const t = window.__test!;
           const main = t.extra.domino as any;
@@ -204,7 +206,7 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
           await page.clock.runFor(100);
         }
         expect(seen).toEqual(counts);
-        // Stepped game time, give or take the frames (4 a second) and the clock's own flow.
+        // Stepped game time, give or take the frames (4 a second).
         expect(closedAt).toBeGreaterThanOrEqual(closesAfter - 500);
         expect(closedAt).toBeLessThanOrEqual(closesAfter + 500);
         assertClean();
