@@ -78,8 +78,9 @@ function layout(tableKey: string): { screen: Rect; placed: Placed[] } {
   };
   for (const child of scene.children.list) visit(child);
   const score = table.currentScorePopup;
-  // A score panel slid up out of the screen is the panel's hidden state.
-  if (score?.visible && score.y + score.HEIGHT > 0)
+  // A score panel slid up out of the screen is the panel's hidden state; one still sliding is
+  // on its way there (the game over slides it out), so only a panel at rest is checked.
+  if (score?.visible && score.y + score.HEIGHT > 0 && !scene.tweens.isTweening(score))
     placed.push({ what: 'score panel', rect: box(score, 0, 0, score.WIDTH, score.HEIGHT) });
   return { screen: { x: 0, y: 0, width: scene.scale.width, height: scene.scale.height }, placed };
 }
@@ -212,17 +213,23 @@ const TITLES: Record<Game, string> = {
   rummy: 'seats, score panel and every popup inside the screen, names whole',
 };
 
+/** Steps the clock until the table's score panel has slid in and stands still. */
+async function scorePanelAtRest(page: Page, tableKey: string): Promise<void> {
+  await runUntil(
+    page,
+    new Function(
+      `const table = window.__test.extra['${tableKey}']; const panel = table?.currentScorePopup;` +
+        `return !!panel && panel.y > 0 && !table.tweens.isTweening(panel);`,
+    ) as () => boolean,
+    5_000,
+  );
+}
+
 async function dominoOnScreen(browser: Browser, size: Size): Promise<void> {
   const guarded = await startTable(browser, 'domino', size);
   const { page } = guarded;
   try {
-    await runUntil(
-      page,
-      () =>
-        ((window.__test!.extra.domino as { currentScorePopup: { y: number } }).currentScorePopup?.y ?? -1) >
-        0,
-      5_000,
-    );
+    await scorePanelAtRest(page, 'domino');
     await checkLayout(page, 'domino', ['seat panel', 'score panel']);
     await showPopup(page, 'domino', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -306,12 +313,7 @@ async function rummyOnScreen(browser: Browser, size: Size): Promise<void> {
   const guarded = await startTable(browser, 'rummy', size);
   const { page } = guarded;
   try {
-    await runUntil(
-      page,
-      () =>
-        ((window.__test!.extra.rummy as { currentScorePopup: { y: number } }).currentScorePopup?.y ?? -1) > 0,
-      5_000,
-    );
+    await scorePanelAtRest(page, 'rummy');
     await checkLayout(page, 'rummy', ['seat panel', 'score panel']);
     await showPopup(page, 'rummy', `${size.name}-round`, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
