@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { open, probe, runUntil, startMatch } from './dominoDriver';
-import { hasBrowser, launch } from './harness';
+import { hasBrowser, launch, pauseClock } from './harness';
 
 describe.skipIf(!hasBrowser)('domino table parts', () => {
   let browser: Browser;
@@ -176,7 +176,7 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
       try {
         await startMatch(page, [], 10);
         // Only stepped time counts: a loaded machine's own clock flow must not close it early.
-        await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+        await pauseClock(page);
         await page.evaluate((ms) => {
           const t = window.__test!;
           const main = t.extra.domino as any;

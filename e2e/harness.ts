@@ -132,6 +132,14 @@ export async function gotoGame(page: Page, path: string): Promise<void> {
 }
 
 /**
+ * Stops the installed page clock from flowing on its own (it still moves 100 ms to get there):
+ * from here only `runFor` moves game time, however slowly the machine answers.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+}
+
+/**
  * Counts queued messages and completions. A completion while no message is current is a second
  * completion of one message (or one from an old table); there must be none.
  */
