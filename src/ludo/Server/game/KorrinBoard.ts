@@ -18,6 +18,8 @@ export class KorrinBoard {
   private readonly made: (Tile | undefined)[];
   /** Pawns by colour in canonical order; empty for colours not in play. */
   private readonly pawns: Pawn[][] = [[], [], [], []];
+  /** The same pawns in one list, colours in canonical order. */
+  private readonly inPlay: Pawn[] = [];
 
   /**
    * Every pawn of the colours in play starts at home, or where `position` (a saved position the
@@ -56,6 +58,7 @@ export class KorrinBoard {
       const start = starts[slot];
       const list = this.pawns[slot];
       for (let i = 0; i < COUNT; i++) list.push(new Pawn(color, route, i, start[i]));
+      this.inPlay.push(...list);
     }
   }
 
@@ -96,9 +99,23 @@ export class KorrinBoard {
 
   /** Colours in canonical order, pawns in index order. */
   getPawnData(): PawnData[] {
-    const out: PawnData[] = [];
-    for (const color of COLORS) for (const p of this.getPawnsByColor(color)) out.push(p.pawnData);
-    return out;
+    return this.pawnDataAt(this.tileIds());
+  }
+
+  /** The tile id of every pawn in play, in the order of `getPawnData`: a position in brief. */
+  tileIds(): number[] {
+    const ids = new Array<number>(this.inPlay.length);
+    for (let i = 0; i < ids.length; i++) ids[i] = this.inPlay[i].currentTile.id;
+    return ids;
+  }
+
+  /** The records of a position that `tileIds` of this board gave. */
+  pawnDataAt(tileIds: readonly number[]): PawnData[] {
+    return this.inPlay.map((p, i) => ({
+      color: p.ownerColor,
+      index: p.pawnIndex,
+      currentTileId: tileIds[i],
+    }));
   }
 
   /** Sum of the path indices of the colour's pawns: 0 all at home, 4 x maxProgress all finished. */

@@ -165,7 +165,7 @@ export class MoveController extends PlayController<Korrin> {
     const game = this.server;
     // Only a move changes the position, and only the mover's progress can grow with it.
     if (this.moved) {
-      game.state.pawnData = this.board.getPawnData();
+      game.state.savePosition(this.board);
       if (this.board.calcProgress(this.playerOnTurn().color) >= game.maxProgress) {
         game.transition(State.SUMMARY);
         return;
