@@ -76,6 +76,8 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
    * `state.pawnData` is its saved copy for snapshots.
    */
   board: KorrinBoard = new KorrinBoard({}, GameMode.SOLO, BoardData.LUDO_DEFAULT);
+  /** The player `currentPlayer` last found, among this match's `players`. */
+  private onTurn: Player | null = null;
 
   constructor() {
     super({
@@ -121,6 +123,7 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
     let made = 0;
     const built = buildSeats<Player>(gameInfo.teams, (id, teamId) => new Player(id, teamId, colors[made++]));
     this.players = built.players;
+    this.onTurn = null;
     this.teams = built.teams;
     if (config.mode !== GameMode.SOLO && this.players.length >= 3) {
       [this.players[1], this.players[2]] = [this.players[2], this.players[1]];
@@ -149,7 +152,9 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
   get currentPlayer(): Player {
     const id = this.state.currentPlayerId;
     if (id === null) throw new Error('No player on turn yet');
-    return this.getPlayerById(id);
+    // Asked several times per roll; the lookup is redone only when the turn has passed.
+    if (this.onTurn?.id !== id) this.onTurn = this.getPlayerById(id);
+    return this.onTurn;
   }
 
   get currentPlayerIndex(): number {

@@ -1,6 +1,6 @@
 import { BoardData } from '../../Shared/BoardData';
 import type { PawnData } from '../../Shared/Records';
-import { PawnColor } from '../../Shared/PawnDefs';
+import { COLOR_SLOT, PawnColor } from '../../Shared/PawnDefs';
 import type { Tile } from './Tile';
 
 /** How a pawn reaches the tiles of its colour's path on its board. */
@@ -15,6 +15,8 @@ export interface PawnPath {
 
 /** One pawn on an engine board, walking its colour's path. */
 export class Pawn {
+  /** The colour's place in `COLORS`, which tiles index their lists by. */
+  readonly colorSlot: number;
   private tile: Tile;
   private index = 0;
 
@@ -28,6 +30,7 @@ export class Pawn {
     readonly pawnIndex: number,
     startAt = 0,
   ) {
+    this.colorSlot = COLOR_SLOT[ownerColor]!;
     this.tile = route.tile(route.ids[startAt]);
     this.index = startAt;
     this.tile.place(this);

@@ -6,20 +6,28 @@ import type { Pawn } from './Pawn';
 const SLOT = COLOR_SLOT as Readonly<Record<PawnColor, number>>;
 const NONE: readonly Pawn[] = Object.freeze([]);
 
+/** By colour slot, the slots of the colours a pawn of that colour may hit, in canonical order. */
+const enemySlots = (mode: GameMode): readonly (readonly number[])[] =>
+  COLORS.map((c) => TileData.getEnemyColors(c, mode).map((e) => SLOT[e]));
+const SOLO_ENEMY_SLOTS = enemySlots(GameMode.SOLO);
+const PAIRS_ENEMY_SLOTS = enemySlots(GameMode.PAIRS);
+
 /**
- * A tile of an engine board and the pawns standing on it, one list per colour. Boards are made
- * for every move and bot decision, so a list only comes into being when a pawn first stands here.
+ * A tile of an engine board and the pawns standing on it, one list per colour. A list only comes
+ * into being when a pawn first stands here. Lists and enemies go by colour slot (the colour's
+ * place in `COLORS`): landings and the bots' look-ups are the engine's innermost steps.
  */
 export class Tile {
+  readonly id: number;
   private readonly lists: (Pawn[] | undefined)[] = [undefined, undefined, undefined, undefined];
+  private readonly enemies: readonly (readonly number[])[];
 
   constructor(
     readonly tileData: TileData,
-    private readonly mode: GameMode,
-  ) {}
-
-  get id(): number {
-    return this.tileData.id;
+    mode: GameMode,
+  ) {
+    this.id = tileData.id;
+    this.enemies = mode === GameMode.PAIRS ? PAIRS_ENEMY_SLOTS : SOLO_ENEMY_SLOTS;
   }
 
   /** The four lists by colour, live. */
@@ -39,27 +47,27 @@ export class Tile {
 
   /** A pawn lands here: unless hits are barred on this tile, enemy pawns go home first. */
   addPawn(pawn: Pawn): void {
-    if (!this.tileData.noHits) this.hitPawnsByColor(TileData.getEnemyColors(pawn.ownerColor, this.mode));
-    this.listOf(pawn.ownerColor).push(pawn);
+    if (!this.tileData.noHits) this.hitSlots(this.enemies[pawn.colorSlot]);
+    this.listAt(pawn.colorSlot).push(pawn);
   }
 
   /** Puts a pawn here without the landing rule: for boards made from a position the engine produced. */
   place(pawn: Pawn): void {
-    this.listOf(pawn.ownerColor).push(pawn);
+    this.listAt(pawn.colorSlot).push(pawn);
   }
 
   removePawn(pawn: Pawn): void {
-    const list = this.lists[SLOT[pawn.ownerColor]];
+    const list = this.lists[pawn.colorSlot];
     const at = list ? list.indexOf(pawn) : -1;
     if (at >= 0) list!.splice(at, 1);
   }
 
   /** The pawns a pawn of `color` would hit by landing here, colour by colour in canonical order. */
   getEnemyPawns(color: PawnColor): Pawn[] {
-    if (this.tileData.noHits) return [];
     const out: Pawn[] = [];
-    for (const enemy of TileData.getEnemyColors(color, this.mode)) {
-      const list = this.lists[SLOT[enemy]];
+    if (this.tileData.noHits) return out;
+    for (const slot of this.enemies[SLOT[color]]) {
+      const list = this.lists[slot];
       if (list) for (const p of list) out.push(p);
     }
     return out;
@@ -68,8 +76,8 @@ export class Tile {
   /** Whether a pawn of `color` landing here would hit anything (`getEnemyPawns` without the list). */
   hasEnemyPawns(color: PawnColor): boolean {
     if (this.tileData.noHits) return false;
-    for (const enemy of TileData.getEnemyColors(color, this.mode)) {
-      const list = this.lists[SLOT[enemy]];
+    for (const slot of this.enemies[SLOT[color]]) {
+      const list = this.lists[slot];
       if (list && list.length > 0) return true;
     }
     return false;
@@ -77,10 +85,14 @@ export class Tile {
 
   /** Every pawn of these colours goes to its home tile. */
   hitPawnsByColor(colors: readonly PawnColor[]): void {
-    for (const c of colors) {
-      const victims = this.lists[SLOT[c]];
+    this.hitSlots(colors.map((c) => SLOT[c]));
+  }
+
+  private hitSlots(slots: readonly number[]): void {
+    for (const slot of slots) {
+      const victims = this.lists[slot];
       if (!victims || victims.length === 0) continue;
-      this.lists[SLOT[c]] = [];
+      this.lists[slot] = [];
       for (const p of victims) p.gotoInitTile();
     }
   }
@@ -91,6 +103,10 @@ export class Tile {
   }
 
   private listOf(color: PawnColor): Pawn[] {
-    return (this.lists[SLOT[color]] ??= []);
+    return this.listAt(SLOT[color]);
+  }
+
+  private listAt(slot: number): Pawn[] {
+    return (this.lists[slot] ??= []);
   }
 }
