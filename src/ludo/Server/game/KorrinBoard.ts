@@ -1,7 +1,7 @@
 import { BoardData } from '../../Shared/BoardData';
 import type { BoardLayout } from '../../Shared/BoardLayouts';
 import { GameMode } from '../../Shared/Configuration';
-import { COLORS, COLOR_SLOT, COUNT, type PawnColor } from '../../Shared/PawnDefs';
+import { COLORS, COUNT, colorSlot, type PawnColor } from '../../Shared/PawnDefs';
 import type { PlayerColors } from '../../Shared/Protocol';
 import type { PawnData, Placement } from '../../Shared/Records';
 import type { TileData } from '../../Shared/TileData';
@@ -43,7 +43,7 @@ export class KorrinBoard {
     ];
     if (position) {
       for (const d of position) {
-        const slot = COLOR_SLOT[d.color] ?? -1;
+        const slot = colorSlot(d.color) ?? -1;
         const at = slot < 0 ? -1 : (rt.indexOf[slot][d.currentTileId] ?? -1);
         if (at < 0 || !(d.index >= 0 && d.index < COUNT && Number.isInteger(d.index)))
           throw new Error(`Bad saved pawn ${JSON.stringify(d)}`);
@@ -77,7 +77,7 @@ export class KorrinBoard {
 
   /** The colour's four pawns in index order; empty for a colour not in play. */
   getPawnsByColor(color: PawnColor): readonly Pawn[] {
-    const slot = COLOR_SLOT[color];
+    const slot = colorSlot(color);
     return slot === undefined ? [] : this.pawns[slot];
   }
 

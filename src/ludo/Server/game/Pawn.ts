@@ -1,6 +1,6 @@
 import { BoardData } from '../../Shared/BoardData';
 import type { PawnData } from '../../Shared/Records';
-import { COLOR_SLOT, PawnColor } from '../../Shared/PawnDefs';
+import { colorSlot, PawnColor } from '../../Shared/PawnDefs';
 import type { Tile } from './Tile';
 
 /** How a pawn reaches the tiles of its colour's path on its board. */
@@ -30,7 +30,7 @@ export class Pawn {
     readonly pawnIndex: number,
     startAt = 0,
   ) {
-    this.colorSlot = COLOR_SLOT[ownerColor]!;
+    this.colorSlot = colorSlot(ownerColor)!;
     this.tile = route.tile(route.ids[startAt]);
     this.index = startAt;
     this.tile.place(this);

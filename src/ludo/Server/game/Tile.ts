@@ -1,14 +1,13 @@
 import { GameMode } from '../../Shared/Configuration';
-import { COLORS, COLOR_SLOT, PawnColor } from '../../Shared/PawnDefs';
+import { COLORS, PawnColor, colorSlot } from '../../Shared/PawnDefs';
 import { TileData } from '../../Shared/TileData';
 import type { Pawn } from './Pawn';
 
-const SLOT = COLOR_SLOT as Readonly<Record<PawnColor, number>>;
 const NONE: readonly Pawn[] = Object.freeze([]);
 
 /** By colour slot, the slots of the colours a pawn of that colour may hit, in canonical order. */
 const enemySlots = (mode: GameMode): readonly (readonly number[])[] =>
-  COLORS.map((c) => TileData.getEnemyColors(c, mode).map((e) => SLOT[e]));
+  COLORS.map((c) => TileData.getEnemyColors(c, mode).map((e) => colorSlot(e)!));
 const SOLO_ENEMY_SLOTS = enemySlots(GameMode.SOLO);
 const PAIRS_ENEMY_SLOTS = enemySlots(GameMode.PAIRS);
 
@@ -42,7 +41,7 @@ export class Tile {
 
   /** The pawns of one colour here; do not change the list. */
   pawnsOf(color: PawnColor): readonly Pawn[] {
-    return this.lists[SLOT[color]] ?? NONE;
+    return this.lists[colorSlot(color)!] ?? NONE;
   }
 
   /** A pawn lands here: unless hits are barred on this tile, enemy pawns go home first. */
@@ -66,7 +65,7 @@ export class Tile {
   getEnemyPawns(color: PawnColor): Pawn[] {
     const out: Pawn[] = [];
     if (this.tileData.noHits) return out;
-    for (const slot of this.enemies[SLOT[color]]) {
+    for (const slot of this.enemies[colorSlot(color)!]) {
       const list = this.lists[slot];
       if (list) for (const p of list) out.push(p);
     }
@@ -76,7 +75,7 @@ export class Tile {
   /** Whether a pawn of `color` landing here would hit anything (`getEnemyPawns` without the list). */
   hasEnemyPawns(color: PawnColor): boolean {
     if (this.tileData.noHits) return false;
-    for (const slot of this.enemies[SLOT[color]]) {
+    for (const slot of this.enemies[colorSlot(color)!]) {
       const list = this.lists[slot];
       if (list && list.length > 0) return true;
     }
@@ -85,7 +84,7 @@ export class Tile {
 
   /** Every pawn of these colours goes to its home tile. */
   hitPawnsByColor(colors: readonly PawnColor[]): void {
-    this.hitSlots(colors.map((c) => SLOT[c]));
+    this.hitSlots(colors.map((c) => colorSlot(c)!));
   }
 
   private hitSlots(slots: readonly number[]): void {
@@ -103,7 +102,7 @@ export class Tile {
   }
 
   private listOf(color: PawnColor): Pawn[] {
-    return this.listAt(SLOT[color]);
+    return this.listAt(colorSlot(color)!);
   }
 
   private listAt(slot: number): Pawn[] {
