@@ -20,6 +20,11 @@ export class KorrinBoard {
   private readonly pawns: Pawn[][] = [[], [], [], []];
   /** The same pawns in one list, colours in canonical order. */
   private readonly inPlay: Pawn[] = [];
+  /**
+   * The tile id of each pawn of `inPlay`, kept up to date as pawns land: saving the position
+   * after every move is then one copy.
+   */
+  private readonly places: number[] = [];
 
   /**
    * Every pawn of the colours in play starts at home, or where `position` (a saved position the
@@ -54,7 +59,7 @@ export class KorrinBoard {
     for (let slot = 0; slot < COLORS.length; slot++) {
       const color = COLORS[slot];
       if (!inPlay.includes(color)) continue;
-      const route = new BoardRoute(this, rt.ids[slot], rt.indexOf[slot]);
+      const route = new BoardRoute(this, rt.ids[slot], rt.indexOf[slot], this.places, this.inPlay.length);
       const start = starts[slot];
       const list = this.pawns[slot];
       for (let i = 0; i < COUNT; i++) list.push(new Pawn(color, route, i, start[i]));
@@ -104,9 +109,7 @@ export class KorrinBoard {
 
   /** The tile id of every pawn in play, in the order of `getPawnData`: a position in brief. */
   tileIds(): number[] {
-    const ids = new Array<number>(this.inPlay.length);
-    for (let i = 0; i < ids.length; i++) ids[i] = this.inPlay[i].currentTile.id;
-    return ids;
+    return this.places.slice();
   }
 
   /** The records of a position that `tileIds` of this board gave. */
@@ -165,9 +168,16 @@ class BoardRoute implements PawnPath {
     private readonly board: KorrinBoard,
     readonly ids: readonly number[],
     readonly indexOf: Int16Array,
+    /** The board's `places`, and where this colour's pawns begin in it. */
+    private readonly places: number[],
+    private readonly first: number,
   ) {}
 
   tile(id: number): Tile {
     return this.board.tileAt(id);
+  }
+
+  landed(pawnIndex: number, tileId: number): void {
+    this.places[this.first + pawnIndex] = tileId;
   }
 }

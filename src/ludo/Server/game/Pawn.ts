@@ -11,6 +11,8 @@ export interface PawnPath {
   readonly indexOf: Int16Array;
   /** The board's tile of an id. */
   tile(id: number): Tile;
+  /** Tells the board which tile the pawn of this index now stands on. */
+  landed(pawnIndex: number, tileId: number): void;
 }
 
 /** One pawn on an engine board, walking its colour's path. */
@@ -34,6 +36,7 @@ export class Pawn {
     this.tile = route.tile(route.ids[startAt]);
     this.index = startAt;
     this.tile.place(this);
+    route.landed(pawnIndex, this.tile.id);
   }
 
   /** The tiles of the path, home first. */
@@ -88,6 +91,7 @@ export class Pawn {
     if (at === undefined || at < 0) throw new Error(`Tile ${tile.id} is not on the ${this.ownerColor} path`);
     this.tile = tile;
     this.index = at;
+    this.route.landed(this.pawnIndex, tile.id);
     tile.addPawn(this);
   }
 
