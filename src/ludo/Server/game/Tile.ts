@@ -20,6 +20,8 @@ export class Tile {
   readonly id: number;
   private readonly lists: (Pawn[] | undefined)[] = [undefined, undefined, undefined, undefined];
   private readonly enemies: readonly (readonly number[])[];
+  /** Pawns standing here, all colours: most tiles a pawn or a bot looks at are empty. */
+  private count = 0;
 
   constructor(
     readonly tileData: TileData,
@@ -46,25 +48,29 @@ export class Tile {
 
   /** A pawn lands here: unless hits are barred on this tile, enemy pawns go home first. */
   addPawn(pawn: Pawn): void {
-    if (!this.tileData.noHits) this.hitSlots(this.enemies[pawn.colorSlot]);
+    if (this.count > 0 && !this.tileData.noHits) this.hitSlots(this.enemies[pawn.colorSlot]);
     this.listAt(pawn.colorSlot).push(pawn);
+    this.count++;
   }
 
   /** Puts a pawn here without the landing rule: for boards made from a position the engine produced. */
   place(pawn: Pawn): void {
     this.listAt(pawn.colorSlot).push(pawn);
+    this.count++;
   }
 
   removePawn(pawn: Pawn): void {
     const list = this.lists[pawn.colorSlot];
     const at = list ? list.indexOf(pawn) : -1;
-    if (at >= 0) list!.splice(at, 1);
+    if (at < 0) return;
+    list!.splice(at, 1);
+    this.count--;
   }
 
   /** The pawns a pawn of `color` would hit by landing here, colour by colour in canonical order. */
   getEnemyPawns(color: PawnColor): Pawn[] {
     const out: Pawn[] = [];
-    if (this.tileData.noHits) return out;
+    if (this.count === 0 || this.tileData.noHits) return out;
     for (const slot of this.enemies[colorSlot(color)!]) {
       const list = this.lists[slot];
       if (list) for (const p of list) out.push(p);
@@ -74,7 +80,7 @@ export class Tile {
 
   /** Whether a pawn of `color` landing here would hit anything (`getEnemyPawns` without the list). */
   hasEnemyPawns(color: PawnColor): boolean {
-    if (this.tileData.noHits) return false;
+    if (this.count === 0 || this.tileData.noHits) return false;
     for (const slot of this.enemies[colorSlot(color)!]) {
       const list = this.lists[slot];
       if (list && list.length > 0) return true;
@@ -92,6 +98,7 @@ export class Tile {
       const victims = this.lists[slot];
       if (!victims || victims.length === 0) continue;
       this.lists[slot] = [];
+      this.count -= victims.length;
       for (const p of victims) p.gotoInitTile();
     }
   }
