@@ -62,8 +62,10 @@ export class Tile {
   removePawn(pawn: Pawn): void {
     const list = this.lists[pawn.colorSlot];
     const at = list ? list.indexOf(pawn) : -1;
-    if (at < 0) return;
-    list!.splice(at, 1);
+    if (!list || at < 0) return;
+    // Shifted down in place, order kept: splice would also build a list of the removed pawn.
+    for (let i = at + 1; i < list.length; i++) list[i - 1] = list[i];
+    list.pop();
     this.count--;
   }
 
