@@ -70,9 +70,9 @@ export class Tile {
   }
 
   /** The pawns a pawn of `color` would hit by landing here, colour by colour in canonical order. */
-  getEnemyPawns(color: PawnColor): Pawn[] {
+  getEnemyPawns(color: PawnColor): readonly Pawn[] {
+    if (this.count === 0 || this.tileData.noHits) return NONE;
     const out: Pawn[] = [];
-    if (this.count === 0 || this.tileData.noHits) return out;
     for (const slot of this.enemies[colorSlot(color)!]) {
       const list = this.lists[slot];
       if (list) for (const p of list) out.push(p);

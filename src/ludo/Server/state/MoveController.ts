@@ -44,7 +44,8 @@ export class MoveController extends PlayController<Korrin> {
     } else {
       this.canReconnect = true;
     }
-    game.broadCast(MessageFactory.createPlayerMove(player.id, [...this.rolledDice], this.gotAnyMoves));
+    // The roll is never changed once made, so the request may carry it as it is.
+    game.broadCast(MessageFactory.createPlayerMove(player.id, this.rolledDice, this.gotAnyMoves));
   }
 
   override getPayload(): MoveRequestData {
