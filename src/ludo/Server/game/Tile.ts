@@ -31,7 +31,7 @@ export class Tile {
     this.enemies = mode === GameMode.PAIRS ? PAIRS_ENEMY_SLOTS : SOLO_ENEMY_SLOTS;
   }
 
-  /** The four lists by colour, live. */
+  /** The four lists by colour, live: read them, never change them (the tile counts its pawns). */
   get pawns(): Record<PawnColor, Pawn[]> {
     return {
       red: this.listOf(PawnColor.RED),
