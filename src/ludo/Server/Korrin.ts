@@ -22,21 +22,38 @@ import { RollController } from './state/RollController';
 import { SummaryController } from './state/SummaryController';
 
 /** The engine's own record of the game; `pawnData` is re-saved at the end of every move state that moved. */
-export interface KorrinState {
-  currentState: State;
-  playerColors: PlayerColors;
-  playerTeams: PlayerTeams;
-  pawnData: PawnData[];
-  currentPlayerId: string | null;
-}
+export class KorrinState {
+  currentState: State = State.GAME_INIT;
+  playerColors: PlayerColors = {};
+  playerTeams: PlayerTeams = {};
+  currentPlayerId: string | null = null;
+  private position: PawnData[] = [];
+  /** A saved position not yet written out as records: the board it came from and its tile ids. */
+  private pending: { board: KorrinBoard; tileIds: number[] } | null = null;
 
-const emptyState = (): KorrinState => ({
-  currentState: State.GAME_INIT,
-  playerColors: {},
-  playerTeams: {},
-  pawnData: [],
-  currentPlayerId: null,
-});
+  /** The saved position. */
+  get pawnData(): PawnData[] {
+    if (this.pending) {
+      this.position = this.pending.board.pawnDataAt(this.pending.tileIds);
+      this.pending = null;
+    }
+    return this.position;
+  }
+
+  set pawnData(position: PawnData[]) {
+    this.position = position;
+    this.pending = null;
+  }
+
+  /**
+   * Saves the board's position as it stands. Only its tile ids are copied now; the records are
+   * made when something first reads them (a returning player's snapshot), since making sixteen
+   * records after every move was one of the engine's main costs.
+   */
+  savePosition(board: KorrinBoard): void {
+    this.pending = { board, tileIds: board.tileIds() };
+  }
+}
 
 const SOLO_COLORS = [PawnColor.RED, PawnColor.BLUE, PawnColor.YELLOW, PawnColor.GREEN];
 /** Two solo players, and pairs: partners sit on opposite corners. */
@@ -46,7 +63,7 @@ const OPPOSITE_COLORS = [PawnColor.RED, PawnColor.YELLOW, PawnColor.BLUE, PawnCo
 export class Korrin extends GameServer<Player, State, LudoConfiguration> {
   players: Player[] = [];
   teams: Team<Player>[] = [];
-  state: KorrinState = emptyState();
+  state = new KorrinState();
   moveDirection: 1 | -1 = 1;
   /** The layout of this engine's match; kept here so boards never follow another match's choice. */
   layout: BoardLayout = BoardData.LUDO_DEFAULT;
@@ -59,6 +76,8 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
    * `state.pawnData` is its saved copy for snapshots.
    */
   board: KorrinBoard = new KorrinBoard({}, GameMode.SOLO, BoardData.LUDO_DEFAULT);
+  /** The player `currentPlayer` last found, among this match's `players`. */
+  private onTurn: Player | null = null;
 
   constructor() {
     super({
@@ -104,11 +123,12 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
     let made = 0;
     const built = buildSeats<Player>(gameInfo.teams, (id, teamId) => new Player(id, teamId, colors[made++]));
     this.players = built.players;
+    this.onTurn = null;
     this.teams = built.teams;
     if (config.mode !== GameMode.SOLO && this.players.length >= 3) {
       [this.players[1], this.players[2]] = [this.players[2], this.players[1]];
     }
-    this.state = emptyState();
+    this.state = new KorrinState();
     this.returningPlayers = [];
     this.reconnectingPlayers = [];
   }
@@ -132,7 +152,9 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
   get currentPlayer(): Player {
     const id = this.state.currentPlayerId;
     if (id === null) throw new Error('No player on turn yet');
-    return this.getPlayerById(id);
+    // Asked several times per roll; the lookup is redone only when the turn has passed.
+    if (this.onTurn?.id !== id) this.onTurn = this.getPlayerById(id);
+    return this.onTurn;
   }
 
   get currentPlayerIndex(): number {

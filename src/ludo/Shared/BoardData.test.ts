@@ -3,7 +3,7 @@ import { BoardData } from './BoardData';
 import type { BoardLayout } from './BoardLayouts';
 import { BoardType, GameMode, GameRules } from './Configuration';
 import { GameDefs } from './GameDefs';
-import { COLORS, PawnColor } from './PawnDefs';
+import { COLORS, PawnColor, colorSlot } from './PawnDefs';
 import { TileData } from './TileData';
 
 const range = (a: number, b: number) => Array.from({ length: b - a + 1 }, (_, i) => a + i);
@@ -258,5 +258,13 @@ describe('enemy colours', () => {
     [GREEN, GameMode.PAIRS, [RED, YELLOW]],
   ] as const)('%s in %s', (color, mode, enemies) => {
     expect(TileData.getEnemyColors(color, mode)).toEqual(enemies);
+  });
+});
+
+describe('colorSlot', () => {
+  it('gives each colour its place in COLORS and nothing to any other value', () => {
+    expect(COLORS.map((c) => colorSlot(c))).toEqual([0, 1, 2, 3]);
+    for (const other of ['none', 'toString', '__proto__', 'Red', '', 0, null, undefined])
+      expect(colorSlot(other)).toBeUndefined();
   });
 });

@@ -19,11 +19,25 @@ export const COUNT = 4;
 
 const COLOR_VALUES = new Set<string>(COLORS);
 
-/** Position of each colour in `COLORS`, for per-colour arrays; no prototype, so only colours are keys. */
-export const COLOR_SLOT: Readonly<Record<string, number | undefined>> = Object.assign(
-  Object.create(null) as Record<string, number>,
-  Object.fromEntries(COLORS.map((c, i) => [c, i])),
-);
+/**
+ * Position of a colour in `COLORS`, for per-colour arrays; undefined for anything else. A switch
+ * rather than a lookup object: a prototype-less object is a dictionary, and the engine asks this
+ * in its innermost steps.
+ */
+export function colorSlot(color: unknown): number | undefined {
+  switch (color) {
+    case PawnColor.RED:
+      return 0;
+    case PawnColor.BLUE:
+      return 1;
+    case PawnColor.YELLOW:
+      return 2;
+    case PawnColor.GREEN:
+      return 3;
+    default:
+      return undefined;
+  }
+}
 
 export function isPawnColor(value: unknown): value is PawnColor {
   return typeof value === 'string' && COLOR_VALUES.has(value);

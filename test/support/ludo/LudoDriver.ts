@@ -158,7 +158,10 @@ export class LudoDriver {
     }
   }
 
-  /** Four pawns per colour in play, each on a tile of its own colour's path, listed there once. */
+  /**
+   * Four pawns per colour in play, each on a tile of its own colour's path, listed there once,
+   * and where the board's saved position puts it.
+   */
   checkInvariants(board: KorrinBoard = this.replica): void {
     for (const color of new Set(Object.values(board.playerColors))) {
       const pawns = board.getPawnsByColor(color);
@@ -172,6 +175,16 @@ export class LudoDriver {
         );
       }
     }
+    // The board's own record of where its pawns stand, kept as they land, agrees with them.
+    const standing = COLORS.flatMap((c) =>
+      board
+        .getPawnsByColor(c)
+        .map((p) => ({ color: c, index: p.pawnIndex, currentTileId: p.currentTile.id })),
+    );
+    check(
+      JSON.stringify(board.getPawnData()) === JSON.stringify(standing),
+      'the saved position is where the pawns stand',
+    );
     // Outside safe, home, end and final tiles no two enemy colours share a tile (only tiles with
     // a pawn can break it, so only those are looked at).
     for (const color of new Set(Object.values(board.playerColors))) {

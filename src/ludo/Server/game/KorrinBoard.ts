@@ -1,7 +1,7 @@
 import { BoardData } from '../../Shared/BoardData';
 import type { BoardLayout } from '../../Shared/BoardLayouts';
 import { GameMode } from '../../Shared/Configuration';
-import { COLORS, COLOR_SLOT, COUNT, type PawnColor } from '../../Shared/PawnDefs';
+import { COLORS, COUNT, colorSlot, type PawnColor } from '../../Shared/PawnDefs';
 import type { PlayerColors } from '../../Shared/Protocol';
 import type { PawnData, Placement } from '../../Shared/Records';
 import type { TileData } from '../../Shared/TileData';
@@ -18,6 +18,13 @@ export class KorrinBoard {
   private readonly made: (Tile | undefined)[];
   /** Pawns by colour in canonical order; empty for colours not in play. */
   private readonly pawns: Pawn[][] = [[], [], [], []];
+  /** The same pawns in one list, colours in canonical order. */
+  private readonly inPlay: Pawn[] = [];
+  /**
+   * The tile id of each pawn of `inPlay`, kept up to date as pawns land: saving the position
+   * after every move is then one copy.
+   */
+  private readonly places: number[] = [];
 
   /**
    * Every pawn of the colours in play starts at home, or where `position` (a saved position the
@@ -41,7 +48,7 @@ export class KorrinBoard {
     ];
     if (position) {
       for (const d of position) {
-        const slot = COLOR_SLOT[d.color] ?? -1;
+        const slot = colorSlot(d.color) ?? -1;
         const at = slot < 0 ? -1 : (rt.indexOf[slot][d.currentTileId] ?? -1);
         if (at < 0 || !(d.index >= 0 && d.index < COUNT && Number.isInteger(d.index)))
           throw new Error(`Bad saved pawn ${JSON.stringify(d)}`);
@@ -52,10 +59,11 @@ export class KorrinBoard {
     for (let slot = 0; slot < COLORS.length; slot++) {
       const color = COLORS[slot];
       if (!inPlay.includes(color)) continue;
-      const route = new BoardRoute(this, rt.ids[slot], rt.indexOf[slot]);
+      const route = new BoardRoute(this, rt.ids[slot], rt.indexOf[slot], this.places, this.inPlay.length);
       const start = starts[slot];
       const list = this.pawns[slot];
       for (let i = 0; i < COUNT; i++) list.push(new Pawn(color, route, i, start[i]));
+      this.inPlay.push(...list);
     }
   }
 
@@ -74,7 +82,7 @@ export class KorrinBoard {
 
   /** The colour's four pawns in index order; empty for a colour not in play. */
   getPawnsByColor(color: PawnColor): readonly Pawn[] {
-    const slot = COLOR_SLOT[color];
+    const slot = colorSlot(color);
     return slot === undefined ? [] : this.pawns[slot];
   }
 
@@ -96,9 +104,21 @@ export class KorrinBoard {
 
   /** Colours in canonical order, pawns in index order. */
   getPawnData(): PawnData[] {
-    const out: PawnData[] = [];
-    for (const color of COLORS) for (const p of this.getPawnsByColor(color)) out.push(p.pawnData);
-    return out;
+    return this.pawnDataAt(this.tileIds());
+  }
+
+  /** The tile id of every pawn in play, in the order of `getPawnData`: a position in brief. */
+  tileIds(): number[] {
+    return this.places.slice();
+  }
+
+  /** The records of a position that `tileIds` of this board gave. */
+  pawnDataAt(tileIds: readonly number[]): PawnData[] {
+    return this.inPlay.map((p, i) => ({
+      color: p.ownerColor,
+      index: p.pawnIndex,
+      currentTileId: tileIds[i],
+    }));
   }
 
   /** Sum of the path indices of the colour's pawns: 0 all at home, 4 x maxProgress all finished. */
@@ -148,9 +168,16 @@ class BoardRoute implements PawnPath {
     private readonly board: KorrinBoard,
     readonly ids: readonly number[],
     readonly indexOf: Int16Array,
+    /** The board's `places`, and where this colour's pawns begin in it. */
+    private readonly places: number[],
+    private readonly first: number,
   ) {}
 
   tile(id: number): Tile {
     return this.board.tileAt(id);
+  }
+
+  landed(pawnIndex: number, tileId: number): void {
+    this.places[this.first + pawnIndex] = tileId;
   }
 }

@@ -1,6 +1,6 @@
 import { BoardData } from '../../Shared/BoardData';
 import type { PawnData } from '../../Shared/Records';
-import { PawnColor } from '../../Shared/PawnDefs';
+import { colorSlot, PawnColor } from '../../Shared/PawnDefs';
 import type { Tile } from './Tile';
 
 /** How a pawn reaches the tiles of its colour's path on its board. */
@@ -11,10 +11,14 @@ export interface PawnPath {
   readonly indexOf: Int16Array;
   /** The board's tile of an id. */
   tile(id: number): Tile;
+  /** Tells the board which tile the pawn of this index now stands on. */
+  landed(pawnIndex: number, tileId: number): void;
 }
 
 /** One pawn on an engine board, walking its colour's path. */
 export class Pawn {
+  /** The colour's place in `COLORS`, which tiles index their lists by. */
+  readonly colorSlot: number;
   private tile: Tile;
   private index = 0;
 
@@ -28,9 +32,11 @@ export class Pawn {
     readonly pawnIndex: number,
     startAt = 0,
   ) {
+    this.colorSlot = colorSlot(ownerColor)!;
     this.tile = route.tile(route.ids[startAt]);
     this.index = startAt;
     this.tile.place(this);
+    route.landed(pawnIndex, this.tile.id);
   }
 
   /** The tiles of the path, home first. */
@@ -85,6 +91,7 @@ export class Pawn {
     if (at === undefined || at < 0) throw new Error(`Tile ${tile.id} is not on the ${this.ownerColor} path`);
     this.tile = tile;
     this.index = at;
+    this.route.landed(this.pawnIndex, tile.id);
     tile.addPawn(this);
   }
 

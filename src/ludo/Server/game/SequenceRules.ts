@@ -43,14 +43,16 @@ export function checkSequence(
   sequence: readonly PawnMove[],
 ): string | null {
   if (sequence.length > dice.length) return `${sequence.length} moves for ${dice.length} dice`;
-  const unused = [...dice];
+  // Bit i set: die i already serves an earlier move of the sequence.
+  let used = 0;
   const at = pawns.map((p) => p.currentTileIndex);
   const length = pawns.length > 0 ? pawns[0].pathLength : 0;
   for (const move of sequence) {
     if (move.color !== color) return `move of ${move.color} on ${color}'s turn`;
-    const die = unused.indexOf(move.tilesCount);
-    if (die < 0) return `no unused die shows ${move.tilesCount}`;
-    unused.splice(die, 1);
+    let die = 0;
+    while (die < dice.length && (dice[die] !== move.tilesCount || used & (1 << die))) die++;
+    if (die === dice.length) return `no unused die shows ${move.tilesCount}`;
+    used |= 1 << die;
     const from = at[move.pawnIndex];
     const to = from === undefined ? -1 : BoardData.indexAfter(from, move.tilesCount, length);
     if (to < 0) return `pawn ${move.pawnIndex} cannot move ${move.tilesCount}`;

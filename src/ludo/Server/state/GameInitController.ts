@@ -20,7 +20,7 @@ export class GameInitController extends StateController<Korrin> {
     const first = game.players[Random.index(game.players.length)];
     state.currentPlayerId = first.id;
     game.board = game.makeBoard();
-    state.pawnData = game.board.getPawnData();
+    state.savePosition(game.board);
     game.broadCast(
       MessageFactory.createGameInit({
         playerColors: state.playerColors,

@@ -44,7 +44,8 @@ export class MoveController extends PlayController<Korrin> {
     } else {
       this.canReconnect = true;
     }
-    game.broadCast(MessageFactory.createPlayerMove(player.id, [...this.rolledDice], this.gotAnyMoves));
+    // The roll is never changed once made, so the request may carry it as it is.
+    game.broadCast(MessageFactory.createPlayerMove(player.id, this.rolledDice, this.gotAnyMoves));
   }
 
   override getPayload(): MoveRequestData {
@@ -165,7 +166,7 @@ export class MoveController extends PlayController<Korrin> {
     const game = this.server;
     // Only a move changes the position, and only the mover's progress can grow with it.
     if (this.moved) {
-      game.state.pawnData = this.board.getPawnData();
+      game.state.savePosition(this.board);
       if (this.board.calcProgress(this.playerOnTurn().color) >= game.maxProgress) {
         game.transition(State.SUMMARY);
         return;
