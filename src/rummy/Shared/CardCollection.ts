@@ -33,7 +33,7 @@ export class CardCollection {
 
   /** Highest card first; equal ranks keep their order (Array sort is stable). */
   sortByRank(highAce: boolean): void {
-    this.cards.sort((a, b) => Card.compareByRank(a, b, highAce));
+    this.cards.sort(Card.highestFirst(highAce));
   }
 
   sortCustom(compare: (a: Card, b: Card) => number): void {
