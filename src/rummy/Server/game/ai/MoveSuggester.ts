@@ -6,6 +6,7 @@ import {
   type Meld,
   MeldHelper,
   MeldTypeEnum,
+  RANKS_HIGH_TO_LOW,
   SuitEnum,
 } from '../../../Shared';
 import { ScoreCalculator } from '../ScoreCalculator';
@@ -26,6 +27,14 @@ const RUN_SUITS = [SuitEnum.DIAMONDS, SuitEnum.HEARTS, SuitEnum.SPADES, SuitEnum
 const RANK_COUNTS = new Int32Array(128);
 /** Per suit code, bit P set for each card of priority P. */
 const SUIT_MASKS = new Int32Array(128);
+// Priorities as whole numbers by rank code, for the masks: integer arithmetic throughout.
+const wholePriorities = (highAce: boolean): Int32Array => {
+  const table = new Int32Array(128);
+  for (const rank of RANKS_HIGH_TO_LOW) table[rank] = Card.rankPriority(rank, highAce);
+  return table;
+};
+const HIGH_ACE_PRIORITY = wholePriorities(true);
+const LOW_ACE_PRIORITY = wholePriorities(false);
 
 /** Fixed rules for every choice the engine makes for a player: no randomness, no look-ahead. */
 export class MoveSuggester {
@@ -121,7 +130,35 @@ export class MoveSuggester {
   static suggestLayoff(hand: readonly Card[], game: BotTableView): Layoff | null {
     if (hand.length <= 1) return null;
     const { highAce } = game.config;
+    // Most table melds take none of the hand's cards, which the hand's masks tell without a list.
+    const masks = SUIT_MASKS;
+    for (let i = 0; i < hand.length; i++) addToMask(hand[i]!, highAce);
+    const d = masks[SuitEnum.DIAMONDS]!;
+    const h = masks[SuitEnum.HEARTS]!;
+    const s = masks[SuitEnum.SPADES]!;
+    const c = masks[SuitEnum.CLUBS]!;
+    for (let i = 0; i < hand.length; i++) masks[hand[i]!.suitEnum] = 0;
+    const ranks = d | h | s | c;
     for (const meld of game.currentMelds) {
+      if (meld.type === MeldTypeEnum.FOUR_OF_A_KIND) {
+        if ((ranks & (1 << Card.rankPriority(meld.rank, highAce))) === 0) continue;
+      } else {
+        const low = Card.priority(meld.cards[0]!, highAce);
+        const top = Card.rankPriority(meld.rank, highAce);
+        const ends = (1 << (low + 1)) | (top > 0 ? 1 << (top - 1) : 0);
+        const suit = meld.suit;
+        const ofSuit =
+          suit === SuitEnum.DIAMONDS
+            ? d
+            : suit === SuitEnum.HEARTS
+              ? h
+              : suit === SuitEnum.SPADES
+                ? s
+                : suit === SuitEnum.CLUBS
+                  ? c
+                  : 0;
+        if ((ofSuit & ends) === 0) continue;
+      }
       const cards =
         meld.type === MeldTypeEnum.FOUR_OF_A_KIND
           ? CardHelper.filterByRank(hand, meld.rank)
@@ -140,6 +177,7 @@ export class MoveSuggester {
     const skip = pileCard ? Card.indexIn(hand, pileCard) : -1;
     const counts = RANK_COUNTS;
     const masks = SUIT_MASKS;
+    const priorities = highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY;
     for (let i = 0; i < hand.length; i++) {
       if (i === skip) continue;
       addToMask(hand[i]!, highAce);
@@ -151,7 +189,7 @@ export class MoveSuggester {
     for (let i = 0; i < hand.length; i++) {
       if (i === skip) continue;
       const card = hand[i]!;
-      const p = Card.priority(card, highAce);
+      const p = priorities[card.rankEnum]!;
       const neighbours = (1 << (p + 1)) | (p > 0 ? 1 << (p - 1) : 0);
       const isolated = counts[card.rankEnum] === 1 && (masks[card.suitEnum]! & neighbours) === 0;
       if (isolated && (best < 0 || p < bestPriority)) {
@@ -200,7 +238,7 @@ export class MoveSuggester {
 
 /** Adds the card to its suit's mask; 1 when the mask already held that rank (a second copy). */
 function addToMask(card: Card, highAce: boolean): number {
-  const bit = 1 << Card.priority(card, highAce);
+  const bit = 1 << (highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY)[card.rankEnum]!;
   const seen = SUIT_MASKS[card.suitEnum]! & bit;
   SUIT_MASKS[card.suitEnum]! |= bit;
   return seen ? 1 : 0;
