@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Card, CardHelper, CardPileEnum, GameDefs, type Meld, MeldHelper } from '../../../Shared';
+import {
+  Card,
+  CardHelper,
+  CardPileEnum,
+  GameDefs,
+  type Meld,
+  MeldHelper,
+  MeldTypeEnum,
+} from '../../../Shared';
 import { ScoreCalculator } from '../ScoreCalculator';
 import { cards, ids } from '../../../../../test/support/rummy/RummyHarness';
 import { type BotTableView, MoveSuggester } from './MoveSuggester';
@@ -200,6 +208,67 @@ describe('the fast paths agree with the rules applied card by card', () => {
         },
       ),
       { numRuns: 3000 },
+    );
+  });
+
+  /** The lay-off rule as written: the first table meld that yields cards, collected card by card. */
+  function layoffByRule(hand: Card[], table: BotTableView): Card[] {
+    const { highAce } = table.config;
+    const p = (c: Card) => Card.priority(c, highAce);
+    for (const meld of table.currentMelds) {
+      let cards: Card[];
+      if (meld.type === MeldTypeEnum.FOUR_OF_A_KIND) {
+        cards = hand.filter((c) => c.rankEnum === meld.rank);
+      } else {
+        const grown = MeldHelper.copy(meld);
+        const ofSuit = hand.filter((c) => c.suitEnum === meld.suit);
+        cards = [];
+        for (;;) {
+          const next = ofSuit.find(
+            (c) =>
+              !cards.includes(c) &&
+              (p(c) === p(grown.cards[0]!) + 1 || p(c) === Card.rankPriority(grown.rank, highAce) - 1),
+          );
+          if (!next) break;
+          cards.push(next);
+          MeldHelper.addCardToMeld(grown, Card.copy(next), highAce);
+        }
+      }
+      if (cards.length > 0 && CardHelper.leavesOnly(hand, cards, table.lastDiscardPileCard)) cards.pop();
+      if (cards.length > 0) return MeldHelper.sortCardsForMeld(cards.map(Card.copy), highAce, meld.type);
+    }
+    return [];
+  }
+
+  it('lays off what the rule collects, for any hand and table', () => {
+    fc.assert(
+      fc.property(
+        fc.shuffledSubarray([...deck.keys()], { minLength: 2, maxLength: 52 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.boolean(),
+        fc.nat(),
+        (order, handSize, highAce, k) => {
+          const all = toHand(order);
+          const hand = all.slice(0, handSize);
+          // The table: every set and run among the other cards, which the hand may grow.
+          const rest = all.slice(handSize);
+          const melds = MeldHelper.getXofAKindCardCombinations(rest, 3);
+          for (const suit of [...new Set(rest.map((c) => c.suitEnum))])
+            melds.push(
+              ...MeldHelper.getSequenceOfXCombinations(
+                rest.filter((c) => c.suitEnum === suit),
+                3,
+                highAce,
+              ),
+            );
+          const taken = k % 2 === 0 ? Card.getId(hand[k % hand.length]!) : '';
+          const table = view({ highAce, taken, melds });
+          const layoff = MoveSuggester.suggestLayoff(hand, table);
+          const expected = hand.length > 1 ? layoffByRule(hand, table) : [];
+          expect(layoff?.layoffCards ?? []).toEqual(expected);
+        },
+      ),
+      { numRuns: 2000 },
     );
   });
 });
