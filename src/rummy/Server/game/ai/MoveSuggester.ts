@@ -42,8 +42,10 @@ export class MoveSuggester {
     const { highAce } = game.config;
     const melds = MeldHelper.getXofAKindCardCombinations(cards, 3);
     for (const suit of RUN_SUITS) {
+      // Most suits hold no three cards in a row: their search and its list are skipped.
+      if (runCount(suitMask(cards, suit, highAce)) === 0) continue;
       const ofSuit = cards.filter((c) => c.suitEnum === suit);
-      if (ofSuit.length >= 3) melds.push(...MeldHelper.getSequenceOfXCombinations(ofSuit, 3, highAce));
+      melds.push(...MeldHelper.getSequenceOfXCombinations(ofSuit, 3, highAce));
     }
     if (melds.length !== 1) return melds;
     // A lone meld must leave a card that may be discarded: not none, and not this turn's pile card.
@@ -74,12 +76,11 @@ export class MoveSuggester {
     // Two or more melds are never trimmed, so the first one found is the answer.
     const set = MeldHelper.getXofAKindCardCombinations(hand, 3)[0];
     if (set) return set;
+    const { highAce } = game.config;
     for (const suit of RUN_SUITS) {
+      if (runCount(suitMask(hand, suit, highAce)) === 0) continue;
       const ofSuit = hand.filter((c) => c.suitEnum === suit);
-      const run =
-        ofSuit.length >= 3
-          ? MeldHelper.getSequenceOfXCombinations(ofSuit, 3, game.config.highAce)[0]
-          : undefined;
+      const run = MeldHelper.getSequenceOfXCombinations(ofSuit, 3, highAce)[0];
       if (run) return run;
     }
     return null;
@@ -242,6 +243,17 @@ function addToMask(card: Card, highAce: boolean): number {
   const seen = SUIT_MASKS[card.suitEnum]! & bit;
   SUIT_MASKS[card.suitEnum]! |= bit;
   return seen ? 1 : 0;
+}
+
+/** Bit P set for each card of the suit with priority P. */
+function suitMask(cards: readonly Card[], suit: number, highAce: boolean): number {
+  const priorities = highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY;
+  let mask = 0;
+  for (let i = 0; i < cards.length; i++) {
+    const card = cards[i]!;
+    if (card.suitEnum === suit) mask |= 1 << priorities[card.rankEnum]!;
+  }
+  return mask;
 }
 
 /** The number of maximal runs of three or more in one suit's mask of priorities. */
