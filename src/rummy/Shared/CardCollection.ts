@@ -51,8 +51,12 @@ export class CardCollection {
 
   /** Removes the first card with the same id; nothing when absent. */
   removeCard(card: Card): void {
-    const index = Card.indexIn(this.cards, card);
-    if (index >= 0) this.cards.splice(index, 1);
+    const cards = this.cards;
+    const index = Card.indexIn(cards, card);
+    if (index < 0) return;
+    // Shifted down by hand: the engine removes a card on every move, and splice builds a list for it.
+    for (let i = index + 1; i < cards.length; i++) cards[i - 1] = cards[i]!;
+    cards.pop();
   }
 
   /** The live list itself. */
