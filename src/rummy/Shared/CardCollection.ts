@@ -31,9 +31,18 @@ export class CardCollection {
     return this.cards.pop();
   }
 
-  /** Highest card first; equal ranks keep their order (Array sort is stable). */
+  /** Highest card first; equal ranks keep their order. */
   sortByRank(highAce: boolean): void {
-    this.cards.sort(Card.highestFirst(highAce));
+    // A stable insertion sort: a hand is short, and the built-in sort's calls back into the
+    // comparison cost more than the moves.
+    const cards = this.cards;
+    const compare = Card.highestFirst(highAce);
+    for (let i = 1; i < cards.length; i++) {
+      const card = cards[i]!;
+      let j = i - 1;
+      for (; j >= 0 && compare(cards[j]!, card) > 0; j--) cards[j + 1] = cards[j]!;
+      cards[j + 1] = card;
+    }
   }
 
   sortCustom(compare: (a: Card, b: Card) => number): void {
