@@ -72,11 +72,20 @@ export class MoveSuggester {
   static suggestMeld(hand: readonly Card[], game: BotTableView): Meld | null {
     const raw = MoveSuggester.rawMeldCount(hand, game.config.highAce);
     if (raw === 0) return null;
-    if (raw === 1 || raw === null) return MoveSuggester.getAllMelds(hand, game)[0] ?? null;
-    // Two or more melds are never trimmed, so the first one found is the answer.
+    if (raw === null) return MoveSuggester.getAllMelds(hand, game)[0] ?? null;
+    // The first meld found is the answer, unless it is the only one and may be trimmed: that
+    // takes a meld which leaves at most one card (see `getAllMelds`).
+    const first = MoveSuggester.firstMeld(hand, game.config.highAce);
+    if (raw === 1 && first && first.cards.length >= hand.length - 1) {
+      return MoveSuggester.getAllMelds(hand, game)[0] ?? null;
+    }
+    return first;
+  }
+
+  /** The first set, or else the first run, that `getAllMelds` would list, before any trimming. */
+  private static firstMeld(hand: readonly Card[], highAce: boolean): Meld | null {
     const set = MeldHelper.getXofAKindCardCombinations(hand, 3)[0];
     if (set) return set;
-    const { highAce } = game.config;
     for (const suit of RUN_SUITS) {
       if (runCount(suitMask(hand, suit, highAce)) === 0) continue;
       const ofSuit = hand.filter((c) => c.suitEnum === suit);
