@@ -15,6 +15,10 @@ const byCode = (table: Readonly<Record<string, number>>): Float64Array => {
 };
 const HIGH_ACE_PRIORITY = byCode(GameDefs.highAceCardRankPriority);
 const LOW_ACE_PRIORITY = byCode(GameDefs.lowAceCardRankPriority);
+// Suit order by suit code; 0 for anything else, as the lookup by letter gave.
+const SUIT_PRIORITY = new Int32Array(128);
+for (const [letter, priority] of Object.entries(GameDefs.mapCardSuitPriority))
+  SUIT_PRIORITY[letter.charCodeAt(0)] = priority;
 
 /** Rules over card records. */
 export namespace Card {
@@ -69,10 +73,15 @@ export namespace Card {
   }
 
   export function compareBySuit(a: Card, b: Card): number {
-    return (
-      (GameDefs.mapCardSuitPriority[suitLetter(a)] ?? 0) - (GameDefs.mapCardSuitPriority[suitLetter(b)] ?? 0)
-    );
+    return (SUIT_PRIORITY[a.suitEnum] ?? 0) - (SUIT_PRIORITY[b.suitEnum] ?? 0);
   }
+
+  /** `compareByRank` for each ace position, made once: ascending puts the highest card first. */
+  export const highestFirst = (highAce: boolean): ((a: Card, b: Card) => number) =>
+    highAce ? HIGHEST_FIRST_HIGH_ACE : HIGHEST_FIRST_LOW_ACE;
+  /** The reverse: ascending puts the lowest card first. */
+  export const lowestFirst = (highAce: boolean): ((a: Card, b: Card) => number) =>
+    highAce ? LOWEST_FIRST_HIGH_ACE : LOWEST_FIRST_LOW_ACE;
 
   /** Whether an unknown value from a message is a card record with a real rank and suit. */
   export function isCard(value: unknown): value is Card {
@@ -81,3 +90,8 @@ export namespace Card {
     return isRank(record.rankEnum) && isSuit(record.suitEnum);
   }
 }
+
+const HIGHEST_FIRST_HIGH_ACE = (a: Card, b: Card): number => Card.compareByRank(a, b, true);
+const HIGHEST_FIRST_LOW_ACE = (a: Card, b: Card): number => Card.compareByRank(a, b, false);
+const LOWEST_FIRST_HIGH_ACE = (a: Card, b: Card): number => Card.compareByRank(b, a, true);
+const LOWEST_FIRST_LOW_ACE = (a: Card, b: Card): number => Card.compareByRank(b, a, false);

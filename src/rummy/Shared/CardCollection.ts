@@ -31,9 +31,18 @@ export class CardCollection {
     return this.cards.pop();
   }
 
-  /** Highest card first; equal ranks keep their order (Array sort is stable). */
+  /** Highest card first; equal ranks keep their order. */
   sortByRank(highAce: boolean): void {
-    this.cards.sort((a, b) => Card.compareByRank(a, b, highAce));
+    // A stable insertion sort: a hand is short, and the built-in sort's calls back into the
+    // comparison cost more than the moves.
+    const cards = this.cards;
+    const compare = Card.highestFirst(highAce);
+    for (let i = 1; i < cards.length; i++) {
+      const card = cards[i]!;
+      let j = i - 1;
+      for (; j >= 0 && compare(cards[j]!, card) > 0; j--) cards[j + 1] = cards[j]!;
+      cards[j + 1] = card;
+    }
   }
 
   sortCustom(compare: (a: Card, b: Card) => number): void {
@@ -51,8 +60,12 @@ export class CardCollection {
 
   /** Removes the first card with the same id; nothing when absent. */
   removeCard(card: Card): void {
-    const index = Card.indexIn(this.cards, card);
-    if (index >= 0) this.cards.splice(index, 1);
+    const cards = this.cards;
+    const index = Card.indexIn(cards, card);
+    if (index < 0) return;
+    // Shifted down by hand: the engine removes a card on every move, and splice builds a list for it.
+    for (let i = index + 1; i < cards.length; i++) cards[i - 1] = cards[i]!;
+    cards.pop();
   }
 
   /** The live list itself. */

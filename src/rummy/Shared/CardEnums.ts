@@ -41,20 +41,22 @@ export const RANKS_HIGH_TO_LOW: readonly RankEnum[] = [
 ];
 
 // Membership by value only: a numeric enum also maps its names, so `"ACE" in RankEnum` would pass.
-const RANK_VALUES: ReadonlySet<unknown> = new Set<number>(RANKS_HIGH_TO_LOW);
-const SUIT_VALUES: ReadonlySet<unknown> = new Set<number>([
-  SuitEnum.CLUBS,
-  SuitEnum.DIAMONDS,
-  SuitEnum.HEARTS,
-  SuitEnum.SPADES,
-]);
+// Flags by code: every card of every move is checked. A typed array gives undefined for any
+// number that is not a whole index inside it (fractions, negatives, NaN).
+const codeFlags = (codes: readonly number[]): Uint8Array => {
+  const flags = new Uint8Array(128);
+  for (const code of codes) flags[code] = 1;
+  return flags;
+};
+const RANK_FLAGS = codeFlags(RANKS_HIGH_TO_LOW);
+const SUIT_FLAGS = codeFlags([SuitEnum.CLUBS, SuitEnum.DIAMONDS, SuitEnum.HEARTS, SuitEnum.SPADES]);
 
 export function isRank(value: unknown): value is RankEnum {
-  return RANK_VALUES.has(value);
+  return typeof value === 'number' && RANK_FLAGS[value] === 1;
 }
 
 export function isSuit(value: unknown): value is SuitEnum {
-  return SUIT_VALUES.has(value);
+  return typeof value === 'number' && SUIT_FLAGS[value] === 1;
 }
 
 export enum MeldTypeEnum {

@@ -22,7 +22,12 @@ export class CardHelper {
 
   /** Contains the same card twice (by value). */
   static hasDuplicates(cards: readonly Card[]): boolean {
-    return new Set(cards.map((c) => c.rankEnum * 256 + c.suitEnum)).size !== cards.length;
+    // Pairwise: a move names a handful of cards, fewer than it takes to make a set worth building.
+    for (let i = 1; i < cards.length; i++) {
+      const key = cardKey(cards[i]!);
+      for (let j = 0; j < i; j++) if (sameValueZero(cardKey(cards[j]!), key)) return true;
+    }
+    return false;
   }
 
   /** Whether taking `taken` (distinct cards of `hand`) out of `hand` leaves exactly `card`. */
@@ -37,3 +42,7 @@ export class CardHelper {
     return cards.map((c) => ' ' + Card.getId(c)).join('');
   }
 }
+
+const cardKey = (c: Card): number => c.rankEnum * 256 + c.suitEnum;
+/** Equality as a Set sees it: NaN equals NaN. */
+const sameValueZero = (a: number, b: number): boolean => a === b || (a !== a && b !== b);

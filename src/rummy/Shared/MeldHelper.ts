@@ -22,7 +22,7 @@ export class MeldHelper {
   /** Sorts in place: a set by suit (d, c, h, s), anything else lowest card first. */
   static sortCardsForMeld(cards: Card[], highAce: boolean, type: MeldTypeEnum | null): Card[] {
     if (type === MeldTypeEnum.FOUR_OF_A_KIND) cards.sort(Card.compareBySuit);
-    else cards.sort((a, b) => Card.compareByRank(b, a, highAce));
+    else cards.sort(Card.lowestFirst(highAce));
     return cards;
   }
 
@@ -43,7 +43,7 @@ export class MeldHelper {
   /** Every maximal run of at least `x` cards among cards of one suit, highest run first. */
   static getSequenceOfXCombinations(cards: readonly Card[], x: number, highAce: boolean): Meld[] {
     if (cards.length < x || cards.some((c) => c.suitEnum !== cards[0]!.suitEnum)) return [];
-    const sorted = cards.map(Card.copy).sort((a, b) => Card.compareByRank(a, b, highAce));
+    const sorted = cards.map(Card.copy).sort(Card.highestFirst(highAce));
     const runs: Meld[] = [];
     let start = 0;
     for (let i = 1; i <= sorted.length; i++) {
@@ -96,12 +96,8 @@ export class MeldHelper {
   ): Card[] {
     const low = Card.priority(runCards[0]!, highAce);
     const top = Card.priority(runCards[runCards.length - 1]!, highAce);
-    const below = cards
-      .filter((c) => Card.priority(c, highAce) >= low)
-      .sort((a, b) => Card.compareByRank(a, b, highAce));
-    const above = cards
-      .filter((c) => Card.priority(c, highAce) <= top)
-      .sort((a, b) => Card.compareByRank(b, a, highAce));
+    const below = cards.filter((c) => Card.priority(c, highAce) >= low).sort(Card.highestFirst(highAce));
+    const above = cards.filter((c) => Card.priority(c, highAce) <= top).sort(Card.lowestFirst(highAce));
     const between = CardHelper.removeCards(CardHelper.removeCards(cards, below), above);
     return [...below, ...between, ...above].map(Card.copy);
   }

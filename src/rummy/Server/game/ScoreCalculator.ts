@@ -19,9 +19,18 @@ const highAceCardPoints: Readonly<Record<string, number>> = {
 };
 const lowAceCardPoints: Readonly<Record<string, number>> = { ...highAceCardPoints, a: 1 };
 
+// The same points by rank code: the bots weigh cards on every discard.
+const byCode = (table: Readonly<Record<string, number>>): Int32Array => {
+  const out = new Int32Array(128);
+  for (const [letter, points] of Object.entries(table)) out[letter.charCodeAt(0)] = points;
+  return out;
+};
+const HIGH_ACE_POINTS = byCode(highAceCardPoints);
+const LOW_ACE_POINTS = byCode(lowAceCardPoints);
+
 export class ScoreCalculator {
   static cardPoints(card: Card, highAce: boolean): number {
-    return (highAce ? highAceCardPoints : lowAceCardPoints)[Card.rankLetter(card)] ?? 0;
+    return (highAce ? HIGH_ACE_POINTS : LOW_ACE_POINTS)[card.rankEnum] ?? 0;
   }
 
   static handPoints(cards: readonly Card[], highAce: boolean): number {

@@ -1,6 +1,15 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { Card, CardPileEnum, GameDefs, type Meld, MeldHelper } from '../../../Shared';
+import {
+  Card,
+  CardHelper,
+  CardPileEnum,
+  GameDefs,
+  type Meld,
+  MeldHelper,
+  MeldTypeEnum,
+} from '../../../Shared';
+import { ScoreCalculator } from '../ScoreCalculator';
 import { cards, ids } from '../../../../../test/support/rummy/RummyHarness';
 import { type BotTableView, MoveSuggester } from './MoveSuggester';
 
@@ -129,5 +138,137 @@ describe('discards', () => {
   ])('hand %s (pile card %s), highAce=%s: %s', (hand, taken, highAce, expected) => {
     const pileCard = cards(taken)[0] ?? null;
     expect(ids([MoveSuggester.suggestDiscard(cards(hand), pileCard, highAce)])).toBe(expected);
+  });
+});
+
+describe('the fast paths agree with the rules applied card by card', () => {
+  const deck = GameDefs.CARD_IMAGE_FILE_IDS;
+  // Hands from the deck, now and then with a card listed twice, which the shortcuts must not merge.
+  const pick = fc.integer({ min: 0, max: 51 });
+  const hands = fc.oneof(
+    fc.uniqueArray(pick, { minLength: 0, maxLength: 13 }),
+    fc.array(pick, { minLength: 0, maxLength: 13 }),
+  );
+  const toHand = (picks: number[]): Card[] => picks.map((i) => Card.fromId(deck[i]!));
+
+  /** The discard rule as written: isolated candidates, the highest of them, else the most points. */
+  function discardByRule(hand: Card[], pileCard: Card | null, highAce: boolean): Card {
+    const candidates = pileCard ? CardHelper.removeCards(hand, [pileCard]) : hand.map(Card.copy);
+    const p = (c: Card) => Card.priority(c, highAce);
+    const isolated = candidates.filter((card, i) =>
+      candidates.every(
+        (other, j) =>
+          j === i ||
+          (other.rankEnum !== card.rankEnum &&
+            !(other.suitEnum === card.suitEnum && Math.abs(p(other) - p(card)) === 1)),
+      ),
+    );
+    if (isolated.length > 0) return isolated.reduce((best, c) => (p(c) < p(best) ? c : best));
+    return ScoreCalculator.getHighestValue(candidates, highAce) ?? Card.copy(hand[0]!);
+  }
+
+  it('discards the card the rule picks, for any hand and pile card', () => {
+    fc.assert(
+      fc.property(hands, fc.boolean(), fc.nat(), (picks, highAce, pileIndex) => {
+        const hand = toHand(picks);
+        if (hand.length === 0) return;
+        const pileCard = pileIndex % 3 === 0 ? null : hand[pileIndex % hand.length]!;
+        expect(MoveSuggester.suggestDiscard(hand, pileCard, highAce)).toEqual(
+          discardByRule(hand, pileCard, highAce),
+        );
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it('counts the melds of a hand with the pile card as the full search of both together', () => {
+    fc.assert(
+      fc.property(
+        hands,
+        fc.integer({ min: 0, max: 51 }),
+        fc.boolean(),
+        fc.nat(),
+        (picks, top, highAce, k) => {
+          const hand = toHand(picks);
+          const extra = Card.fromId(deck[top]!);
+          const taken = k % 2 === 0 ? Card.getId(extra) : '';
+          const table = view({ highAce, taken, pile: Card.getId(extra) });
+          const together = [...hand, extra];
+          expect(MoveSuggester.countMelds(hand, table, extra)).toBe(
+            MoveSuggester.getAllMelds(together, table).length,
+          );
+          expect(MoveSuggester.countMelds(together, table)).toBe(
+            MoveSuggester.getAllMelds(together, table).length,
+          );
+          const withTop = MoveSuggester.getAllMelds(together, table).length;
+          const without = MoveSuggester.getAllMelds(hand, table).length;
+          expect(MoveSuggester.suggestDrawCard(hand, table)).toBe(
+            withTop > without ? CardPileEnum.DISCARD_PILE : CardPileEnum.STOCK,
+          );
+        },
+      ),
+      { numRuns: 3000 },
+    );
+  });
+
+  /** The lay-off rule as written: the first table meld that yields cards, collected card by card. */
+  function layoffByRule(hand: Card[], table: BotTableView): Card[] {
+    const { highAce } = table.config;
+    const p = (c: Card) => Card.priority(c, highAce);
+    for (const meld of table.currentMelds) {
+      let cards: Card[];
+      if (meld.type === MeldTypeEnum.FOUR_OF_A_KIND) {
+        cards = hand.filter((c) => c.rankEnum === meld.rank);
+      } else {
+        const grown = MeldHelper.copy(meld);
+        const ofSuit = hand.filter((c) => c.suitEnum === meld.suit);
+        cards = [];
+        for (;;) {
+          const next = ofSuit.find(
+            (c) =>
+              !cards.includes(c) &&
+              (p(c) === p(grown.cards[0]!) + 1 || p(c) === Card.rankPriority(grown.rank, highAce) - 1),
+          );
+          if (!next) break;
+          cards.push(next);
+          MeldHelper.addCardToMeld(grown, Card.copy(next), highAce);
+        }
+      }
+      if (cards.length > 0 && CardHelper.leavesOnly(hand, cards, table.lastDiscardPileCard)) cards.pop();
+      if (cards.length > 0) return MeldHelper.sortCardsForMeld(cards.map(Card.copy), highAce, meld.type);
+    }
+    return [];
+  }
+
+  it('lays off what the rule collects, for any hand and table', () => {
+    fc.assert(
+      fc.property(
+        fc.shuffledSubarray([...deck.keys()], { minLength: 2, maxLength: 52 }),
+        fc.integer({ min: 1, max: 12 }),
+        fc.boolean(),
+        fc.nat(),
+        (order, handSize, highAce, k) => {
+          const all = toHand(order);
+          const hand = all.slice(0, handSize);
+          // The table: every set and run among the other cards, which the hand may grow.
+          const rest = all.slice(handSize);
+          const melds = MeldHelper.getXofAKindCardCombinations(rest, 3);
+          for (const suit of [...new Set(rest.map((c) => c.suitEnum))])
+            melds.push(
+              ...MeldHelper.getSequenceOfXCombinations(
+                rest.filter((c) => c.suitEnum === suit),
+                3,
+                highAce,
+              ),
+            );
+          const taken = k % 2 === 0 ? Card.getId(hand[k % hand.length]!) : '';
+          const table = view({ highAce, taken, melds });
+          const layoff = MoveSuggester.suggestLayoff(hand, table);
+          const expected = hand.length > 1 ? layoffByRule(hand, table) : [];
+          expect(layoff?.layoffCards ?? []).toEqual(expected);
+        },
+      ),
+      { numRuns: 2000 },
+    );
   });
 });

@@ -6,6 +6,7 @@ import {
   type Meld,
   MeldHelper,
   MeldTypeEnum,
+  RANKS_HIGH_TO_LOW,
   SuitEnum,
 } from '../../../Shared';
 import { ScoreCalculator } from '../ScoreCalculator';
@@ -22,9 +23,18 @@ export interface BotTableView {
 /** Runs are looked for suit by suit in this order. */
 const RUN_SUITS = [SuitEnum.DIAMONDS, SuitEnum.HEARTS, SuitEnum.SPADES, SuitEnum.CLUBS];
 
-// Scratch tables by rank and suit code for counting melds, reused on every call.
+// Scratch tables by rank and suit code, reused on every call and left all zero by each.
 const RANK_COUNTS = new Int32Array(128);
+/** Per suit code, bit P set for each card of priority P. */
 const SUIT_MASKS = new Int32Array(128);
+// Priorities as whole numbers by rank code, for the masks: integer arithmetic throughout.
+const wholePriorities = (highAce: boolean): Int32Array => {
+  const table = new Int32Array(128);
+  for (const rank of RANKS_HIGH_TO_LOW) table[rank] = Card.rankPriority(rank, highAce);
+  return table;
+};
+const HIGH_ACE_PRIORITY = wholePriorities(true);
+const LOW_ACE_PRIORITY = wholePriorities(false);
 
 /** Fixed rules for every choice the engine makes for a player: no randomness, no look-ahead. */
 export class MoveSuggester {
@@ -32,8 +42,10 @@ export class MoveSuggester {
     const { highAce } = game.config;
     const melds = MeldHelper.getXofAKindCardCombinations(cards, 3);
     for (const suit of RUN_SUITS) {
+      // Most suits hold no three cards in a row: their search and its list are skipped.
+      if (runCount(suitMask(cards, suit, highAce)) === 0) continue;
       const ofSuit = cards.filter((c) => c.suitEnum === suit);
-      if (ofSuit.length >= 3) melds.push(...MeldHelper.getSequenceOfXCombinations(ofSuit, 3, highAce));
+      melds.push(...MeldHelper.getSequenceOfXCombinations(ofSuit, 3, highAce));
     }
     if (melds.length !== 1) return melds;
     // A lone meld must leave a card that may be discarded: not none, and not this turn's pile card.
@@ -53,87 +65,110 @@ export class MoveSuggester {
     const top = game.peekDiscardPile();
     if (!top) return CardPileEnum.STOCK;
     const without = MoveSuggester.countMelds(hand, game);
-    const withTop = MoveSuggester.countMelds([...hand, top], game);
+    const withTop = MoveSuggester.countMelds(hand, game, top);
     return withTop > without ? CardPileEnum.DISCARD_PILE : CardPileEnum.STOCK;
   }
 
   static suggestMeld(hand: readonly Card[], game: BotTableView): Meld | null {
     const raw = MoveSuggester.rawMeldCount(hand, game.config.highAce);
     if (raw === 0) return null;
-    if (raw === 1 || raw === null) return MoveSuggester.getAllMelds(hand, game)[0] ?? null;
-    // Two or more melds are never trimmed, so the first one found is the answer.
+    if (raw === null) return MoveSuggester.getAllMelds(hand, game)[0] ?? null;
+    // The first meld found is the answer, unless it is the only one and may be trimmed: that
+    // takes a meld which leaves at most one card (see `getAllMelds`).
+    const first = MoveSuggester.firstMeld(hand, game.config.highAce);
+    if (raw === 1 && first && first.cards.length >= hand.length - 1) {
+      return MoveSuggester.getAllMelds(hand, game)[0] ?? null;
+    }
+    return first;
+  }
+
+  /** The first set, or else the first run, that `getAllMelds` would list, before any trimming. */
+  private static firstMeld(hand: readonly Card[], highAce: boolean): Meld | null {
     const set = MeldHelper.getXofAKindCardCombinations(hand, 3)[0];
     if (set) return set;
     for (const suit of RUN_SUITS) {
+      if (runCount(suitMask(hand, suit, highAce)) === 0) continue;
       const ofSuit = hand.filter((c) => c.suitEnum === suit);
-      const run =
-        ofSuit.length >= 3
-          ? MeldHelper.getSequenceOfXCombinations(ofSuit, 3, game.config.highAce)[0]
-          : undefined;
+      const run = MeldHelper.getSequenceOfXCombinations(ofSuit, 3, highAce)[0];
       if (run) return run;
     }
     return null;
   }
 
-  /** `getAllMelds(cards, game).length`, without building the melds when it can. */
-  static countMelds(cards: readonly Card[], game: BotTableView): number {
-    const raw = MoveSuggester.rawMeldCount(cards, game.config.highAce);
-    // A lone meld may be trimmed away: let the full search decide.
-    return raw === null || raw === 1 ? MoveSuggester.getAllMelds(cards, game).length : raw;
+  /**
+   * `getAllMelds(cards, game).length`, without building the melds when it can; `extra`, when
+   * given, counts as one more card after the others.
+   */
+  static countMelds(cards: readonly Card[], game: BotTableView, extra: Card | null = null): number {
+    const raw = MoveSuggester.rawMeldCount(cards, game.config.highAce, extra);
+    const size = cards.length + (extra ? 1 : 0);
+    // A lone meld is trimmed away only when it is a set or run of three that takes every card
+    // but at most one: with five cards or more it always stays. Otherwise the full search decides.
+    if (raw === null || (raw === 1 && size <= 4)) {
+      return MoveSuggester.getAllMelds(extra ? [...cards, extra] : cards, game).length;
+    }
+    return raw;
   }
 
   /**
-   * The number of sets and maximal runs before any trimming, from rank counts and one bit mask of
-   * priorities per suit; null when a card is listed twice, where the masks would merge copies.
+   * The number of sets and maximal runs before any trimming, from one bit mask of priorities per
+   * suit; null when a card is listed twice, where the masks would merge copies.
    */
-  private static rawMeldCount(cards: readonly Card[], highAce: boolean): number | null {
-    const rankCounts = RANK_COUNTS;
+  private static rawMeldCount(
+    cards: readonly Card[],
+    highAce: boolean,
+    extra: Card | null = null,
+  ): number | null {
+    // The table is all zero between calls: only the entries these cards touch are set and cleared.
     const masks = SUIT_MASKS;
-    // The tables are all zero between calls: only the entries these cards touch are set and cleared.
-    let duplicate = false;
-    for (const card of cards) {
-      const bit = 1 << Card.priority(card, highAce);
-      if (masks[card.suitEnum]! & bit) duplicate = true;
-      masks[card.suitEnum]! |= bit;
-      rankCounts[card.rankEnum]!++;
-    }
-    let sets = 0;
-    for (const card of cards) {
-      if (rankCounts[card.rankEnum]! >= 3) sets++;
-      rankCounts[card.rankEnum] = 0;
-    }
-    if (duplicate) {
-      for (const card of cards) masks[card.suitEnum] = 0;
-      return null;
-    }
-    let count = sets;
-    for (const suit of RUN_SUITS) {
-      const mask = masks[suit]!;
-      masks[suit] = 0;
-      // Bit i stays when priorities i, i+1 and i+2 are all held: every maximal run of three or more
-      // leaves one unbroken block of bits, and separate runs leave separate blocks.
-      let chains = mask & (mask >> 1) & (mask >> 2);
-      while (chains) {
-        count++;
-        const low = chains & -chains;
-        // Clear this block.
-        let rest = chains;
-        let b = low;
-        while (rest & b) {
-          rest &= ~b;
-          b <<= 1;
-        }
-        chains = rest;
-      }
-    }
-    return count;
+    let duplicate = 0;
+    for (let i = 0; i < cards.length; i++) duplicate |= addToMask(cards[i]!, highAce);
+    if (extra) duplicate |= addToMask(extra, highAce);
+    const d = masks[SuitEnum.DIAMONDS]!;
+    const h = masks[SuitEnum.HEARTS]!;
+    const s = masks[SuitEnum.SPADES]!;
+    const c = masks[SuitEnum.CLUBS]!;
+    for (let i = 0; i < cards.length; i++) masks[cards[i]!.suitEnum] = 0;
+    if (extra) masks[extra.suitEnum] = 0;
+    if (duplicate) return null;
+    // A rank held in three suits or all four is a set.
+    const sets = (d & h & s) | (d & h & c) | (d & s & c) | (h & s & c);
+    return bitCount(sets) + runCount(d) + runCount(h) + runCount(s) + runCount(c);
   }
 
   /** Cards of the hand that extend the first table meld, in the order they would be added. */
   static suggestLayoff(hand: readonly Card[], game: BotTableView): Layoff | null {
     if (hand.length <= 1) return null;
     const { highAce } = game.config;
+    // Most table melds take none of the hand's cards, which the hand's masks tell without a list.
+    const masks = SUIT_MASKS;
+    for (let i = 0; i < hand.length; i++) addToMask(hand[i]!, highAce);
+    const d = masks[SuitEnum.DIAMONDS]!;
+    const h = masks[SuitEnum.HEARTS]!;
+    const s = masks[SuitEnum.SPADES]!;
+    const c = masks[SuitEnum.CLUBS]!;
+    for (let i = 0; i < hand.length; i++) masks[hand[i]!.suitEnum] = 0;
+    const ranks = d | h | s | c;
     for (const meld of game.currentMelds) {
+      if (meld.type === MeldTypeEnum.FOUR_OF_A_KIND) {
+        if ((ranks & (1 << Card.rankPriority(meld.rank, highAce))) === 0) continue;
+      } else {
+        const low = Card.priority(meld.cards[0]!, highAce);
+        const top = Card.rankPriority(meld.rank, highAce);
+        const ends = (1 << (low + 1)) | (top > 0 ? 1 << (top - 1) : 0);
+        const suit = meld.suit;
+        const ofSuit =
+          suit === SuitEnum.DIAMONDS
+            ? d
+            : suit === SuitEnum.HEARTS
+              ? h
+              : suit === SuitEnum.SPADES
+                ? s
+                : suit === SuitEnum.CLUBS
+                  ? c
+                  : 0;
+        if ((ofSuit & ends) === 0) continue;
+      }
       const cards =
         meld.type === MeldTypeEnum.FOUR_OF_A_KIND
           ? CardHelper.filterByRank(hand, meld.rank)
@@ -148,14 +183,46 @@ export class MoveSuggester {
 
   /** An isolated card, the highest of them; otherwise the card with the most points. */
   static suggestDiscard(hand: readonly Card[], pileCard: Card | null, highAce: boolean): Card {
-    const candidates = pileCard ? CardHelper.removeCards(hand, [pileCard]) : hand.map(Card.copy);
-    const priorities = candidates.map((c) => Card.priority(c, highAce));
-    let best = -1;
-    for (let i = 0; i < candidates.length; i++) {
-      if (isIsolated(candidates, priorities, i) && (best < 0 || priorities[i]! < priorities[best]!)) best = i;
+    // The candidates are the hand less its first copy of the pile card, read in place.
+    const skip = pileCard ? Card.indexIn(hand, pileCard) : -1;
+    const counts = RANK_COUNTS;
+    const masks = SUIT_MASKS;
+    const priorities = highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY;
+    for (let i = 0; i < hand.length; i++) {
+      if (i === skip) continue;
+      addToMask(hand[i]!, highAce);
+      counts[hand[i]!.rankEnum]!++;
     }
-    if (best >= 0) return candidates[best]!;
-    return ScoreCalculator.getHighestValue(candidates, highAce) ?? Card.copy(hand[0]!);
+    // Isolated: the only candidate of its rank, and no candidate of its suit one rank above or below.
+    let best = -1;
+    let bestPriority = 0;
+    for (let i = 0; i < hand.length; i++) {
+      if (i === skip) continue;
+      const card = hand[i]!;
+      const p = priorities[card.rankEnum]!;
+      const neighbours = (1 << (p + 1)) | (p > 0 ? 1 << (p - 1) : 0);
+      const isolated = counts[card.rankEnum] === 1 && (masks[card.suitEnum]! & neighbours) === 0;
+      if (isolated && (best < 0 || p < bestPriority)) {
+        best = i;
+        bestPriority = p;
+      }
+    }
+    for (const card of hand) {
+      counts[card.rankEnum] = 0;
+      masks[card.suitEnum] = 0;
+    }
+    if (best < 0) {
+      // The first of the candidates with the most points.
+      for (let i = 0; i < hand.length; i++) {
+        if (i === skip) continue;
+        if (
+          best < 0 ||
+          ScoreCalculator.cardPoints(hand[i]!, highAce) > ScoreCalculator.cardPoints(hand[best]!, highAce)
+        )
+          best = i;
+      }
+    }
+    return Card.copy(hand[best < 0 ? 0 : best]!);
   }
 
   /** Hand cards of the run's suit that grow it at either end, collected one at a time in hand order. */
@@ -179,14 +246,35 @@ export class MoveSuggester {
   }
 }
 
-/** No other candidate shares the card's rank or sits next to it in its suit. */
-function isIsolated(cards: readonly Card[], priorities: readonly number[], i: number): boolean {
-  const card = cards[i]!;
-  for (let j = 0; j < cards.length; j++) {
-    if (j === i) continue;
-    const other = cards[j]!;
-    if (other.rankEnum === card.rankEnum) return false;
-    if (other.suitEnum === card.suitEnum && Math.abs(priorities[j]! - priorities[i]!) === 1) return false;
+/** Adds the card to its suit's mask; 1 when the mask already held that rank (a second copy). */
+function addToMask(card: Card, highAce: boolean): number {
+  const bit = 1 << (highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY)[card.rankEnum]!;
+  const seen = SUIT_MASKS[card.suitEnum]! & bit;
+  SUIT_MASKS[card.suitEnum]! |= bit;
+  return seen ? 1 : 0;
+}
+
+/** Bit P set for each card of the suit with priority P. */
+function suitMask(cards: readonly Card[], suit: number, highAce: boolean): number {
+  const priorities = highAce ? HIGH_ACE_PRIORITY : LOW_ACE_PRIORITY;
+  let mask = 0;
+  for (let i = 0; i < cards.length; i++) {
+    const card = cards[i]!;
+    if (card.suitEnum === suit) mask |= 1 << priorities[card.rankEnum]!;
   }
-  return true;
+  return mask;
+}
+
+/** The number of maximal runs of three or more in one suit's mask of priorities. */
+function runCount(mask: number): number {
+  // Bit i stays when priorities i, i+1 and i+2 are all held: every maximal run of three or more
+  // leaves one unbroken block of bits, and separate runs leave separate blocks; count their starts.
+  const chains = mask & (mask >> 1) & (mask >> 2);
+  return bitCount(chains & ~(chains << 1));
+}
+
+function bitCount(bits: number): number {
+  let count = 0;
+  for (let rest = bits; rest !== 0; rest &= rest - 1) count++;
+  return count;
 }
