@@ -91,8 +91,12 @@ export abstract class GameServer<
   }
 
   broadCast(message: GameMessage): void {
-    // Straight to each seat: looking every seat up again by its id would find the same player.
-    for (const p of this.allPlayers) this.sendTo(p, message);
+    for (const p of this.allPlayers) {
+      // A bot seat is skipped without the lookup: any seat its id names is a bot too, since the
+      // id makes the bot. A human's goes through it as `sendMessage` does, so that a record
+      // naming one id twice still counts the ids of the one player the lookup finds.
+      if (!p.bot) this.sendTo(this.getPlayerById(p.id), message);
+    }
   }
 
   /** The send step for a player already looked up. */
