@@ -3,12 +3,14 @@
  * `clearTimeout` and `Date.now` and runs due timers in time order (equal times in arming order).
  * Timers sit in a binary heap ordered by (time, arming order); the handle is the heap entry itself,
  * and a cleared timer is only marked and skipped when it comes up, so arming and clearing cost next
- * to nothing beside the engines.
+ * to nothing beside the engines. Like the host, it hands `setTimeout`'s extra argument to the
+ * callback (one is all the engines pass: a state controller's timer slot).
  */
 interface Pending {
   at: number;
   seq: number;
-  fn: (() => void) | null;
+  fn: ((arg: unknown) => void) | null;
+  arg: unknown;
 }
 
 export class FakeClock {
@@ -19,8 +21,8 @@ export class FakeClock {
   /** Installs the fake; returns the function that puts the host's own back. */
   install(): () => void {
     const saved = { setTimeout: globalThis.setTimeout, clearTimeout: globalThis.clearTimeout, now: Date.now };
-    const fakeSet = (fn: () => void, ms = 0): Pending => {
-      const timer: Pending = { at: this.now + Math.max(0, ms), seq: ++this.seq, fn };
+    const fakeSet = (fn: (arg: unknown) => void, ms = 0, arg?: unknown): Pending => {
+      const timer: Pending = { at: this.now + Math.max(0, ms), seq: ++this.seq, fn, arg };
       this.push(timer);
       return timer;
     };
@@ -47,7 +49,7 @@ export class FakeClock {
       if (!fn) continue;
       next.fn = null;
       this.now = next.at;
-      fn();
+      fn(next.arg);
       ran++;
     }
     return ran;

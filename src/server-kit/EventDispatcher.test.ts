@@ -29,6 +29,24 @@ describe('EventDispatcher', () => {
     expect(d.listenerCount('E')).toBe(1);
   });
 
+  it.each([
+    ['the only entry', ['x'], []],
+    ['the first', ['x', 'y', 'z'], ['y', 'z']],
+    ['one in the middle', ['y', 'x', 'z'], ['y', 'z']],
+    ['the last', ['y', 'z', 'x'], ['y', 'z']],
+    ['every other entry', ['x', 'y', 'x', 'z', 'x'], ['y', 'z']],
+    ['no entry', ['y', 'z'], ['y', 'z']],
+  ])('removes %s of the handler and keeps the others in order', (_label, names, left) => {
+    const d = new EventDispatcher();
+    const handlers: Record<string, () => void> = { x: () => {}, y: () => {}, z: () => {} };
+    names.forEach((n, i) => d.addListener('E', handlers[n], i));
+    d.removeListener('E', handlers.x);
+    expect(d.listenerCount('E')).toBe(left.length);
+    expect(d.listeners.get('E')?.map((e) => e.handler)).toEqual(left.map((n) => handlers[n]));
+    // Each survivor keeps its own context.
+    expect(d.listeners.get('E')?.map((e) => names[e.context as number])).toEqual(left);
+  });
+
   it('does nothing for an event never registered', () => {
     const d = new EventDispatcher();
     d.removeListener('none', () => undefined);

@@ -36,9 +36,16 @@ export class EventDispatcher {
   removeListener(event: string, handler: Handler): void {
     const list = this.listeners.get(event);
     if (!list) return;
-    for (let i = list.length - 1; i >= 0; i--) {
-      if (list[i].handler === handler) list.splice(i, 1);
+    // Compacts in place, keeping the order: the same list as splicing out each match, without
+    // splice's cost on every state change of a play controller (pop is far cheaper in V8 than
+    // splice or a length store).
+    const count = list.length;
+    let kept = 0;
+    for (let i = 0; i < count; i++) {
+      const entry = list[i];
+      if (entry.handler !== handler) list[kept++] = entry;
     }
+    while (list.length > kept) list.pop();
   }
 
   hasEventListener(event: string, handler: Handler): boolean {

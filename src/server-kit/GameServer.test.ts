@@ -92,6 +92,13 @@ describe('per-recipient message ids', () => {
     expect(listener.messages('one').map((m) => m.msgId)).toEqual([1]);
     expect(listener.messages('bot_one')).toEqual([]);
   });
+
+  it('counts a broadcast to an id seated twice on the one player its lookup finds', () => {
+    const { game, listener } = startTiny([['zero'], ['zero'], ['bot_one']]);
+    vi.advanceTimersByTime(TINY_WARMUP);
+    expect(listener.messages('zero').map((m) => m.msgId)).toEqual([1, 2]);
+    expect(game.allPlayers[1].nextMsgId()).toBe(1);
+  });
 });
 
 describe('intake', () => {

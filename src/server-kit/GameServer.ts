@@ -87,8 +87,22 @@ export abstract class GameServer<
   }
 
   sendMessage(playerId: string, message: GameMessage): void {
-    const player = this.getPlayerById(playerId);
+    this.sendTo(this.getPlayerById(playerId), message);
+  }
+
+  broadCast(message: GameMessage): void {
+    for (const p of this.allPlayers) {
+      // A bot seat is skipped without the lookup: any seat its id names is a bot too, since the
+      // id makes the bot. A human's goes through it as `sendMessage` does, so that a record
+      // naming one id twice still counts the ids of the one player the lookup finds.
+      if (!p.bot) this.sendTo(this.getPlayerById(p.id), message);
+    }
+  }
+
+  /** The send step for a player already looked up. */
+  private sendTo(player: P, message: GameMessage): void {
     if (!player.active || player.bot || this.destroyed) return;
+    const playerId = player.id;
     try {
       this._sendGameMessage([playerId], {
         msgId: player.nextMsgId(),
@@ -100,10 +114,6 @@ export abstract class GameServer<
       // the table cannot have shown it, so the match cannot go on there.
       this.fail(`Listener failed on message ${message.type} to "${playerId}"`, error);
     }
-  }
-
-  broadCast(message: GameMessage): void {
-    for (const p of this.allPlayers) this.sendMessage(p.id, message);
   }
 
   /** The only way from one state to the next. */
@@ -285,7 +295,9 @@ export abstract class GameServer<
   }
 
   private reconnectPlayers(): void {
-    if (!this.stateController?.canReconnect || this.reconnectingPlayers.length === 0) return;
+    // The queue first: it is nearly always empty, and reading the flag of whichever controller
+    // class is current is the dearer test.
+    if (this.reconnectingPlayers.length === 0 || !this.stateController?.canReconnect) return;
     const waiting = this.reconnectingPlayers;
     this.reconnectingPlayers = [];
     for (const p of waiting) {

@@ -9,24 +9,51 @@ import type { ClientMessage } from './messages';
 export type AnyGameServer = GameServer<BasePlayer, any, any>;
 
 /**
+ * A controller's one timer. One class for every controller, so the timer's bookkeeping always
+ * meets the same object shape, whichever of the engine's controller classes owns it.
+ */
+class TimerSlot {
+  handle: ReturnType<typeof setTimeout> | null = null;
+  callback: (() => void) | null = null;
+  /** Set by `destroy`: a controller that is no longer current arms nothing more. */
+  ended = false;
+
+  constructor(readonly owner: StateController) {}
+
+  /** The timeout's function; the slot rides along as its argument, so arming makes no closure. */
+  static fire(this: void, slot: TimerSlot): void {
+    const callback = slot.callback;
+    slot.handle = null;
+    slot.callback = null;
+    callback?.call(slot.owner);
+  }
+
+  clear(): void {
+    if (this.handle !== null) {
+      clearTimeout(this.handle);
+      this.handle = null;
+      this.callback = null;
+    }
+  }
+}
+
+/**
  * Base of every engine state controller. It owns a single timer slot: arming clears the previous
  * timeout and `destroy` clears it, so a destroyed controller never acts again. Timers are the
  * page host's, never the framework's: a scene clearing its own timers must not stop the engine.
  */
 export abstract class StateController<G extends AnyGameServer = AnyGameServer> implements IStateController {
-  // Assigned in the constructor, not declared as class fields: the eight or so controller classes
-  // of an engine make the base's field definitions megamorphic, which V8 handles several times slower.
+  // Assigned in the constructor, not declared as class fields, and few of them: the eight or so
+  // controller classes of an engine make every store here megamorphic, which V8 handles several
+  // times slower; the timer's own fields live in the slot.
   declare canReconnect: boolean;
-  declare private timer: ReturnType<typeof setTimeout> | null;
-  /** Set by `destroy`: a controller that is no longer current arms nothing more. */
-  declare private ended: boolean;
+  declare private readonly timer: TimerSlot;
   declare protected readonly server: G;
 
   constructor(server: G) {
     this.server = server;
     this.canReconnect = false;
-    this.timer = null;
-    this.ended = false;
+    this.timer = new TimerSlot(this);
   }
 
   get remainingMS(): number {
@@ -44,8 +71,9 @@ export abstract class StateController<G extends AnyGameServer = AnyGameServer> i
   abstract start(): void;
 
   destroy(): void {
-    this.ended = true;
-    this.clearTimer();
+    const timer = this.timer;
+    timer.ended = true;
+    timer.clear();
   }
 
   /**
@@ -54,23 +82,19 @@ export abstract class StateController<G extends AnyGameServer = AnyGameServer> i
    * engine on, and the old state must not act a second time.
    */
   protected arm(ms: number, callback: () => void): void {
-    this.clearTimer();
-    if (this.ended) return;
-    this.timer = setTimeout(() => {
-      this.timer = null;
-      callback.call(this);
-    }, ms);
+    const timer = this.timer;
+    timer.clear();
+    if (timer.ended) return;
+    timer.callback = callback;
+    timer.handle = setTimeout(TimerSlot.fire, ms, timer);
   }
 
   protected clearTimer(): void {
-    if (this.timer !== null) {
-      clearTimeout(this.timer);
-      this.timer = null;
-    }
+    this.timer.clear();
   }
 
   protected get timerPending(): boolean {
-    return this.timer !== null;
+    return this.timer.handle !== null;
   }
 }
 
