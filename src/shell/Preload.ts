@@ -48,6 +48,8 @@ export class Preload extends KitScene {
   private loader: AssetLoader | null = null;
   private decks: DeckRecord[] = [];
   private fonts: Promise<void> = Promise.resolve();
+  /** Every file in the framework's cache (pictures and sounds decode during the fade). */
+  private cached: Promise<void> = Promise.resolve();
   /** The percentages shown so far (read by the browser tests). */
   readonly shownPercents: number[] = [];
 
@@ -96,6 +98,10 @@ export class Preload extends KitScene {
     const loader = new AssetLoader(this, shell.loaderParallel, client.basePath);
     this.loader = loader;
     for (const entry of manifest) queue(loader, entry);
+    // The all-complete handler rebuilds the decks with a back of their own at once: those
+    // decode on arrival. Everything else is first needed by the menu, after the fade.
+    loader.deferDecoding(this.decks.filter((d) => d.backPng).flatMap((d) => [d.id, d.backId]));
+    this.cached = new Promise((resolve) => loader.allCached.addOnce(resolve));
     loader.fileCompleted.add(this.onFileCompleted, this);
     loader.allCompleted.add(this.onAllCompleted, this);
     loader.start();
@@ -124,11 +130,11 @@ export class Preload extends KitScene {
     const locale = this.cache.json.get('locale') as Record<string, unknown> | undefined;
     const texts = Object.values(locale ?? {}).filter((v): v is string => typeof v === 'string');
     const scripts = loadPageFonts(hostClient().basePath, undefined, distinctCharacters(texts));
-    // The menu starts when the fade has ended and the page's fonts are ready.
+    // The menu starts when the fade has ended, every file is decoded and the fonts are ready.
     const faded = new Promise<void>((resolve) =>
       this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => resolve() }),
     );
-    void Promise.all([faded, this.fonts, scripts]).then(() => {
+    void Promise.all([faded, this.cached, this.fonts, scripts]).then(() => {
       if (this.sys.isActive()) this.scene.start(menu);
     });
     this.tweens.add({ targets: this.percentText, alpha: 0, duration: FADE_MS });
