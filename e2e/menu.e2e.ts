@@ -237,11 +237,13 @@ describe.skipIf(!hasBrowser)('menus', () => {
       }
     });
 
-    it('has every queued file in its cache when the menu comes, also when decoding is slow, and its sounds play', async () => {
+    it('has every queued file in its cache when the menu comes, also when decoding is slow, each downloaded once, and its sounds play', async () => {
       const keys = queuedKeys(game, lang);
       const { page, context, assertClean } = await openPage(browser, {
         initScript: slowDecodingScript(keys),
       });
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
       try {
         await openMenu(page, `${origin()}/${game}.html?lang=${lang}`, menu);
         const sound = keys.find(([, cache]) => cache === 'audio')![0];
@@ -260,6 +262,9 @@ describe.skipIf(!hasBrowser)('menus', () => {
         }, sound);
         expect(keys.length).toBeGreaterThan(15);
         expect(seen.missing).toEqual([]);
+        // A file queued under several keys (ludo's per-player dice, the rummy card atlas) is
+        // downloaded once.
+        expect(requested.filter((url, i) => requested.indexOf(url) !== i)).toEqual([]);
         expect(seen).toMatchObject({ played: true, playing: true });
         expect(seen.seconds).toBeGreaterThan(0.05);
         assertClean();

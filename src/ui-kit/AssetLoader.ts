@@ -31,6 +31,11 @@ interface Entry {
 /** Phaser's file types whose processing is decoding: pictures (atlas pictures too) and sounds. */
 const DECODED_TYPES: ReadonlySet<string> = new Set(['image', 'spritesheet', 'audio']);
 
+/** Phaser's file types whose downloads may serve several keys (see shareDownloads). */
+const SHARED_TYPES: ReadonlySet<string> = new Set(['image', 'spritesheet', 'json']);
+/** Phaser's state of a file that is downloading (Phaser.Loader.FILE_LOADING). */
+const PHASER_FILE_LOADING = 11;
+
 const PHASER_EVENTS = {
   FILE_LOAD: 'load',
   FILE_COMPLETE: 'filecomplete',
@@ -126,6 +131,7 @@ export class AssetLoader {
     // count as done at once, so progress still reaches 100 %.
     for (const e of this.entries) if (e.done) this.report(e);
     if (this.decodeAtOnce) this.holdDecoding(this.decodeAtOnce);
+    this.shareDownloads();
     this.load.maxParallelDownloads = Math.max(this.load.maxParallelDownloads, this.load.list.size);
     this.load.start();
     this.checkArrivals();
@@ -185,6 +191,49 @@ export class AssetLoader {
         if (this.finished) decode();
         else this.held.push(decode);
       };
+    }
+  }
+
+  /**
+   * A file queued under several keys (ludo's dice and pawns for every player, rummy's card
+   * atlas) is downloaded once: the browser fetches only a few files at a time from one host,
+   * so every request more makes loading longer. The later copies take the first's response.
+   * Sounds are left alone, as decoding one takes its data away.
+   */
+  private shareDownloads(): void {
+    const first = new Map<string, Phaser.Loader.File>();
+    const copies = new Map<Phaser.Loader.File, Phaser.Loader.File[]>();
+    for (const file of this.load.list) {
+      const url = file.url;
+      if (!SHARED_TYPES.has(file.type) || typeof url !== 'string' || /^(data|blob):/.test(url)) continue;
+      if ((file as { useImageElementLoad?: boolean }).useImageElementLoad) continue;
+      const id = `${file.type} ${file.xhrSettings.responseType} ${file.baseURL}${url}`;
+      const original = first.get(id);
+      if (!original) {
+        first.set(id, file);
+        continue;
+      }
+      const list = copies.get(original) ?? [];
+      list.push(file);
+      copies.set(original, list);
+    }
+    for (const [original, list] of copies) {
+      const onLoad = original.onLoad.bind(original);
+      const onError = original.onError.bind(original);
+      original.onLoad = (xhr, event) => {
+        onLoad(xhr, event);
+        for (const copy of list) {
+          copy.xhrLoader = xhr;
+          copy.onLoad(xhr, event);
+        }
+      };
+      original.onError = (xhr, event) => {
+        // A retry loads the original again; only its last outcome is the copies'.
+        const last = original.retryAttempts <= 0;
+        onError(xhr, event);
+        if (last) for (const copy of list) copy.onError(xhr, event);
+      };
+      for (const copy of list) copy.load = () => void (copy.state = PHASER_FILE_LOADING);
     }
   }
 
