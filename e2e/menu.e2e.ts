@@ -212,6 +212,33 @@ describe.skipIf(!hasBrowser)('menus', () => {
     }
   });
 
+  it('starts the menu 500 ms after the last file by the page clock, also when every frame is slow', async () => {
+    // Each frame takes 40 ms: the framework's smoothed frame times would count only 16.7 ms
+    // of each, stretching a fade in their time to over a second.
+    const slowFrames = `(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (step) => raf((time) => {
+        const until = performance.now() + 40;
+        while (performance.now() < until) {}
+        step(time);
+      });
+    })();`;
+    const { page, context, assertClean } = await openPage(browser, { initScript: slowFrames });
+    try {
+      await openMenu(page, `${origin()}/domino.html`, 'menu');
+      const gap = await page.evaluate(
+        () =>
+          performance.getEntriesByName('menu-interactive')[0]!.startTime -
+          performance.getEntriesByName('preload-done')[0]!.startTime,
+      );
+      expect(gap).toBeGreaterThanOrEqual(500);
+      expect(gap).toBeLessThan(950);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
   describe.each(GAMES)('$game', ({ game, lang, menu, main, labels }) => {
     it('loads with a progress ring and shows its options in the page language', async () => {
       const { page, context, assertClean } = await openPage(browser);

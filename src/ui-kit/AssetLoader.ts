@@ -288,14 +288,16 @@ export class AssetLoader {
   }
 
   /**
-   * One held file per turn of the page, so that the frames in between keep coming: a picture's
-   * texture is made when it has loaded, in a task of its own, and a sound decodes off the thread.
+   * Starts every held decoding at once: a picture's texture is made in a task of its own when
+   * the picture has loaded, and a sound decodes off the page's thread.
    */
   private decodeHeld(): void {
-    const decode = this.held.shift();
-    if (!decode || this.destroyed) return;
-    decode();
-    setTimeout(() => this.decodeHeld(), 0);
+    const held = this.held;
+    this.held = [];
+    for (const decode of held) {
+      if (this.destroyed) return;
+      decode();
+    }
   }
 
   private finish(): void {
