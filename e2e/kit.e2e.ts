@@ -121,6 +121,69 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
     });
   });
 
+  it('AssetLoader with decoding deferred reports arrivals, then decodes: kept keys are cached at once', async () => {
+    await withPage(browser, {}, async ({ page }) => {
+      await gotoGame(page, `domino.html`);
+      await waitFor(page, () => window.__test!.activeScenes.join() === 'menu', 20_000);
+      const result = await page.evaluate(
+        async ({ png, atlasText }) => {
+          const t = window.__test!;
+          const game = t.game!;
+          type Loader = {
+            image(k: string, p: string): void;
+            atlasJSONHash(k: string, i: string, j: string): void;
+            deferDecoding(keep: string[]): void;
+            start(): void;
+            destroy(): void;
+            fileCompleted: { add(fn: (...a: unknown[]) => void): void };
+            allCompleted: { add(fn: () => void): void };
+            allCached: { add(fn: () => void): void };
+          };
+          const AssetLoader = t.kit.AssetLoader as new (scene: unknown, n: number, base: string) => Loader;
+          const loader = new AssetLoader(game.scene.getScenes(true)[0], 1, 'assets/domino/');
+          const cachedNow = (): string[] =>
+            ['kept', 'late', 'lateAtlas'].filter((k) => game.textures.exists(k));
+          const seen: { event: string; cached: string[] }[] = [];
+          loader.fileCompleted.add((_p, key) =>
+            seen.push({ event: `file ${String(key)}`, cached: cachedNow() }),
+          );
+          loader.image('kept', png);
+          loader.image('late', png);
+          loader.atlasJSONHash('lateAtlas', png, URL.createObjectURL(new Blob([atlasText])));
+          loader.deferDecoding(['kept']);
+          const finished = await new Promise<boolean>((done) => {
+            loader.allCompleted.add(() => seen.push({ event: 'all completed', cached: cachedNow() }));
+            loader.allCached.add(() => {
+              seen.push({ event: 'all cached', cached: cachedNow() });
+              done(true);
+            });
+            loader.start();
+            setTimeout(() => done(false), 5000);
+          });
+          loader.destroy();
+          return {
+            finished,
+            seen,
+            frame: game.textures.exists('lateAtlas') && game.textures.get('lateAtlas').has('f'),
+          };
+        },
+        { png: PNG, atlasText: ATLAS_JSON },
+      );
+      expect(result.finished).toBe(true);
+      const [last, cached] = [result.seen.at(-1)!, result.seen.at(-2)!];
+      // Arrivals first, in any order; the kept picture is decoded when it arrives.
+      expect(
+        result.seen
+          .slice(0, 3)
+          .map((s) => s.event)
+          .sort(),
+      ).toEqual(['file kept', 'file late', 'file lateAtlas']);
+      expect(cached).toEqual({ event: 'all completed', cached: ['kept'] });
+      expect(last).toEqual({ event: 'all cached', cached: ['kept', 'late', 'lateAtlas'] });
+      expect(result.frame).toBe(true);
+    });
+  });
+
   it('the sequencer starts its message even when the scene clears its timers and tweens right away', async () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `ludo.html`);

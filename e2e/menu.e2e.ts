@@ -7,6 +7,11 @@ import { mkdirSync, readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { chooseDecks } from '../src/shell/DeckChoice';
+import { GAME_SETTINGS, type GameName } from '../src/shell/GameSettings';
+import { preloadManifest } from '../src/shell/PreloadManifest';
+import type { AssetLoader } from '../src/ui-kit/AssetLoader';
+import { VOK } from '../src/ui-kit/VOK';
 import { hasBrowser, launch, openPage, origin, waitFor } from './harness';
 
 const SHOTS = 'test-results/menu';
@@ -30,6 +35,71 @@ const GAMES = [
     labels: ['menu_maxScore', 'menu_playersCount', 'menu_acePosition'],
   },
 ] as const;
+
+type CacheName = 'textures' | 'audio' | 'json';
+
+/** Every key the game's Preload queues with the built-in host client, with the cache it goes to. */
+function queuedKeys(game: GameName, lang: string): [string, CacheName][] {
+  const keys: [string, CacheName][] = [];
+  const kit = {
+    atlasJSONHash: (key: string) => keys.push([key, 'textures']),
+    spritesheet: (key: string) => keys.push([key, 'textures']),
+    audio: (key: string) => keys.push([key, 'audio']),
+  };
+  const decks = chooseDecks({
+    configurationInventory: undefined,
+    profileInventory: undefined,
+    deckType: 'Deck',
+    basePath: 'bundle/',
+    cdnPath: null,
+  });
+  const manifest = preloadManifest(game, {
+    language: lang,
+    forceSoundDisable: false,
+    playerIds: GAME_SETTINGS[game].teams.flat(),
+    gameRules: 'ludo',
+    decks,
+  });
+  for (const entry of manifest) {
+    if (entry.kind === 'kit') VOK.initAssets(kit as unknown as AssetLoader);
+    else if (entry.kind === 'audio' || entry.kind === 'json') keys.push([entry.key, entry.kind]);
+    else if (entry.kind !== 'baseUrl') keys.push([entry.key, 'textures']);
+  }
+  return keys;
+}
+
+/**
+ * Makes every picture and sound decode 800 ms late (longer than the loader's fade) and notes,
+ * when the menu marks itself interactive, which of the keys are not in their cache.
+ */
+function slowDecodingScript(keys: [string, CacheName][]): string {
+  return `(() => {
+    const KEYS = ${JSON.stringify(keys)};
+    const LATE = 800;
+    const decode = AudioContext.prototype.decodeAudioData;
+    AudioContext.prototype.decodeAudioData = function (data, ok, fail) {
+      return decode.call(this, data, (buffer) => setTimeout(() => ok && ok(buffer), LATE), fail);
+    };
+    const src = Object.getOwnPropertyDescriptor(HTMLImageElement.prototype, 'src');
+    Object.defineProperty(HTMLImageElement.prototype, 'src', {
+      ...src,
+      set(url) {
+        if (String(url).startsWith('blob:')) setTimeout(() => src.set.call(this, url), LATE);
+        else src.set.call(this, url);
+      },
+    });
+    const mark = performance.mark.bind(performance);
+    performance.mark = (name, ...rest) => {
+      if (name === 'menu-interactive') {
+        const game = window.__test.game;
+        window.__missingAtMenu = KEYS.filter(([key, cache]) =>
+          cache === 'textures' ? !game.textures.exists(key) : !game.cache[cache].exists(key),
+        ).map(([key]) => key);
+      }
+      return mark(name, ...rest);
+    };
+  })();`;
+}
 
 const locale = (game: string, lang: string): Record<string, string> =>
   JSON.parse(readFileSync(`assets/${game}/assets/${lang}.json`, 'utf8')) as Record<string, string>;
@@ -142,6 +212,33 @@ describe.skipIf(!hasBrowser)('menus', () => {
     }
   });
 
+  it('starts the menu 500 ms after the last file by the page clock, also when every frame is slow', async () => {
+    // Each frame takes 40 ms: the framework's smoothed frame times would count only 16.7 ms
+    // of each, stretching a fade in their time to over a second.
+    const slowFrames = `(() => {
+      const raf = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (step) => raf((time) => {
+        const until = performance.now() + 40;
+        while (performance.now() < until) {}
+        step(time);
+      });
+    })();`;
+    const { page, context, assertClean } = await openPage(browser, { initScript: slowFrames });
+    try {
+      await openMenu(page, `${origin()}/domino.html`, 'menu');
+      const gap = await page.evaluate(
+        () =>
+          performance.getEntriesByName('menu-interactive')[0]!.startTime -
+          performance.getEntriesByName('preload-done')[0]!.startTime,
+      );
+      expect(gap).toBeGreaterThanOrEqual(500);
+      expect(gap).toBeLessThan(950);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
   describe.each(GAMES)('$game', ({ game, lang, menu, main, labels }) => {
     it('loads with a progress ring and shows its options in the page language', async () => {
       const { page, context, assertClean } = await openPage(browser);
@@ -161,6 +258,42 @@ describe.skipIf(!hasBrowser)('menus', () => {
           // The table draws every seat's cards with the default deck: it is always loaded.
           expect(await page.evaluate(() => window.__test!.game!.textures.exists('default_deck'))).toBe(true);
         }
+        assertClean();
+      } finally {
+        await context.close();
+      }
+    });
+
+    it('has every queued file in its cache when the menu comes, also when decoding is slow, each downloaded once, and its sounds play', async () => {
+      const keys = queuedKeys(game, lang);
+      const { page, context, assertClean } = await openPage(browser, {
+        initScript: slowDecodingScript(keys),
+      });
+      const requested: string[] = [];
+      page.on('request', (request) => requested.push(request.url()));
+      try {
+        await openMenu(page, `${origin()}/${game}.html?lang=${lang}`, menu);
+        const sound = keys.find(([, cache]) => cache === 'audio')![0];
+        const seen = await page.evaluate((key) => {
+          const t = window.__test!;
+          const game = t.game!;
+          const SoundPlayer = t.kit.SoundPlayer as { play(host: unknown, key: string): boolean };
+          const played = SoundPlayer.play(game, key);
+          const buffer = game.cache.audio.get(key) as AudioBuffer | undefined;
+          return {
+            missing: (window as unknown as { __missingAtMenu?: string[] }).__missingAtMenu,
+            played,
+            playing: game.sound.getAll(key).some((s) => s.isPlaying),
+            seconds: buffer?.duration ?? 0,
+          };
+        }, sound);
+        expect(keys.length).toBeGreaterThan(15);
+        expect(seen.missing).toEqual([]);
+        // A file queued under several keys (ludo's per-player dice, the rummy card atlas) is
+        // downloaded once.
+        expect(requested.filter((url, i) => requested.indexOf(url) !== i)).toEqual([]);
+        expect(seen).toMatchObject({ played: true, playing: true });
+        expect(seen.seconds).toBeGreaterThan(0.05);
         assertClean();
       } finally {
         await context.close();

@@ -48,6 +48,12 @@ export class Preload extends KitScene {
   private loader: AssetLoader | null = null;
   private decks: DeckRecord[] = [];
   private fonts: Promise<void> = Promise.resolve();
+  /** Set while the display fades out after the last file; called when it has faded. */
+  private fadeEnded: (() => void) | null = null;
+  /** Page time of the fade's first frame. */
+  private fadeFrom: number | null = null;
+  /** Every file in the framework's cache (pictures and sounds decode during the fade). */
+  private cached: Promise<void> = Promise.resolve();
   /** The percentages shown so far (read by the browser tests). */
   readonly shownPercents: number[] = [];
 
@@ -58,6 +64,7 @@ export class Preload extends KitScene {
     performance.mark(PRELOAD_START_MARK);
     this.fonts = loadPageFonts(client.basePath);
     this.shownPercents.length = 0;
+    this.fadeEnded = this.fadeFrom = null;
     TestHook.set('preload', this);
     const { width, height } = this.scale;
     this.drawing = this.add.graphics({ x: width / 2, y: height / 2 });
@@ -96,6 +103,10 @@ export class Preload extends KitScene {
     const loader = new AssetLoader(this, shell.loaderParallel, client.basePath);
     this.loader = loader;
     for (const entry of manifest) queue(loader, entry);
+    // The all-complete handler rebuilds the decks with a back of their own at once: those
+    // decode on arrival. Everything else is first needed by the menu, after the fade.
+    loader.deferDecoding(this.decks.filter((d) => d.backPng).flatMap((d) => [d.id, d.backId]));
+    this.cached = new Promise((resolve) => loader.allCached.addOnce(resolve));
     loader.fileCompleted.add(this.onFileCompleted, this);
     loader.allCompleted.add(this.onAllCompleted, this);
     loader.start();
@@ -107,6 +118,23 @@ export class Preload extends KitScene {
     this.drawing = this.percentText = null;
     this.loader?.destroy();
     this.loader = null;
+  }
+
+  /**
+   * The fade after the last file: both alphas fall linearly to 0 over FADE_MS of the page's
+   * clock. (A tween counts the framework's smoothed frame times, which run slow while the first
+   * frames are long: the menu would come later than FADE_MS after the last file.)
+   */
+  override update(time: number): void {
+    const ended = this.fadeEnded;
+    if (!ended) return;
+    this.fadeFrom ??= time;
+    const alpha = Math.max(0, 1 - (time - this.fadeFrom) / FADE_MS);
+    this.drawing?.setAlpha(alpha);
+    this.percentText?.setAlpha(alpha);
+    if (alpha > 0) return;
+    this.fadeEnded = null;
+    ended();
   }
 
   private onFileCompleted(percent: number, _key: string, _ok: boolean, loaded: number, total: number): void {
@@ -124,14 +152,11 @@ export class Preload extends KitScene {
     const locale = this.cache.json.get('locale') as Record<string, unknown> | undefined;
     const texts = Object.values(locale ?? {}).filter((v): v is string => typeof v === 'string');
     const scripts = loadPageFonts(hostClient().basePath, undefined, distinctCharacters(texts));
-    // The menu starts when the fade has ended and the page's fonts are ready.
-    const faded = new Promise<void>((resolve) =>
-      this.tweens.add({ targets: this.drawing, alpha: 0, duration: FADE_MS, onComplete: () => resolve() }),
-    );
-    void Promise.all([faded, this.fonts, scripts]).then(() => {
+    // The menu starts when the fade has ended, every file is decoded and the fonts are ready.
+    const faded = new Promise<void>((resolve) => (this.fadeEnded = resolve));
+    void Promise.all([faded, this.cached, this.fonts, scripts]).then(() => {
       if (this.sys.isActive()) this.scene.start(menu);
     });
-    this.tweens.add({ targets: this.percentText, alpha: 0, duration: FADE_MS });
     for (const deck of this.decks) {
       if (!deck.backPng) continue;
       Downscale.scale(this.game, deck.backId, CARD_ICON_FACTOR, deck.id + '_cardIcon');
