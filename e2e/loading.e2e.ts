@@ -18,7 +18,7 @@ const GAMES = {
 } as const;
 type GameName = keyof typeof GAMES;
 
-type Target = 'a shared file' | 'a single picture' | 'the locale' | 'a sound';
+type Target = 'a shared file' | 'a single picture' | 'the locale' | 'a sound' | 'a font';
 type Failure = 'network error' | '404' | 'wrong content';
 
 /** The file each case breaks, under the game's asset folder. Domino loads no file twice. */
@@ -27,18 +27,21 @@ const FILES: Record<GameName, Partial<Record<Target, string>>> = {
     'a single picture': 'images/tiles.png',
     'the locale': 'de.json',
     'a sound': 'audio/end_round.mp3',
+    'a font': 'fonts/opensans-latin-400.woff2',
   },
   ludo: {
     'a shared file': 'images/dice.png',
     'a single picture': 'images/boards/board_ludo.png',
     'the locale': 'ar.json',
     'a sound': 'audio/game/DiceRoll.mp3',
+    'a font': 'fonts/opensans-latin-400.woff2',
   },
   rummy: {
     'a shared file': 'images/cards_hd.json',
     'a single picture': 'images/result-screen.png',
     'the locale': 'tr.json',
     'a sound': 'audio/game/card_deal.mp3',
+    'a font': 'fonts/opensans-latin-400.woff2',
   },
 };
 const FAILURES: Failure[] = ['network error', '404', 'wrong content'];
@@ -149,7 +152,10 @@ describe.skipIf(!hasBrowser).concurrent('a file that does not load', () => {
       expect(ring).toEqual([false, false]);
       // The network is back: the button loads again, the menu comes and works.
       await page.unroute(pattern);
+      // A font that failed stays failed in its page: the button opens the page again.
+      const reloaded = target === 'a font' ? page.waitForEvent('load', { timeout: 30_000 }) : null;
       await notice.locator('button').click();
+      await reloaded;
       await runUntil(page, sceneIs(menu), LOAD_BOUND_MS);
       expect(await notice.count()).toBe(0);
       await playTable(page, main);

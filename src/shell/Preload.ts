@@ -49,7 +49,8 @@ export class Preload extends KitScene {
   private percentText: Phaser.GameObjects.Text | null = null;
   private loader: AssetLoader | null = null;
   private decks: DeckRecord[] = [];
-  private fonts: Promise<void> = Promise.resolve();
+  /** Whether the page's fonts loaded (see loadPageFonts). */
+  private fonts: Promise<boolean> = Promise.resolve(true);
   /** Set while the display fades out after the last file; called when it has faded. */
   private fadeEnded: (() => void) | null = null;
   /** Page time of the fade's first frame. */
@@ -161,22 +162,25 @@ export class Preload extends KitScene {
    * to a notice in the player's language whose button loads again what is missing (what did
    * load stays in the cache, so only that is requested).
    */
-  private checkFiles(final: boolean): boolean {
+  private checkFiles(final: boolean, fonts = true): boolean {
     const loader = this.loader;
     if (!loader) return false;
     const failed = loader.failed;
-    const missing = failed.filter((f) => f.type !== AssetType.AUDIO);
+    const missing = failed.filter((f) => f.type !== AssetType.AUDIO).map((f) => `"${f.key}"`);
+    if (!fonts) missing.push('the fonts');
     if (missing.length === 0) {
       if (final)
         for (const f of failed) console.warn(`Sound "${f.key}" did not load; the game plays without it`);
       return true;
     }
-    console.warn(`Could not load ${missing.map((f) => `"${f.key}"`).join(', ')}`);
+    console.warn(`Could not load ${missing.join(', ')}`);
     this.fadeEnded = null;
     this.drawing?.setVisible(false);
     this.percentText?.setVisible(false);
     showLoadFailedNotice(() => {
-      if (this.sys.isActive()) this.scene.restart();
+      // A face that failed stays failed for the page: only a new page loads it again.
+      if (!fonts) window.location.reload();
+      else if (this.sys.isActive()) this.scene.restart();
     });
     return false;
   }
@@ -195,8 +199,9 @@ export class Preload extends KitScene {
     // The menu starts when the fade has ended, every file is decoded and the fonts are ready.
     const faded = new Promise<void>((resolve) => (this.fadeEnded = resolve));
     const loader = this.loader;
-    void Promise.all([faded, this.cached, this.fonts, scripts]).then(() => {
-      if (this.sys.isActive() && this.loader === loader && this.checkFiles(true)) this.scene.start(menu);
+    void Promise.all([faded, this.cached, this.fonts, scripts]).then(([, , latin, script]) => {
+      if (!this.sys.isActive() || this.loader !== loader) return;
+      if (this.checkFiles(true, latin && script)) this.scene.start(menu);
     });
     for (const deck of this.decks) {
       if (!deck.backPng) continue;
