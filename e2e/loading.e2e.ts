@@ -150,6 +150,8 @@ describe.skipIf(!hasBrowser).concurrent('a file that does not load', () => {
         return [preload.drawing?.visible, preload.percentText?.visible];
       });
       expect(ring).toEqual([false, false]);
+      if (how === '404' && target === 'the locale')
+        await page.screenshot({ path: `test-results/loading-notice-${game}-${lang}.png` });
       // The network is back: the button loads again, the menu comes and works.
       await page.unroute(pattern);
       // A font that failed stays failed in its page: the button opens the page again.

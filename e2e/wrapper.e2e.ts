@@ -233,7 +233,7 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
               fontSize,
               writingMode: style.writingMode,
               letterSpacing: style.letterSpacing,
-              first: word(0, content.indexOf(' ')),
+              first: word(0, content.includes(' ') ? content.indexOf(' ') : content.length),
               last: word(content.lastIndexOf(' ') + 1, content.length),
             };
           });
