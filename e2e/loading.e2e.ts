@@ -92,9 +92,7 @@ async function playTable(page: Page, main: string): Promise<void> {
 /** Errors other than the browser's and the loader's own reports of the files the case broke. */
 const unexpected = (errors: string[]): string[] =>
   errors.filter(
-    (e) =>
-      !/Failed to load resource|File failed|Failed to process file|Error decoding audio/.test(e) &&
-      !e.startsWith('console: Error: Error'),
+    (e) => !/Failed to load resource|File failed|Failed to process file|Error decoding audio/.test(e),
   );
 
 let browser: Browser;
