@@ -1,12 +1,7 @@
 import { cpSync, existsSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { build as viteBuild, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
-import {
-  LOAD_FAILED_ID,
-  LOAD_FAILED_STYLE,
-  LOAD_FAILED_TEXT,
-  LOAD_FAILED_WATCH,
-} from './src/shell/LoadFailedNotice';
+import { LOAD_FAILED_ID, LOAD_FAILED_STYLE, LOAD_FAILED_WATCH } from './src/shell/LoadFailedNotice';
 
 /** Pages of the production build. Entries that do not exist yet are skipped. */
 const PAGES = [
@@ -126,7 +121,10 @@ async function bundleClassicScript(page: ResolvedConfig, entry: string): Promise
   return `(function(run){document.readyState==='loading'?document.addEventListener('DOMContentLoaded',run):run()})(function(){${code}\n});`;
 }
 
-/** Writes the notice for scripts that fail before the game starts into the given pages. */
+/**
+ * Writes the notice for scripts that fail before the game starts into the given pages: the
+ * watching script with the notice's texts in every language, its style and its empty element.
+ */
 function loadFailedNotice(pages: readonly string[]): Plugin {
   return {
     name: 'load-failed-notice',
@@ -140,7 +138,6 @@ function loadFailedNotice(pages: readonly string[]): Plugin {
           {
             tag: 'div',
             attrs: { id: LOAD_FAILED_ID, hidden: true },
-            children: LOAD_FAILED_TEXT,
             injectTo: 'body-prepend',
           },
         ],

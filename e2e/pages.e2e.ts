@@ -4,6 +4,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { LOAD_FAILED_TEXTS } from '../src/shell/LoadFailedNotice';
 import { gotoGame, hasBrowser, launch, openPage, origin, waitFor, withPage } from './harness';
 
 const PHONE_UA =
@@ -221,27 +222,41 @@ describe.skipIf(!hasBrowser)('game pages', () => {
   );
 
   it.each([
-    ['does not load', 'abort'],
-    ['fails while it runs', 'throw'],
-  ] as const)('a game bundle that %s shows a short notice, not a blank page', async (_name, how) => {
-    const guarded = await openPage(browser);
-    try {
-      const { page } = guarded;
-      await page.route('**/build/*.js', (route) =>
-        how === 'abort'
-          ? route.abort()
-          : route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken bundle");' }),
-      );
-      await page.goto(`${origin()}/ludo.html`);
-      const notice = page.locator('#load-failed');
-      await notice.waitFor({ state: 'visible', timeout: 5_000 });
-      expect(await notice.textContent()).toContain('The game could not be loaded');
-      const box = (await notice.boundingBox())!;
-      expect(box.width).toBeGreaterThan(0);
-    } finally {
-      await guarded.context.close();
-    }
-  });
+    ['does not load', 'abort', 'ludo.html', '', 'en'],
+    ['fails while it runs', 'throw', 'ludo.html', '?lang=fr', 'fr'],
+    ['does not load', 'abort', 'ludo.html', '?lang=AR', 'ar'],
+    ['fails while it runs', 'throw', 'domino.html', '?lang=bg', 'bg'],
+    ['does not load', 'abort', 'rummy.html', '?lang=tr', 'tr'],
+    ['fails while it runs', 'throw', 'rummy.html', '?lang=xx', 'en'],
+  ] as const)(
+    'a game bundle that %s shows a short notice, not a blank page (%s%s: %s)',
+    async (_name, how, file, query, lang) => {
+      const guarded = await openPage(browser);
+      try {
+        const { page } = guarded;
+        await page.route('**/build/*.js', (route) =>
+          how === 'abort'
+            ? route.abort()
+            : route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("broken bundle");' }),
+        );
+        await page.goto(`${origin()}/${file}${query}`);
+        const notice = page.locator('#load-failed');
+        await notice.waitFor({ state: 'visible', timeout: 5_000 });
+        // In the page's language, from the table the build wrote into the page.
+        const texts = LOAD_FAILED_TEXTS[lang]!;
+        expect(await notice.locator('p').textContent()).toBe(texts.text);
+        expect(await notice.getAttribute('dir')).toBe(texts.rtl ? 'rtl' : 'ltr');
+        const box = (await notice.boundingBox())!;
+        expect(box.width).toBeGreaterThan(0);
+        // Its button loads the page again.
+        const again = page.waitForEvent('framenavigated', { timeout: 5_000 });
+        await notice.locator('button', { hasText: texts.retry }).click();
+        await again;
+      } finally {
+        await guarded.context.close();
+      }
+    },
+  );
 
   it('a page that started has no load notice', async () => {
     await withPage(browser, {}, async ({ page }) => {

@@ -215,8 +215,27 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
             const range = document.createRange();
             range.selectNodeContents(text);
             const { left, top, right, bottom } = range.getBoundingClientRect();
-            const fontSize = parseFloat(getComputedStyle(text).fontSize);
-            return { text: text.textContent, box: { left, top, right, bottom }, fontSize };
+            const style = getComputedStyle(text);
+            const fontSize = parseFloat(style.fontSize);
+            // The first and the last word, to see the order they read in.
+            const node = text.firstChild!;
+            const content = node.textContent!;
+            const word = (from: number, to: number) => {
+              const r = document.createRange();
+              r.setStart(node, from);
+              r.setEnd(node, to);
+              const b = r.getBoundingClientRect();
+              return { left: b.left, right: b.right, top: b.top };
+            };
+            return {
+              text: text.textContent,
+              box: { left, top, right, bottom },
+              fontSize,
+              writingMode: style.writingMode,
+              letterSpacing: style.letterSpacing,
+              first: word(0, content.includes(' ') ? content.indexOf(' ') : content.length),
+              last: word(content.lastIndexOf(' ') + 1, content.length),
+            };
           });
         const natural = { portrait: 0.04 * PHONE.height, landscape: 0.0425 * PHONE_LANDSCAPE.width };
         for (const [lang, expected] of Object.entries(NOTICE_TEXTS)) {
@@ -238,7 +257,7 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
                 polling: 50,
               },
             );
-            const { text, box, fontSize } = await placed(page);
+            const { text, box, fontSize, writingMode, letterSpacing, first, last } = await placed(page);
             const where = `${lang} ${orientation}`;
             expect(text, where).toBe(expected);
             expect(box.left, where).toBeGreaterThanOrEqual(0);
@@ -249,8 +268,13 @@ describe.skipIf(!hasBrowser)('wrapper pages', () => {
             expect(fontSize, where).toBeLessThanOrEqual(natural[orientation] + 0.01);
             expect(fontSize, where).toBeGreaterThan(natural[orientation] * 0.6);
             if (lang !== 'ar') expect(fontSize, where).toBeCloseTo(natural[orientation], 1);
-            if (lang === 'ar')
+            if (lang === 'ar') {
+              // In lines, at the natural spacing that keeps its letters joined, read from the right:
+              // the first word stands right of the last one, or on a line above it.
+              expect([writingMode, letterSpacing], where).toEqual(['horizontal-tb', 'normal']);
+              expect(first.top < last.top - 1 || first.left > last.right - 1, where).toBe(true);
               await page.screenshot({ path: `test-results/wrapper-${via}-offline-ar-${orientation}.png` });
+            }
           }
           assertClean();
         }

@@ -9,26 +9,30 @@ export const FONT_FACES = ['normal 16px OpenSans', 'bold 16px OpenSans'] as cons
 const WAIT_MS = 5000;
 
 /** One load per sheet for the page: a second caller waits for the same one. */
-const sheets = new Map<string, Promise<void>>();
+const sheets = new Map<string, Promise<boolean>>();
 
 /**
  * Adds the font sheet under `basePath` (once per page) and resolves when both weights are
- * loaded for `text`, or after a bounded wait: a missing font must not stop the game, it only
- * looks plainer. The browser fetches only the subsets whose ranges the text touches, so the
- * default (a space) loads Latin alone; pass the page language's texts to get their scripts.
+ * loaded for `text`, or after a bounded wait: fonts still on their way on a slow network must not
+ * hold the game back, it only looks plainer until they come. Resolves false when the sheet or a
+ * face failed to load (a file the page needs is missing), true otherwise. The browser fetches
+ * only the subsets whose ranges the text touches, so the default (a space) loads Latin alone;
+ * pass the page language's texts to get their scripts.
  */
 export function loadPageFonts(
   basePath: string,
   sheet: string = basePath + FONT_SHEET,
   text = ' ',
-): Promise<void> {
-  if (typeof document === 'undefined') return Promise.resolve();
-  const done = addSheet(sheet).then(() =>
-    Promise.all(FONT_FACES.map((face) => document.fonts.load(face, text))),
-  );
-  const bounded = new Promise<void>((resolve) => setTimeout(resolve, WAIT_MS));
-  return Promise.race([done.then(() => undefined), bounded]).catch((err) => {
-    console.warn('Fonts not loaded; text falls back to the system font', err);
+): Promise<boolean> {
+  if (typeof document === 'undefined') return Promise.resolve(true);
+  const done = addSheet(sheet).then(async (added) => {
+    await Promise.all(FONT_FACES.map((face) => document.fonts.load(face, text)));
+    return added;
+  });
+  const bounded = new Promise<boolean>((resolve) => setTimeout(() => resolve(true), WAIT_MS));
+  return Promise.race([done, bounded]).catch((err: unknown) => {
+    console.warn('Fonts not loaded', err instanceof Error ? err.message : err);
+    return false;
   });
 }
 
@@ -39,21 +43,22 @@ export function distinctCharacters(texts: Iterable<string>): string {
   return [...seen].join('');
 }
 
-function addSheet(href: string): Promise<void> {
+/** Resolves whether the sheet loaded. */
+function addSheet(href: string): Promise<boolean> {
   const known = sheets.get(href);
   if (known) return known;
   const existing = document.querySelector<HTMLLinkElement>(`link[data-page-fonts="${CSS.escape(href)}"]`);
   const loaded = existing
-    ? Promise.resolve()
-    : new Promise<void>((resolve) => {
+    ? Promise.resolve(true)
+    : new Promise<boolean>((resolve) => {
         const link = document.createElement('link');
         link.rel = 'stylesheet';
         link.href = href;
         link.dataset.pageFonts = href;
-        link.onload = () => resolve();
+        link.onload = () => resolve(true);
         link.onerror = () => {
           console.warn(`Font sheet ${href} did not load`);
-          resolve();
+          resolve(false);
         };
         document.head.appendChild(link);
       });

@@ -5,8 +5,9 @@
  */
 import Phaser from 'phaser';
 import { PlayerItemType } from '../server-kit/enums';
-import { AssetLoader } from '../ui-kit/AssetLoader';
+import { AssetLoader, AssetType } from '../ui-kit/AssetLoader';
 import { CanvasTextures } from '../ui-kit/CanvasTextures';
+import { ContainerUtils } from '../ui-kit/ContainerUtils';
 import { Downscale } from '../ui-kit/Downscale';
 import { GameConfiguration } from '../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../ui-kit/GraphicUtils';
@@ -30,6 +31,7 @@ import {
   type DeckRecord,
 } from './PreloadManifest';
 import { GameRegistry } from './GameRegistry';
+import { showLoadFailedNotice } from './LoadFailedNotice';
 import { distinctCharacters, loadPageFonts } from './PageFonts';
 import { hostClient, shellOf } from './ShellContext';
 import { TestHook } from './TestHook';
@@ -47,7 +49,8 @@ export class Preload extends KitScene {
   private percentText: Phaser.GameObjects.Text | null = null;
   private loader: AssetLoader | null = null;
   private decks: DeckRecord[] = [];
-  private fonts: Promise<void> = Promise.resolve();
+  /** Whether the page's fonts loaded (see loadPageFonts). */
+  private fonts: Promise<boolean> = Promise.resolve(true);
   /** Set while the display fades out after the last file; called when it has faded. */
   private fadeEnded: (() => void) | null = null;
   /** Page time of the fade's first frame. */
@@ -66,14 +69,13 @@ export class Preload extends KitScene {
     this.shownPercents.length = 0;
     this.fadeEnded = this.fadeFrom = null;
     TestHook.set('preload', this);
-    const { width, height } = this.scale;
-    this.drawing = this.add.graphics({ x: width / 2, y: height / 2 });
+    this.drawing = this.add.graphics();
     this.drawProgress(-90);
     // The skin's first use also recolours the kit's popups and buttons for this game.
     const game = GameRegistry.get(shell.name);
     const color = game.skin.getSkin().preloaderText;
     this.percentText = this.add
-      .text(width / 2, height / 2 + GraphicUtils.getTextVerticalOffset(50, this.game), '0%', {
+      .text(0, 0, '0%', {
         fontFamily: 'OpenSans',
         fontSize: '50px',
         color,
@@ -81,6 +83,9 @@ export class Preload extends KitScene {
       })
       .setOrigin(0.5, 0.5)
       .setScale(gs);
+    this.centreProgress();
+    // A phone turned while loading resizes the canvas: the ring stays in its middle.
+    ContainerUtils.getInstance().onGameResize.add(this.centreProgress, this);
 
     const config = client.gameInfo.configuration as Record<string, unknown>;
     game.beforePreload?.(config);
@@ -113,6 +118,7 @@ export class Preload extends KitScene {
   }
 
   protected override teardown(): void {
+    ContainerUtils.existing?.onGameResize.remove(this.centreProgress, this);
     this.drawing?.destroy();
     this.percentText?.destroy();
     this.drawing = this.percentText = null;
@@ -143,8 +149,46 @@ export class Preload extends KitScene {
     this.shownPercents.push(percent);
   }
 
+  /** The ring and the percentage at the middle of the canvas, whatever its size now. */
+  private centreProgress(): void {
+    const { width, height } = this.scale;
+    this.drawing?.setPosition(width / 2, height / 2);
+    this.percentText?.setPosition(width / 2, height / 2 + GraphicUtils.getTextVerticalOffset(50, this.game));
+  }
+
+  /**
+   * Whether every file the game cannot do without is in the cache. Sounds it can go without:
+   * each one missing is logged once and the game plays without it. Otherwise the ring gives way
+   * to a notice in the player's language whose button loads again what is missing (what did
+   * load stays in the cache, so only that is requested).
+   */
+  private checkFiles(final: boolean, fonts = true): boolean {
+    const loader = this.loader;
+    if (!loader) return false;
+    const failed = loader.failed;
+    const missing = failed.filter((f) => f.type !== AssetType.AUDIO).map((f) => `"${f.key}"`);
+    if (!fonts) missing.push('the fonts');
+    if (missing.length === 0) {
+      if (final)
+        for (const f of failed) console.warn(`Sound "${f.key}" did not load; the game plays without it`);
+      return true;
+    }
+    console.warn(`Could not load ${missing.join(', ')}`);
+    this.fadeEnded = null;
+    this.drawing?.setVisible(false);
+    this.percentText?.setVisible(false);
+    showLoadFailedNotice(() => {
+      // A face that failed stays failed for the page: only a new page loads it again.
+      if (!fonts) window.location.reload();
+      else if (this.sys.isActive()) this.scene.restart();
+    });
+    return false;
+  }
+
   private onAllCompleted(): void {
     performance.mark(PRELOAD_DONE_MARK);
+    // Files that failed to arrive or to parse are known now; pictures and sounds decode later.
+    if (!this.checkFiles(false)) return;
     Localizer.init(this.game);
     const menu = shellOf(this).sceneKeys.menu;
     // The language's own script (Cyrillic, Arabic...) comes in subsets of its own, which the
@@ -154,8 +198,10 @@ export class Preload extends KitScene {
     const scripts = loadPageFonts(hostClient().basePath, undefined, distinctCharacters(texts));
     // The menu starts when the fade has ended, every file is decoded and the fonts are ready.
     const faded = new Promise<void>((resolve) => (this.fadeEnded = resolve));
-    void Promise.all([faded, this.cached, this.fonts, scripts]).then(() => {
-      if (this.sys.isActive()) this.scene.start(menu);
+    const loader = this.loader;
+    void Promise.all([faded, this.cached, this.fonts, scripts]).then(([, , latin, script]) => {
+      if (!this.sys.isActive() || this.loader !== loader) return;
+      if (this.checkFiles(true, latin && script)) this.scene.start(menu);
     });
     for (const deck of this.decks) {
       if (!deck.backPng) continue;

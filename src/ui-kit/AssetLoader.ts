@@ -35,6 +35,8 @@ const DECODED_TYPES: ReadonlySet<string> = new Set(['image', 'spritesheet', 'aud
 const SHARED_TYPES: ReadonlySet<string> = new Set(['image', 'spritesheet', 'json']);
 /** Phaser's state of a file that is downloading (Phaser.Loader.FILE_LOADING). */
 const PHASER_FILE_LOADING = 11;
+/** Phaser's state of a file that failed (Phaser.Loader.FILE_ERRORED). */
+const PHASER_FILE_ERRORED = 16;
 
 const PHASER_EVENTS = {
   FILE_LOAD: 'load',
@@ -67,6 +69,8 @@ export class AssetLoader {
   private decodeAtOnce: ReadonlySet<string> | null = null;
   /** Decoding steps held back until every file has arrived. */
   private held: (() => void)[] = [];
+  /** Our entry of each Phaser file queued (an atlas's two files share one). */
+  private readonly owners = new Map<Phaser.Loader.File, Entry>();
 
   /**
    * @param parallel the fewest files loaded at once (0 or less: Phaser's own default); `start`
@@ -75,6 +79,9 @@ export class AssetLoader {
    */
   constructor(scene: Phaser.Scene, parallel: number, basePath: string) {
     this.load = scene.load;
+    // A scene's loader is left shut down by the scene's last run, and a shut down loader never
+    // starts: a scene that loads again after a restart (to try again) readies it first.
+    if (!this.load.isReady() && !this.load.isLoading()) this.load.reset();
     const limit = Math.floor(parallel) || 0;
     this.load.maxParallelDownloads = limit > 0 ? limit : AssetLoader.UNLIMITED_PARALLEL;
     this.load.setBaseURL(basePath);
@@ -126,10 +133,19 @@ export class AssetLoader {
     return this.entries.length;
   }
 
+  /**
+   * Keys and kinds of the queued files that did not end in the cache (failed downloads, files
+   * that did not parse or decode). Final once allCached has been dispatched.
+   */
+  get failed(): { key: string; type: AssetType }[] {
+    return this.entries.filter((e) => e.done && !e.success).map(({ key, type }) => ({ key, type }));
+  }
+
   start(): void {
     // Files Phaser declined to queue (already cached, or a sound the platform cannot play)
     // count as done at once, so progress still reaches 100 %.
     for (const e of this.entries) if (e.done) this.report(e);
+    this.watchProcessing();
     if (this.decodeAtOnce) this.holdDecoding(this.decodeAtOnce);
     this.shareDownloads();
     this.load.maxParallelDownloads = Math.max(this.load.maxParallelDownloads, this.load.list.size);
@@ -150,12 +166,21 @@ export class AssetLoader {
     this.allCached.removeAll();
     this.entries = [];
     this.held = [];
+    this.owners.clear();
   }
 
   private queue(type: AssetType, key: string, add: () => void): void {
+    const entry: Entry = { key, type, done: false, success: false, arriving: 0, deferred: false };
+    // What is in the cache already (loading again after a failure) is not asked for: Phaser
+    // would decline an atlas's picture and still queue its frame data, which then waits for
+    // the picture for good.
+    if (this.inCache(type, key)) {
+      entry.done = entry.success = true;
+      this.entries.push(entry);
+      return;
+    }
     const before = this.load.list.size;
     add();
-    const entry: Entry = { key, type, done: false, success: false, arriving: 0, deferred: false };
     if (this.load.list.size === before) {
       entry.done = true;
       entry.success = this.inCache(type, key);
@@ -181,7 +206,7 @@ export class AssetLoader {
    */
   private holdDecoding(keep: ReadonlySet<string>): void {
     for (const file of this.load.list) {
-      const entry = this.entryOf(file);
+      const entry = this.owners.get(file);
       if (!entry) continue;
       entry.arriving++;
       if (!DECODED_TYPES.has(file.type) || keep.has(entry.key)) continue;
@@ -221,17 +246,25 @@ export class AssetLoader {
       const onLoad = original.onLoad.bind(original);
       const onError = original.onError.bind(original);
       original.onLoad = (xhr, event) => {
-        onLoad(xhr, event);
-        for (const copy of list) {
-          copy.xhrLoader = xhr;
-          copy.onLoad(xhr, event);
+        try {
+          onLoad(xhr, event);
+        } finally {
+          for (const copy of list) {
+            copy.xhrLoader = xhr;
+            copy.onLoad(xhr, event);
+          }
         }
       };
       original.onError = (xhr, event) => {
-        // A retry loads the original again; only its last outcome is the copies'.
+        // A retry loads the original again; only its last outcome is the copies'. A copy has
+        // no download of its own to retry: it fails with the original.
         const last = original.retryAttempts <= 0;
         onError(xhr, event);
-        if (last) for (const copy of list) copy.onError(xhr, event);
+        if (!last) return;
+        for (const copy of list) {
+          copy.retryAttempts = 0;
+          copy.onError(xhr, event);
+        }
       };
       for (const copy of list) copy.load = () => void (copy.state = PHASER_FILE_LOADING);
     }
@@ -243,11 +276,53 @@ export class AssetLoader {
     return this.entries.find((e) => !e.done && e.key === owner.key && e.type === owner.type);
   }
 
+  /**
+   * A file that arrives but does not parse or decode (a sign-in page in place of a JSON file or
+   * a picture) is no download error: Phaser only marks it failed, tells no listener, and a JSON
+   * file's parse error is thrown on out of the download's callback. Each such failure settles
+   * its entry as failed here, and nothing is thrown.
+   */
+  private watchProcessing(): void {
+    for (const file of this.load.list) {
+      const entry = this.entryOf(file);
+      if (!entry) continue;
+      this.owners.set(file, entry);
+      if (file.type === 'audio') quietDecodeFailure(file);
+      const process = file.onProcess.bind(file);
+      const processError = file.onProcessError.bind(file);
+      file.onProcessError = () => {
+        processError();
+        this.processFailed(entry);
+      };
+      file.onProcess = () => {
+        try {
+          process();
+        } catch {
+          // Phaser has logged it; the entry's failure is what the caller reports.
+          if (file.state !== PHASER_FILE_ERRORED) file.onProcessError();
+        }
+      };
+    }
+  }
+
+  private processFailed(entry: Entry): void {
+    if (this.destroyed) return;
+    if (entry.done) {
+      // Reported on arrival (decoding deferred): only its outcome changes.
+      entry.success = false;
+      return;
+    }
+    entry.done = true;
+    entry.success = false;
+    this.report(entry);
+    this.checkArrivals();
+  }
+
   /** A file's download ended well (it is decoded next): deferred entries are done on arrival. */
   private onFileLoad(file: Phaser.Loader.File): void {
     if (!this.decodeAtOnce) return;
-    const entry = this.entryOf(file);
-    if (!entry || --entry.arriving > 0 || !entry.deferred) return;
+    const entry = this.owners.get(file);
+    if (!entry || entry.done || --entry.arriving > 0 || !entry.deferred) return;
     entry.done = true;
     entry.success = true;
     this.report(entry);
@@ -259,8 +334,8 @@ export class AssetLoader {
   }
 
   private onFileError(file: Phaser.Loader.File): void {
-    const type = file.multiFile ? file.multiFile.type : file.type;
-    this.settle(file.key, type, false);
+    const entry = this.owners.get(file);
+    if (entry && !entry.done) this.settle(entry.key, entry.type, false);
   }
 
   private settle(key: string, type: string, success: boolean): void {
@@ -311,4 +386,25 @@ export class AssetLoader {
     this.cached = true;
     this.allCached.dispatch();
   }
+}
+
+/**
+ * Web Audio reports a sound that does not decode twice: to Phaser's error callback, which fails
+ * the file, and as the rejection of the promise decodeAudioData returns, which Phaser drops: an
+ * unhandled rejection of the page. The file's own view of the context catches it.
+ */
+function quietDecodeFailure(file: Phaser.Loader.File): void {
+  const config = file.config as { context?: BaseAudioContext | null } | undefined;
+  const context = config?.context;
+  if (!config || !context) return;
+  file.config = {
+    ...config,
+    context: {
+      decodeAudioData(data: ArrayBuffer, ok?: DecodeSuccessCallback, failed?: DecodeErrorCallback) {
+        const decoding = context.decodeAudioData(data, ok, failed);
+        decoding.catch(() => {});
+        return decoding;
+      },
+    },
+  };
 }

@@ -25,11 +25,11 @@ function layout(): void {
     otherClass,
     backgroundPosition,
     text: style,
-  } = noticeLayout(window.innerWidth, window.innerHeight);
+  } = noticeLayout(window.innerWidth, window.innerHeight, language);
   container.style.backgroundPosition = backgroundPosition;
   text.classList.add(textClass);
   text.classList.remove(otherClass);
-  Object.assign(text.style, style, { fontSize: '', letterSpacing: '' });
+  Object.assign(text.style, style, { fontSize: '' });
   fitToWindow();
 }
 

@@ -47,6 +47,24 @@ describe('offline notice layout', () => {
   ])('lays %ix%i out with %s', (width, height, textClass) => {
     expect(noticeLayout(width, height).textClass).toBe(textClass);
   });
+
+  // Scripts that stack stand upright in portrait; Arabic keeps its joined letters in lines.
+  it.each([
+    ['en', 390, 844, 'vertical-rl', 'upright', ''],
+    ['de', 800, 800, 'vertical-rl', 'upright', ''],
+    ['pl', 390, 844, 'vertical-rl', 'upright', ''],
+    ['ar', 390, 844, 'horizontal-tb', 'mixed', 'normal'],
+    ['ar', 800, 800, 'horizontal-tb', 'mixed', 'normal'],
+    ['ar', 844, 390, 'horizontal-tb', 'mixed', ''],
+    ['fr', 844, 390, 'horizontal-tb', 'mixed', ''],
+  ])('%s at %ix%i runs %s, %s', (language, width, height, writingMode, textOrientation, letterSpacing) => {
+    const { text } = noticeLayout(width, height, language);
+    expect([text.writingMode, text.textOrientation, text.letterSpacing]).toEqual([
+      writingMode,
+      textOrientation,
+      letterSpacing,
+    ]);
+  });
 });
 
 describe('offline notice fit', () => {

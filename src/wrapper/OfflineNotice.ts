@@ -37,6 +37,9 @@ export function noticeLanguage(params: Map<string, string>): string {
   return params.get('lang') || 'en';
 }
 
+/** Languages written right to left, whose letters join: they never stand in an upright column. */
+export const RTL_LANGUAGES: ReadonlySet<string> = new Set(['ar']);
+
 /** The text for a language. Own entries only: "constructor" or "__proto__" is no language. */
 export function noticeText(language: string): string {
   return Object.hasOwn(NOTICE_TEXTS, language) ? NOTICE_TEXTS[language]! : NOTICE_TEXTS.en!;
@@ -55,14 +58,18 @@ export interface NoticeLayout {
     textOrientation: string;
     paddingLeft: string;
     paddingTop: string;
+    /** "" keeps the class's spacing. */
+    letterSpacing: string;
   };
 }
 
 /**
  * Landscape (wider than tall) puts the icon left of one horizontal line; portrait puts it above a
- * column of upright letters. Offsets follow the window height in pixels.
+ * column of upright letters. A right-to-left script keeps horizontal lines in portrait too, at
+ * its natural spacing: stacked upright its letters come apart and the first word ends up at the
+ * bottom, so it would read reversed. Offsets follow the window height in pixels.
  */
-export function noticeLayout(width: number, height: number): NoticeLayout {
+export function noticeLayout(width: number, height: number, language = 'en'): NoticeLayout {
   const shift = 0.2 * height;
   if (width > height) {
     return {
@@ -75,19 +82,22 @@ export function noticeLayout(width: number, height: number): NoticeLayout {
         textOrientation: 'mixed',
         paddingLeft: '40vh',
         paddingTop: '0px',
+        letterSpacing: '',
       },
     };
   }
+  const rtl = RTL_LANGUAGES.has(language);
   return {
     textClass: 'center_p',
     otherClass: 'center_l',
     backgroundPosition: `0% calc(30% - ${shift}px)`,
     text: {
       height: `calc(${height}px - 5%)`,
-      writingMode: 'vertical-rl',
-      textOrientation: 'upright',
+      writingMode: rtl ? 'horizontal-tb' : 'vertical-rl',
+      textOrientation: rtl ? 'mixed' : 'upright',
       paddingLeft: '0px',
       paddingTop: '40vw',
+      letterSpacing: rtl ? 'normal' : '',
     },
   };
 }
