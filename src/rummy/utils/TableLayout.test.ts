@@ -11,8 +11,11 @@ import {
   localSeatLayout,
   maxHandCards,
   opponentPanelBoxes,
+  CARD_INDEX,
   pilesBox,
   pilesCentre,
+  revealSlots,
+  scoreBoardBox,
   stagingRowBoxes,
   turnedCardBox,
 } from './TableLayout';
@@ -104,6 +107,52 @@ describe('rummy table layout over every window shape', () => {
     const wide = WORLDS.find((w) => w[0] === '1920×1080')!;
     expect(localSeatLayout(wide[1], wide[2], wide[3], wide[4], 2).beside).toBe(true);
   });
+});
+
+describe("opponents' revealed cards over every window shape", () => {
+  const cases = WORLDS.flatMap(([name, W, H, gs]) =>
+    [2, 4].flatMap((players) =>
+      [3, maxHandCards(players)].map(
+        (n) => [`${name}, ${players} players, ${n} cards`, W, H, gs, players, n] as const,
+      ),
+    ),
+  );
+
+  it.each(cases)(
+    '%s: each shows its rank and suit, clear of the panels, the score board and the other seats',
+    (_name, W, H, gs, players, n) => {
+      const cw = CARD_WIDTH * gs;
+      const ch = CARD_HEIGHT * gs;
+      const seats = players === 2 ? [2] : [1, 2, 3];
+      const cards = seats.map((seat) =>
+        revealSlots(seat, n, W, H, gs, players).map((c) => ({
+          x: c.x - cw / 2,
+          y: c.y - ch / 2,
+          width: cw,
+          height: ch,
+        })),
+      );
+      const panels = opponentPanelBoxes(W, H, gs, players);
+      const board = scoreBoardBox(gs, players);
+      cards.forEach((own, s) => {
+        own.forEach((card, i) => {
+          const index = {
+            x: card.x + CARD_INDEX.x * gs,
+            y: card.y + CARD_INDEX.y * gs,
+            width: CARD_INDEX.width * gs,
+            height: CARD_INDEX.height * gs,
+          };
+          for (const later of own.slice(i + 1)) expect(coveredShare(index, later), `card ${i}`).toBe(0);
+          for (const panel of Object.values(panels)) expect(coveredShare(card, panel)).toBe(0);
+          expect(coveredShare(card, board)).toBe(0);
+          expect(onScreen(card, W, H)).toBe(true);
+          cards.forEach((other, t) => {
+            if (t !== s) for (const o of other) expect(coveredShare(card, o), `seat ${seats[t]}`).toBe(0);
+          });
+        });
+      });
+    },
+  );
 });
 
 describe('covered share', () => {

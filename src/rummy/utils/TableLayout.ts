@@ -278,10 +278,69 @@ export function coveredShare(a: Box, b: Box): number {
 }
 
 /**
- * How far towards the table centre an opponent's revealed cards lie: clear of the edge's seat
- * panel and of the score board, whichever reaches further, with the cards upright.
- * `depth` is that reach from the screen edge; `cardReach` the card's extent along the way in.
+ * The rank over the suit in a card face's top left corner, in texture pixels: a card drawn
+ * over it must leave this much of the card under it uncovered.
  */
-export function revealOffset(depth: number, cardReach: number, gs: number): number {
-  return depth + 10 * gs + cardReach / 2;
+export const CARD_INDEX: Box = { x: 17, y: 28, width: 34, height: 76 };
+/** Steps between revealed cards across a row and between rows: just past the corner index. */
+const REVEAL_STEP = 54;
+const REVEAL_ROW_STEP = 108;
+
+/**
+ * Where an opponent's revealed cards stand on screen (centres, cards upright, later cards over
+ * earlier ones): in rows read left to right, each card a step right of the one before, so each
+ * shows the rank and suit in its corner, and rows a step lower than the one before. The top
+ * seat's row lies under its panel (and under the score board when it would reach it); a side
+ * seat's rows lie beside its panel towards the middle, each side taking up to half the table,
+ * around the panel's height and below the top seat's row and the score board.
+ */
+export function revealSlots(
+  seat: number,
+  n: number,
+  W: number,
+  H: number,
+  gs: number,
+  players: number,
+): Point[] {
+  const panels = opponentPanelBoxes(W, H, gs, players);
+  const board = scoreBoardBox(gs, players);
+  const margin = 10 * gs;
+  const cw = CARD_WIDTH * gs;
+  const ch = CARD_HEIGHT * gs;
+  const step = REVEAL_STEP * gs;
+  const rowStep = REVEAL_ROW_STEP * gs;
+  const rowWidth = (k: number): number => (Math.max(1, k) - 1) * step + cw;
+  const spans = (a: Box, left: number, right: number): boolean =>
+    left < a.x + a.width + margin && right > a.x - margin;
+  const north = panels[2]!;
+  const northTop = (k: number): number => {
+    const left = W / 2 - rowWidth(k) / 2;
+    const below = north.y + north.height;
+    return (
+      (spans(board, left, left + rowWidth(k)) ? Math.max(below, board.y + board.height) : below) + margin
+    );
+  };
+  if (seat === 2) {
+    const top = northTop(n);
+    const left = W / 2 - rowWidth(n) / 2;
+    return Array.from({ length: n }, (_, i) => ({ x: left + cw / 2 + i * step, y: top + ch / 2 }));
+  }
+  const panel = panels[seat]!;
+  const from = seat === 3 ? panel.x + panel.width + margin : W / 2 + margin / 2;
+  const to = seat === 3 ? W / 2 - margin / 2 : panel.x - margin;
+  const perRow = Math.max(1, 1 + Math.floor((to - from - cw) / step));
+  const rows = Math.max(1, Math.ceil(n / perRow));
+  const k = Math.ceil(n / rows);
+  const left = seat === 3 ? from : to - rowWidth(k);
+  const right = left + rowWidth(k);
+  let top = H / 2 - ((rows - 1) * rowStep + ch) / 2;
+  // Below the top seat's row (at its fullest) and the score board where they stand over the rows.
+  const northLeft = W / 2 - rowWidth(maxHandCards(players)) / 2;
+  if (left < northLeft + rowWidth(maxHandCards(players)) + margin && right > northLeft - margin)
+    top = Math.max(top, northTop(maxHandCards(players)) + ch + margin);
+  if (spans(board, left, right)) top = Math.max(top, board.y + board.height + margin);
+  return Array.from({ length: n }, (_, i) => ({
+    x: left + cw / 2 + (i % k) * step,
+    y: top + ch / 2 + Math.floor(i / k) * rowStep,
+  }));
 }
