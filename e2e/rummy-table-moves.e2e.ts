@@ -9,7 +9,17 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { countCompletions, hasBrowser, launch } from './harness';
 import { canvasShot, runUntil } from './tablePage';
-import { expectEachCompletedOnce, openRummy, playUntil, type Probe, SHOTS, startGame } from './rummyDriver';
+import {
+  expectEachCompletedOnce,
+  newStats,
+  openRummy,
+  playUntil,
+  probe,
+  type Probe,
+  SHOTS,
+  startGame,
+  clickFor,
+} from './rummyDriver';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -39,6 +49,49 @@ function centreOf(path: string): { x: number; y: number } {
     obj.width > 0 ? m.transformPoint(obj.width / 2, obj.height / 2, { x: 0, y: 0 }) : { x: m.tx, y: m.ty };
   const r = game.canvas.getBoundingClientRect();
   return { x: r.left + (c.x * r.width) / game.scale.width, y: r.top + (c.y * r.height) / game.scale.height };
+}
+
+/**
+ * Runs in the page: how far each card of the local hand and the staging row stands from its
+ * slot (the place a fresh layout gives it at once), in world pixels.
+ */
+function offSlot(): { hand: number; row: number } {
+  const main = window.__test!.extra.rummy as any;
+  const hand = main.playerSeats[0].playersHand;
+  const table = main.tableGraphic;
+  const away = (sprites: any[], relayout: () => void): number => {
+    const before = sprites.map((s) => ({ x: s.x, y: s.y }));
+    relayout();
+    return Math.max(0, ...sprites.map((s, i) => Math.hypot(s.x - before[i]!.x, s.y - before[i]!.y)));
+  };
+  return {
+    hand: away([...hand.cardSpritesMap.values()], () => hand.arrangeCards(150, true)),
+    row: away([...table.cardSprites], () => table.arrangeCardsOnTable(150, true)),
+  };
+}
+
+/** Runs in the page: two hand cards that may be staged together (one rank, or neighbours of a suit). */
+function stageablePair(): [string, string] | null {
+  const main = window.__test!.extra.rummy as any;
+  const ids: string[] = [...main.playerSeats[0].playersHand.cardSpritesMap.keys()];
+  const order = main.highAce ? '23456789tjqka' : 'a23456789tjqk';
+  for (const a of ids)
+    for (const b of ids) {
+      if (a === b) continue;
+      const sameRank = a[0] === b[0];
+      const neighbours = a[1] === b[1] && order.indexOf(b[0]!) === order.indexOf(a[0]!) + 1;
+      if (sameRank || neighbours) return [a, b];
+    }
+  return null;
+}
+
+/** Clicks the given card (in the hand or the staging row) where it shows now. */
+async function clickCard(page: Page, id: string): Promise<void> {
+  await page.evaluate((c) => ((window as any).__aim = c), id);
+  const p = await page.evaluate(probe);
+  await page.evaluate(() => delete (window as any).__aim);
+  expect(p.click?.card, `a click on ${id}`).toBe(id);
+  await clickFor(page, p, newStats());
 }
 
 const queueIdle = () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0;
@@ -114,6 +167,76 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       ).toBe(7);
       await canvasShot(page, `${SHOTS}/resized-mid-draw.png`);
       // And the game goes on by clicks.
+      await playUntil(page, (q) => q.offer === 'draw');
+      await expectEachCompletedOnce(page);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('quick stage and un-stage, a resize mid-slide and a hover across a re-layout: every card ends at its slot', async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await countCompletions(page);
+      await startGame(page, 2, 21);
+      let pair: [string, string] | null = null;
+      // A turn whose hand holds two cards that may be staged together.
+      for (let turn = 0; turn < 20 && !pair; turn++) {
+        await playUntil(page, (q) => q.offer === 'act' && q.staged.length === 0, 300_000);
+        pair = await page.evaluate(stageablePair);
+        if (!pair) await playUntil(page, (q) => q.offer === 'draw');
+      }
+      expect(pair).not.toBeNull();
+      const [a, b] = pair!;
+      // Stage a; once it has landed stage b, and take a off again while b still flies in.
+      await clickCard(page, a);
+      await page.clock.runFor(420);
+      await clickCard(page, b);
+      await page.clock.runFor(50);
+      await clickCard(page, a);
+      await page.clock.runFor(1000);
+      expect(
+        await page.evaluate(() => (window.__test!.extra.rummy as any).tableGraphic.allCards.length),
+      ).toBe(1);
+      expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
+
+      // Stage a again, and the window changes size while both slide.
+      await clickCard(page, a);
+      await page.clock.runFor(100);
+      await page.evaluate(() =>
+        (window.__test!.kit.ContainerUtils as any).getInstance().onGameResize.dispatch(),
+      );
+      await page.clock.runFor(1000);
+      expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
+
+      // With the row empty again, the pointer rests on a hand card while the hand is laid out
+      // again, then leaves it.
+      await clickCard(page, a);
+      await page.clock.runFor(1000);
+      const rest = await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        const hand = main.playerSeats[0].playersHand;
+        return (
+          [...hand.cardSpritesMap.entries()].find(([, s]: [string, any]) => s.input?.enabled)?.[0] ?? null
+        );
+      });
+      expect(rest).not.toBeNull();
+      await page.evaluate((c) => ((window as any).__aim = c), rest);
+      const over = await page.evaluate(probe);
+      await page.evaluate(() => delete (window as any).__aim);
+      await page.mouse.move(over.click!.x, over.click!.y);
+      await page.clock.runFor(100);
+      await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        main.playerSeats[0].playersHand.changeCardsSort(false);
+      });
+      await page.clock.runFor(500);
+      await page.mouse.move(5, 5);
+      await page.clock.runFor(100);
+      expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
+      await canvasShot(page, `${SHOTS}/stage-unstage.png`);
+      // And the turn plays on by clicks.
       await playUntil(page, (q) => q.offer === 'draw');
       await expectEachCompletedOnce(page);
       assertClean();

@@ -201,6 +201,16 @@ export function probe(): Probe {
     return click(top, fromDiscard ? 'discardPile' : 'stock');
   }
 
+  // A test aiming at one card (in the hand or the row) clicks it wherever it is, moving or not.
+  const aim = w.__aim as string | undefined;
+  if (aim && table) {
+    const inHand = hand.cardSpritesMap.get(aim);
+    const inRow = table.cardSprites.find((s: any) => id(s.card) === aim);
+    if (inHand) return pick(inHand, hand, 'hand');
+    if (inRow) return pick(inRow, table, 'unstage');
+    return result;
+  }
+
   // A person aims at cards that stand still: wait while the hand or the row is still moving.
   const moving = [...hand.cardSpritesMap.values(), ...(table?.cardSprites ?? [])].some((s: any) =>
     main.tweens.isTweening(s),
