@@ -245,6 +245,60 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
     }
   });
 
+  it("an opponent's set of four and long run: the strip is built with its cards apart, which then slide together", async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await startGame(page, 2, 23);
+      await playUntil(page, (q) => q.offer === 'draw');
+      const strips = () =>
+        page.evaluate(() => {
+          const main = window.__test!.extra.rummy as any;
+          return main.tableGraphic.meldAreaGraphic.melds.slice(-2).map((m: any) => ({
+            xs: m.miniCards.map((c: any) => Math.round(c.x * 10) / 10),
+            width: Math.round(m.background.width),
+            stars: !!m.emitter,
+            w: m.miniCardWidth,
+            o: m.miniCardOffset,
+          }));
+        });
+      await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        const card = (id: string) => ({ rankEnum: id.charCodeAt(0), suitEnum: id.charCodeAt(1) });
+        const meld = (type: number, ids: string) => {
+          const cards = ids.split(' ').map(card);
+          return { type, cards, rank: cards[cards.length - 1]!.rankEnum, suit: cards[0]!.suitEnum };
+        };
+        // As an opponent's meld arrives once its cards have flown in: built animated.
+        const area = main.tableGraphic.meldAreaGraphic;
+        area.addMeld(meld(0, 'kd kc kh ks'), [], true, false, false);
+        area.addMeld(meld(1, '3s 4s 5s 6s 7s'), [], true, false, false);
+      });
+      const [set0, run0] = await strips();
+      const apart = (n: number, w: number, o: number) =>
+        Array.from(
+          { length: n },
+          (_, i) => (i - Math.floor(n / 2)) * (w + o) + (n % 2 === 0 ? w / 2 + o / 2 : 0),
+        );
+      expect(set0!.xs).toEqual(apart(4, set0!.w, set0!.o));
+      expect(run0!.xs).toEqual(apart(5, run0!.w, run0!.o));
+      expect(set0!.width).toBe(4 * set0!.w + 5 * set0!.o);
+      await page.clock.runFor(450);
+      const [set1, run1] = await strips();
+      const { w, o } = set1!;
+      expect(set1!.xs).toEqual([-w / 2, -w / 6, w / 6, w / 2].map((x) => Math.round(x * 10) / 10));
+      expect(set1!.width).toBe(2 * o + 2 * w);
+      expect(set1!.stars).toBe(true);
+      expect(run1!.width).toBe(Math.round(3 * o + 2 * w + w));
+      // The run's end cards show whole, each card between a third of a card.
+      const squeezed = [0, 1, 2, 3, 4].map((i) => (i - 2) * (w / 3) + (i === 0 ? -1 : 1) * (w / 3 + o / 2));
+      expect(run1!.xs).toEqual(squeezed.map((x) => Math.round(x * 10) / 10));
+      await canvasShot(page, `${SHOTS}/meld-strips-slid.png`);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
   it('a lay-off clicked just as the move times out: the bot plays the seat and the hand keeps the card', async () => {
     const { page, context, assertClean } = await openRummy(browser);
     try {
