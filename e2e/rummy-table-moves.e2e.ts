@@ -10,6 +10,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { countCompletions, hasBrowser, launch } from './harness';
 import { canvasShot, runUntil } from './tablePage';
 import {
+  countCompletionsAcrossRebuilds,
   expectEachCompletedOnce,
   newStats,
   openRummy,
@@ -140,17 +141,18 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       expect(look.clickable).toBe(look.cards);
       expect(look.cards).toBe(11);
 
-      // A resize that lays the hand out in two rows while the next drawn card flies.
+      // A resize to a window standing upright, which lays the hand out in two rows, while the next
+      // drawn card flies.
       p = await playUntil(page, (q) => q.offer === 'draw');
       await drawAndWait(page, p);
-      await page.setViewportSize({ width: 900, height: 720 });
+      await page.setViewportSize({ width: 720, height: 900 });
       // The resize reaches the table while the card is still on its 600 ms way. The browser
       // sends its resize event in its own time; a loaded machine may send it late, so it is
       // sent here as well once the window has its new size.
-      await page.waitForFunction(() => window.innerWidth === 900, undefined, { timeout: 10_000 });
+      await page.waitForFunction(() => window.innerWidth === 720, undefined, { timeout: 10_000 });
       await page.evaluate(() => window.dispatchEvent(new Event('resize')));
       let flown = 100;
-      while (!(await page.evaluate(() => window.__test!.game!.scale.width === 1280))) {
+      while (!(await page.evaluate(() => window.__test!.game!.scale.width === 1024))) {
         await page.clock.runFor(10);
         flown += 10;
         if (flown > 3000) throw new Error('No resize');
@@ -377,6 +379,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
   it('a STATE snapshot with another player on turn, arriving while the piles pulse: the rebuilt table offers nothing', async () => {
     const { page, context, assertClean } = await openRummy(browser);
     try {
+      await countCompletionsAcrossRebuilds(page);
       await startGame(page, 2, 41);
       // The local player must draw: the piles pulse. A snapshot arrives that puts the bot on turn.
       await playUntil(page, (q) => q.offer === 'draw');
@@ -425,6 +428,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await page.mouse.click(stock.x, stock.y);
       await page.clock.runFor(100);
       expect(await page.evaluate(() => (window as any).__sends)).toBe(0);
+      await expectEachCompletedOnce(page);
       assertClean();
     } finally {
       await context.close();
@@ -434,6 +438,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
   it('a real return mid-round while the bot is on turn: the table is rebuilt as the engine has it and the game plays on', async () => {
     const { page, context, assertClean } = await openRummy(browser);
     try {
+      await countCompletionsAcrossRebuilds(page);
       await startGame(page, 2, 51);
       // Some turns first, so that melds and a discard pile exist.
       await playUntil(page, (q) => q.offer === 'draw');
@@ -464,6 +469,8 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await playUntil(page, (q) => q.offer === 'act');
       await playUntil(page, (q) => q.offer === 'draw');
       await playUntil(page, (q) => q.offer === 'act');
+      expect(await page.evaluate(() => (window as any).__counts.dropped)).toBeGreaterThan(0);
+      await expectEachCompletedOnce(page);
       assertClean();
     } finally {
       await context.close();
