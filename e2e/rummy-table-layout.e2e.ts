@@ -202,7 +202,6 @@ describe.skipIf(!hasBrowser)('rummy table, what each screen shows', () => {
       await canvasShot(page, `${SHOTS}/layout-${name}.png`);
 
       expect(seen.hand).toHaveLength(players === 2 ? 11 : 8);
-      expect(seen.rows).toBe(name.startsWith('phone-portrait') ? 2 : 1);
       for (const card of seen.hand) {
         expect(inside(card.box, seen.world), `${card.id} on screen`).toBe(true);
         expect(covered(card.box, seen.staging), `${card.id} in the staging row`).toBe(0);
@@ -210,6 +209,8 @@ describe.skipIf(!hasBrowser)('rummy table, what each screen shows', () => {
           expect(covered(card.box, box), `${card.id} under ${part}`).toBe(0);
       }
       for (const box of Object.values(seen.covers)) expect(inside(box, seen.world)).toBe(true);
+      // Two rows where they fit under the staging row (a phone held upright), else one.
+      expect(seen.rows).toBe(name.startsWith('phone-portrait') ? 2 : 1);
       expect(seen.strips).toHaveLength(6);
       for (const strip of seen.strips) {
         expect(covered(strip, seen.board), 'strip under the score board').toBe(0);
