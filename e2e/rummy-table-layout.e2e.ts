@@ -11,6 +11,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, type PageOptions } from './harness';
+import { CARD_INDEX } from '../src/rummy/utils/TableLayout';
 import { canvasShot } from './tablePage';
 import { openRummy, PHONE, playUntil, SHOTS, startGame } from './rummyDriver';
 
@@ -54,8 +55,11 @@ interface Seen {
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
-/** Runs in the page: shows melds and an opponent's reveal, and measures what the screen shows. */
-function measure(): Seen {
+/**
+ * Runs in the page: shows melds and an opponent's reveal, and measures what the screen shows;
+ * `index` is where a card face shows its rank and suit (texture pixels from its top left).
+ */
+function measure(index: Box): Seen {
   const t = window.__test!;
   const main = t.extra.rummy as any;
   const { width, height } = main.scale;
@@ -146,8 +150,8 @@ function measure(): Seen {
             s
               .getWorldTransformMatrix()
               .transformPoint(
-                -s.frame.realWidth / 2 + 17 + (34 * a) / 4,
-                -s.frame.realHeight / 2 + 28 + (76 * b) / 4,
+                -s.frame.realWidth / 2 + index.x + (index.width * a) / 4,
+                -s.frame.realHeight / 2 + index.y + (index.height * b) / 4,
                 { x: 0, y: 0 },
               ),
           );
@@ -197,7 +201,7 @@ describe.skipIf(!hasBrowser)('rummy table, what each screen shows', () => {
       await startGame(page, players, seed);
       // The first turn: the fullest hand of the round, ten or seven dealt and one drawn.
       await playUntil(page, (q) => q.offer === 'act');
-      const seen = await page.evaluate(measure);
+      const seen = await page.evaluate(measure, CARD_INDEX);
       await page.clock.runFor(700);
       await canvasShot(page, `${SHOTS}/layout-${name}.png`);
 
