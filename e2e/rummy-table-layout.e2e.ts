@@ -1,25 +1,39 @@
 /**
- * What the rummy player sees at a desktop window, a phone held sideways and a phone held
- * upright: no card of the local hand more than half covered by the seat panel or a button,
- * every card on screen, meld strips clear of the score board, an opponent's revealed cards
- * upright and clear of its panel, and popups inside the screen. A picture of each size goes to
- * test-results/rummy/.
+ * What the rummy player sees in windows of every shape (16:9, 16:10, 5:4, 4:3, 21:9, a window
+ * not maximised, a phone held both ways), with two and four players: no card of the fullest
+ * local hand (one row, or two in a phone held upright) under the seat panel, a button, the
+ * staging row, the piles or another seat's panel, every card on screen, meld strips clear of
+ * the score board, every opponent's revealed card upright with its rank and suit in view and
+ * clear of the panels and the score board, and popups inside the screen. A picture of each
+ * goes to test-results/rummy/.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, type PageOptions } from './harness';
+import { CARD_INDEX } from '../src/rummy/utils/TableLayout';
 import { canvasShot } from './tablePage';
 import { openRummy, PHONE, playUntil, SHOTS, startGame } from './rummyDriver';
 
 const PORTRAIT: PageOptions = { ...PHONE, viewport: { width: 390, height: 844 } };
+const desktop = (width: number, height: number): PageOptions => ({ viewport: { width, height } });
 
-const SIZES = [
-  ['desktop', {}, 2, 61],
-  ['phone-landscape', PHONE, 2, 62],
-  ['phone-portrait', PORTRAIT, 2, 63],
-  ['phone-portrait-4p', PORTRAIT, 4, 64],
-] as const;
+const WINDOWS: [string, PageOptions][] = [
+  ['1920x1080', desktop(1920, 1080)],
+  ['1280x720', desktop(1280, 720)],
+  ['1440x900', desktop(1440, 900)],
+  ['1280x1024', desktop(1280, 1024)],
+  ['1024x768', desktop(1024, 768)],
+  ['900x720', desktop(900, 720)],
+  ['2560x1080', desktop(2560, 1080)],
+  ['phone-portrait', PORTRAIT],
+  ['phone-landscape', PHONE],
+];
+const SIZES = WINDOWS.flatMap(([name, options], i) =>
+  ([2, 4] as const).map(
+    (players) => [`${name}-${players}p`, options, players, 61 + 2 * i + players / 2] as const,
+  ),
+);
 
 interface Box {
   x: number;
@@ -33,6 +47,7 @@ interface Seen {
   rows: number;
   hand: { id: string; box: Box }[];
   covers: Record<string, Box>;
+  staging: Box;
   board: Box;
   strips: Box[];
   revealed: { seat: number; id: string; box: Box; angle: number; panel: Box; indexCovered: boolean }[];
@@ -40,8 +55,11 @@ interface Seen {
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
-/** Runs in the page: shows melds and an opponent's reveal, and measures what the screen shows. */
-function measure(): Seen {
+/**
+ * Runs in the page: shows melds and an opponent's reveal, and measures what the screen shows;
+ * `index` is where a card face shows its rank and suit (texture pixels from its top left).
+ */
+function measure(index: Box): Seen {
   const t = window.__test!;
   const main = t.extra.rummy as any;
   const { width, height } = main.scale;
@@ -65,6 +83,16 @@ function measure(): Seen {
     sortBySuit: sized(local.sortBySuitButton, local.sortBySuitButton.width, local.sortBySuitButton.height),
     sortByRank: sized(local.sortByRankButton, local.sortByRankButton.width, local.sortByRankButton.height),
   };
+  const piles = main.backgroundGraphic.cardPiles;
+  covers.stock = box(piles.stock.getBounds());
+  covers.discardPile = box(piles.discardPile.getBounds());
+  seats.slice(1).forEach((seat: any, i: number) => {
+    covers[`panel of seat ${i + 1}`] = sized(seat.avatar, seat.avatar.WIDTH, seat.avatar.HEIGHT);
+  });
+  // The band of the staging row across the middle, whatever it holds.
+  const gs = (t.kit.GameConfiguration as any).globalScale as number;
+  const rowHeight = 0.6 * 196 * gs;
+  const staging = { x: 0, y: height / 2 - rowHeight / 2, width, height: rowHeight };
   const scoreBoard = main.currentScorePopup;
   const board = sized(scoreBoard, scoreBoard.WIDTH, scoreBoard.HEIGHT);
 
@@ -78,6 +106,7 @@ function measure(): Seen {
     const cards = ids.split(' ').map(card);
     return { type: 0, cards, rank: cards[0]!.rankEnum, suit: cards[0]!.suitEnum };
   };
+  const before = main.tableGraphic.meldAreaGraphic.melds.length;
   main.tableGraphic.addMelds(
     [
       run('2c 3c 4c'),
@@ -90,29 +119,49 @@ function measure(): Seen {
     true,
   );
   const area = main.tableGraphic.meldAreaGraphic;
-  const strips = area.melds.map((m: any) => {
+  const strips = area.melds.slice(before).map((m: any) => {
     const w = m.getTotalWidth() * m.scaleX;
     return { x: m.x - w / 2, y: m.y, width: w, height: m.meldHeight * m.scaleY };
   });
 
-  // Every opponent reveals ten cards at once.
+  // Every opponent reveals a full hand at once: ten cards with two players, seven with four.
   const revealed: Seen['revealed'] = [];
-  const deck = '2d 3d 4d 5d 6d 7d 8d 9d td jd'.split(' ').map(card);
+  const deck = '2d 3d 4d 5d 6d 7d 8d 9d td jd'
+    .split(' ')
+    .slice(0, seats.length === 2 ? 10 : 7)
+    .map(card);
+  const layer = seats[0].playersHand.parentContainer;
   seats.forEach((seat, i) => {
     if (i === 0) return;
     seat.showRoundEndCards(deck, deck.length, true, false, true);
+  });
+  const allDrawn = (layer.list as any[]).flatMap((h: any) => (h.list ?? []).filter((o: any) => o.frame));
+  seats.forEach((seat, i) => {
+    if (i === 0) return;
     const m = seat.avatar;
     const list = seat.playersHand.list as any[];
-    list.forEach((s, k) => {
+    list.forEach((s) => {
       const angle = ((seat.playersHand.angle + s.angle + 540) % 360) - 180;
-      // The rank and suit in the card's top left corner: no card drawn above may hide them.
-      const corner = s
-        .getWorldTransformMatrix()
-        .transformPoint(-s.frame.realWidth / 2 + 22, -s.frame.realHeight / 2 + 40, { x: 0, y: 0 });
-      const indexCovered = list.slice(k + 1).some((o) => {
-        const q = o.getWorldTransformMatrix().applyInverse(corner.x, corner.y);
-        return Math.abs(q.x) <= o.frame.realWidth / 2 && Math.abs(q.y) <= o.frame.realHeight / 2;
-      });
+      // The rank over the suit in the card's top left corner: no card drawn above may hide any of it.
+      const corners: { x: number; y: number }[] = [];
+      for (let a = 0; a <= 4; a++)
+        for (let b = 0; b <= 4; b++)
+          corners.push(
+            s
+              .getWorldTransformMatrix()
+              .transformPoint(
+                -s.frame.realWidth / 2 + index.x + (index.width * a) / 4,
+                -s.frame.realHeight / 2 + index.y + (index.height * b) / 4,
+                { x: 0, y: 0 },
+              ),
+          );
+      const above = allDrawn.slice(allDrawn.indexOf(s) + 1);
+      const indexCovered = above.some((o) =>
+        corners.some((corner) => {
+          const q = o.getWorldTransformMatrix().applyInverse(corner.x, corner.y);
+          return Math.abs(q.x) < o.frame.realWidth / 2 && Math.abs(q.y) < o.frame.realHeight / 2;
+        }),
+      );
       revealed.push({
         seat: i,
         id: s.cardId,
@@ -123,7 +172,7 @@ function measure(): Seen {
       });
     });
   });
-  return { world: { width, height }, rows, hand: handCards, covers, board, strips, revealed };
+  return { world: { width, height }, rows, hand: handCards, covers, staging, board, strips, revealed };
 }
 
 function covered(a: Box, b: Box): number {
@@ -152,31 +201,37 @@ describe.skipIf(!hasBrowser)('rummy table, what each screen shows', () => {
       await startGame(page, players, seed);
       // The first turn: the fullest hand of the round, ten or seven dealt and one drawn.
       await playUntil(page, (q) => q.offer === 'act');
-      const seen = await page.evaluate(measure);
+      const seen = await page.evaluate(measure, CARD_INDEX);
       await page.clock.runFor(700);
       await canvasShot(page, `${SHOTS}/layout-${name}.png`);
 
       expect(seen.hand).toHaveLength(players === 2 ? 11 : 8);
-      if (name === 'phone-portrait') expect(seen.rows).toBe(2);
       for (const card of seen.hand) {
         expect(inside(card.box, seen.world), `${card.id} on screen`).toBe(true);
+        expect(covered(card.box, seen.staging), `${card.id} in the staging row`).toBe(0);
         for (const [part, box] of Object.entries(seen.covers))
-          expect(covered(card.box, box), `${card.id} under ${part}`).toBeLessThanOrEqual(0.5);
+          expect(covered(card.box, box), `${card.id} under ${part}`).toBe(0);
       }
       for (const box of Object.values(seen.covers)) expect(inside(box, seen.world)).toBe(true);
+      // Two rows where they fit under the staging row (a phone held upright), else one.
+      expect(seen.rows).toBe(name.startsWith('phone-portrait') ? 2 : 1);
       expect(seen.strips).toHaveLength(6);
       for (const strip of seen.strips) {
         expect(covered(strip, seen.board), 'strip under the score board').toBe(0);
         expect(inside(strip, seen.world)).toBe(true);
       }
-      expect(seen.revealed).toHaveLength((players - 1) * 10);
+      expect(seen.revealed).toHaveLength((players - 1) * (players === 2 ? 10 : 7));
+      const panels = seen.revealed.map((r) => r.panel);
       for (const card of seen.revealed) {
         expect(Math.abs(card.angle), `${card.id} of seat ${card.seat} upright`).toBeLessThan(1);
-        expect(card.indexCovered, `${card.id} of seat ${card.seat} shows its index`).toBe(false);
-        expect(covered(card.box, card.panel), `${card.id} behind its panel`).toBeLessThanOrEqual(0.5);
-        expect(covered(card.box, seen.board), `${card.id} behind the score board`).toBeLessThanOrEqual(0.5);
+        expect(card.indexCovered, `${card.id} of seat ${card.seat} shows its rank and suit`).toBe(false);
+        for (const panel of panels)
+          expect(covered(card.box, panel), `${card.id} of seat ${card.seat} behind a panel`).toBe(0);
+        expect(covered(card.box, seen.board), `${card.id} behind the score board`).toBe(0);
         expect(inside(card.box, seen.world), `${card.id} on screen`).toBe(true);
       }
+      await page.clock.runFor(50);
+      await canvasShot(page, `${SHOTS}/layout-${name}-reveal.png`);
 
       // Popups: a warning and the round popup stand inside the screen.
       const popups = await page.evaluate(() => {

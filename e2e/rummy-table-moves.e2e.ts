@@ -9,7 +9,18 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { countCompletions, hasBrowser, launch } from './harness';
 import { canvasShot, runUntil } from './tablePage';
-import { expectEachCompletedOnce, openRummy, playUntil, type Probe, SHOTS, startGame } from './rummyDriver';
+import {
+  countCompletionsAcrossRebuilds,
+  expectEachCompletedOnce,
+  newStats,
+  openRummy,
+  playUntil,
+  probe,
+  type Probe,
+  SHOTS,
+  startGame,
+  clickFor,
+} from './rummyDriver';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 
@@ -39,6 +50,49 @@ function centreOf(path: string): { x: number; y: number } {
     obj.width > 0 ? m.transformPoint(obj.width / 2, obj.height / 2, { x: 0, y: 0 }) : { x: m.tx, y: m.ty };
   const r = game.canvas.getBoundingClientRect();
   return { x: r.left + (c.x * r.width) / game.scale.width, y: r.top + (c.y * r.height) / game.scale.height };
+}
+
+/**
+ * Runs in the page: how far each card of the local hand and the staging row stands from its
+ * slot (the place a fresh layout gives it at once), in world pixels.
+ */
+function offSlot(): { hand: number; row: number } {
+  const main = window.__test!.extra.rummy as any;
+  const hand = main.playerSeats[0].playersHand;
+  const table = main.tableGraphic;
+  const away = (sprites: any[], relayout: () => void): number => {
+    const before = sprites.map((s) => ({ x: s.x, y: s.y }));
+    relayout();
+    return Math.max(0, ...sprites.map((s, i) => Math.hypot(s.x - before[i]!.x, s.y - before[i]!.y)));
+  };
+  return {
+    hand: away([...hand.cardSpritesMap.values()], () => hand.arrangeCards(150, true)),
+    row: away([...table.cardSprites], () => table.arrangeCardsOnTable(150, true)),
+  };
+}
+
+/** Runs in the page: two hand cards that may be staged together (one rank, or neighbours of a suit). */
+function stageablePair(): [string, string] | null {
+  const main = window.__test!.extra.rummy as any;
+  const ids: string[] = [...main.playerSeats[0].playersHand.cardSpritesMap.keys()];
+  const order = main.highAce ? '23456789tjqka' : 'a23456789tjqk';
+  for (const a of ids)
+    for (const b of ids) {
+      if (a === b) continue;
+      const sameRank = a[0] === b[0];
+      const neighbours = a[1] === b[1] && order.indexOf(b[0]!) === order.indexOf(a[0]!) + 1;
+      if (sameRank || neighbours) return [a, b];
+    }
+  return null;
+}
+
+/** Clicks the given card (in the hand or the staging row) where it shows now. */
+async function clickCard(page: Page, id: string): Promise<void> {
+  await page.evaluate((c) => ((window as any).__aim = c), id);
+  const p = await page.evaluate(probe);
+  await page.evaluate(() => delete (window as any).__aim);
+  expect(p.click?.card, `a click on ${id}`).toBe(id);
+  await clickFor(page, p, newStats());
 }
 
 const queueIdle = () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0;
@@ -87,17 +141,18 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       expect(look.clickable).toBe(look.cards);
       expect(look.cards).toBe(11);
 
-      // A resize that lays the hand out in two rows while the next drawn card flies.
+      // A resize to a window standing upright, which lays the hand out in two rows, while the next
+      // drawn card flies.
       p = await playUntil(page, (q) => q.offer === 'draw');
       await drawAndWait(page, p);
-      await page.setViewportSize({ width: 900, height: 720 });
+      await page.setViewportSize({ width: 720, height: 900 });
       // The resize reaches the table while the card is still on its 600 ms way. The browser
       // sends its resize event in its own time; a loaded machine may send it late, so it is
       // sent here as well once the window has its new size.
-      await page.waitForFunction(() => window.innerWidth === 900, undefined, { timeout: 10_000 });
+      await page.waitForFunction(() => window.innerWidth === 720, undefined, { timeout: 10_000 });
       await page.evaluate(() => window.dispatchEvent(new Event('resize')));
       let flown = 100;
-      while (!(await page.evaluate(() => window.__test!.game!.scale.width === 1280))) {
+      while (!(await page.evaluate(() => window.__test!.game!.scale.width === 1024))) {
         await page.clock.runFor(10);
         flown += 10;
         if (flown > 3000) throw new Error('No resize');
@@ -116,6 +171,130 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       // And the game goes on by clicks.
       await playUntil(page, (q) => q.offer === 'draw');
       await expectEachCompletedOnce(page);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('quick stage and un-stage, a resize mid-slide and a hover across a re-layout: every card ends at its slot', async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await countCompletions(page);
+      await startGame(page, 2, 21);
+      let pair: [string, string] | null = null;
+      // A turn whose hand holds two cards that may be staged together.
+      for (let turn = 0; turn < 20 && !pair; turn++) {
+        await playUntil(page, (q) => q.offer === 'act' && q.staged.length === 0, 300_000);
+        pair = await page.evaluate(stageablePair);
+        if (!pair) await playUntil(page, (q) => q.offer === 'draw');
+      }
+      expect(pair).not.toBeNull();
+      const [a, b] = pair!;
+      // Stage a; once it has landed stage b, and take a off again while b still flies in.
+      await clickCard(page, a);
+      await page.clock.runFor(420);
+      await clickCard(page, b);
+      await page.clock.runFor(50);
+      await clickCard(page, a);
+      await page.clock.runFor(1000);
+      expect(
+        await page.evaluate(() => (window.__test!.extra.rummy as any).tableGraphic.allCards.length),
+      ).toBe(1);
+      expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
+
+      // Stage a again, and the window changes size while both slide.
+      await clickCard(page, a);
+      await page.clock.runFor(100);
+      await page.evaluate(() =>
+        (window.__test!.kit.ContainerUtils as any).getInstance().onGameResize.dispatch(),
+      );
+      await page.clock.runFor(1000);
+      expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
+
+      // With the row empty again, the pointer rests on a hand card while the hand is laid out
+      // again, then leaves it.
+      await clickCard(page, a);
+      await page.clock.runFor(1000);
+      const rest = await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        const hand = main.playerSeats[0].playersHand;
+        return (
+          [...hand.cardSpritesMap.entries()].find(([, s]: [string, any]) => s.input?.enabled)?.[0] ?? null
+        );
+      });
+      expect(rest).not.toBeNull();
+      await page.evaluate((c) => ((window as any).__aim = c), rest);
+      const over = await page.evaluate(probe);
+      await page.evaluate(() => delete (window as any).__aim);
+      await page.mouse.move(over.click!.x, over.click!.y);
+      await page.clock.runFor(100);
+      await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        main.playerSeats[0].playersHand.changeCardsSort(false);
+      });
+      await page.clock.runFor(500);
+      await page.mouse.move(5, 5);
+      await page.clock.runFor(100);
+      expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
+      await canvasShot(page, `${SHOTS}/stage-unstage.png`);
+      // And the turn plays on by clicks.
+      await playUntil(page, (q) => q.offer === 'draw');
+      await expectEachCompletedOnce(page);
+      assertClean();
+    } finally {
+      await context.close();
+    }
+  });
+
+  it("an opponent's set of four and long run: the strip is built with its cards apart, which then slide together", async () => {
+    const { page, context, assertClean } = await openRummy(browser);
+    try {
+      await startGame(page, 2, 23);
+      await playUntil(page, (q) => q.offer === 'draw');
+      const strips = () =>
+        page.evaluate(() => {
+          const main = window.__test!.extra.rummy as any;
+          return main.tableGraphic.meldAreaGraphic.melds.slice(-2).map((m: any) => ({
+            xs: m.miniCards.map((c: any) => Math.round(c.x * 10) / 10),
+            width: Math.round(m.background.width),
+            stars: !!m.emitter,
+            w: m.miniCardWidth,
+            o: m.miniCardOffset,
+          }));
+        });
+      await page.evaluate(() => {
+        const main = window.__test!.extra.rummy as any;
+        const card = (id: string) => ({ rankEnum: id.charCodeAt(0), suitEnum: id.charCodeAt(1) });
+        const meld = (type: number, ids: string) => {
+          const cards = ids.split(' ').map(card);
+          return { type, cards, rank: cards[cards.length - 1]!.rankEnum, suit: cards[0]!.suitEnum };
+        };
+        // As an opponent's meld arrives once its cards have flown in: built animated.
+        const area = main.tableGraphic.meldAreaGraphic;
+        area.addMeld(meld(0, 'kd kc kh ks'), [], true, false, false);
+        area.addMeld(meld(1, '3s 4s 5s 6s 7s'), [], true, false, false);
+      });
+      const [set0, run0] = await strips();
+      const apart = (n: number, w: number, o: number) =>
+        Array.from(
+          { length: n },
+          (_, i) => (i - Math.floor(n / 2)) * (w + o) + (n % 2 === 0 ? w / 2 + o / 2 : 0),
+        );
+      expect(set0!.xs).toEqual(apart(4, set0!.w, set0!.o));
+      expect(run0!.xs).toEqual(apart(5, run0!.w, run0!.o));
+      expect(set0!.width).toBe(4 * set0!.w + 5 * set0!.o);
+      await page.clock.runFor(450);
+      const [set1, run1] = await strips();
+      const { w, o } = set1!;
+      expect(set1!.xs).toEqual([-w / 2, -w / 6, w / 6, w / 2].map((x) => Math.round(x * 10) / 10));
+      expect(set1!.width).toBe(2 * o + 2 * w);
+      expect(set1!.stars).toBe(true);
+      expect(run1!.width).toBe(Math.round(3 * o + 2 * w + w));
+      // The run's end cards show whole, each card between a third of a card.
+      const squeezed = [0, 1, 2, 3, 4].map((i) => (i - 2) * (w / 3) + (i === 0 ? -1 : 1) * (w / 3 + o / 2));
+      expect(run1!.xs).toEqual(squeezed.map((x) => Math.round(x * 10) / 10));
+      await canvasShot(page, `${SHOTS}/meld-strips-slid.png`);
       assertClean();
     } finally {
       await context.close();
@@ -200,6 +379,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
   it('a STATE snapshot with another player on turn, arriving while the piles pulse: the rebuilt table offers nothing', async () => {
     const { page, context, assertClean } = await openRummy(browser);
     try {
+      await countCompletionsAcrossRebuilds(page);
       await startGame(page, 2, 41);
       // The local player must draw: the piles pulse. A snapshot arrives that puts the bot on turn.
       await playUntil(page, (q) => q.offer === 'draw');
@@ -248,6 +428,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await page.mouse.click(stock.x, stock.y);
       await page.clock.runFor(100);
       expect(await page.evaluate(() => (window as any).__sends)).toBe(0);
+      await expectEachCompletedOnce(page);
       assertClean();
     } finally {
       await context.close();
@@ -257,6 +438,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
   it('a real return mid-round while the bot is on turn: the table is rebuilt as the engine has it and the game plays on', async () => {
     const { page, context, assertClean } = await openRummy(browser);
     try {
+      await countCompletionsAcrossRebuilds(page);
       await startGame(page, 2, 51);
       // Some turns first, so that melds and a discard pile exist.
       await playUntil(page, (q) => q.offer === 'draw');
@@ -287,6 +469,8 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await playUntil(page, (q) => q.offer === 'act');
       await playUntil(page, (q) => q.offer === 'draw');
       await playUntil(page, (q) => q.offer === 'act');
+      expect(await page.evaluate(() => (window as any).__counts.dropped)).toBeGreaterThan(0);
+      await expectEachCompletedOnce(page);
       assertClean();
     } finally {
       await context.close();

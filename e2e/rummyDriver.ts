@@ -201,6 +201,16 @@ export function probe(): Probe {
     return click(top, fromDiscard ? 'discardPile' : 'stock');
   }
 
+  // A test aiming at one card (in the hand or the row) clicks it wherever it is, moving or not.
+  const aim = w.__aim as string | undefined;
+  if (aim && table) {
+    const inHand = hand.cardSpritesMap.get(aim);
+    const inRow = table.cardSprites.find((s: any) => id(s.card) === aim);
+    if (inHand) return pick(inHand, hand, 'hand');
+    if (inRow) return pick(inRow, table, 'unstage');
+    return result;
+  }
+
   // A person aims at cards that stand still: wait while the hand or the row is still moving.
   const moving = [...hand.cardSpritesMap.values(), ...(table?.cardSprites ?? [])].some((s: any) =>
     main.tweens.isTweening(s),
@@ -315,8 +325,43 @@ export const SHOTS = 'test-results/rummy';
  */
 export async function expectEachCompletedOnce(page: Page): Promise<void> {
   const counts = await completionCounts(page);
+  const rebuilds = (await page.evaluate(() => (window as any).__counts.dropped ?? 0)) as number;
   expect(counts.stray).toEqual([]);
-  expect(counts.completed + counts.current + counts.waiting).toBe(counts.added);
+  expect(counts.completed + rebuilds + counts.current + counts.waiting).toBe(counts.added);
+}
+
+/**
+ * Counts as `countCompletions` does, across rebuilds from a STATE snapshot: the rebuild clears
+ * the queue, so the snapshot's own message and those waiting behind it are dropped, never
+ * completed, and the rebuild's completions find no message current and do nothing. Those are
+ * counted apart (`dropped`); every other message must still be completed exactly once.
+ */
+export async function countCompletionsAcrossRebuilds(page: Page): Promise<void> {
+  await countCompletions(page);
+  await page.evaluate(() => {
+    const mm = window.__test!.kit.MessagesManager as any;
+    const counts = (window as any).__counts;
+    counts.dropped = 0;
+    let cleared = false;
+    const clear = mm.clearMessages.bind(mm);
+    const done = mm.messageCompleted.bind(mm);
+    const add = mm.add.bind(mm);
+    mm.clearMessages = () => {
+      counts.dropped += mm.waitingCount + (mm.currentId !== null ? 1 : 0);
+      cleared = true;
+      clear();
+    };
+    mm.messageCompleted = (...a: unknown[]) => {
+      // The rebuild's own completions, right after it cleared the queue.
+      if (cleared && mm.currentId === null) return;
+      cleared = false;
+      done(...a);
+    };
+    mm.add = (m: unknown) => {
+      cleared = false;
+      add(m);
+    };
+  });
 }
 const STEP_MS = 200;
 

@@ -74,7 +74,7 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
   /** Strips for a snapshot's melds, without flying cards. */
   addMelds(melds: Meld[], _instant: boolean): void {
     for (const meld of melds) {
-      const strip = this.makeStrip(meld);
+      const strip = this.makeStrip(meld, true);
       strip.showEnabled(false);
     }
     this.arrangeMeldGraphics();
@@ -203,14 +203,14 @@ export class MeldAreaGraphic extends Phaser.GameObjects.Container {
   }
 
   private createNewMeld(meld: Meld, instant: boolean): MeldGraphic {
-    const strip = this.makeStrip(meld);
+    const strip = this.makeStrip(meld, instant);
     strip.showEnabled(false, instant);
     this.arrangeMeldGraphics();
     return strip;
   }
 
-  private makeStrip(meld: Meld): MeldGraphic {
-    const strip = new MeldGraphic(this.scene, meld, this.highAce, this.done);
+  private makeStrip(meld: Meld, instant: boolean): MeldGraphic {
+    const strip = new MeldGraphic(this.scene, meld, this.highAce, this.done, instant);
     strip.onClick.add(() => this.onStripClicked(strip));
     strip.onWidthChange.add(this.arrangeMeldGraphics, this);
     strip.setScale(BUILD_SCALE);

@@ -34,14 +34,17 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
   private emitter: Phaser.GameObjects.Particles.ParticleEmitter | null = null;
   private pulse: Phaser.Tweens.Tween | null = null;
   private enabled = false;
-  /** A full set is narrow only once its cards have slid together. */
+  /** A full set is narrow only once its cards have slid together, a long run once squeezed. */
   private collapsed = false;
+  private squeezed = false;
 
   constructor(
     scene: Phaser.Scene,
     meld: Meld,
     readonly highAce: boolean,
     private readonly done: () => void,
+    /** Built at once (a snapshot, a backed-up queue); otherwise a full set or a long run slides together. */
+    instant = true,
   ) {
     super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
@@ -78,8 +81,8 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
       this.miniCards.push(sprite);
       this.add(sprite);
     });
-    if (isFullSet(this.meld.type, n)) this.collapse(true, false);
-    else if (isLongRun(this.meld.type, n)) this.minifySequence(true);
+    if (isFullSet(this.meld.type, n)) this.collapse(instant, false);
+    else if (isLongRun(this.meld.type, n)) this.minifySequence(instant);
   }
 
   get meldData(): Meld {
@@ -88,8 +91,9 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
 
   getTotalWidth(): number {
     const n = this.meld.cards.length;
-    if (isFullSet(this.meld.type, n) && !this.collapsed)
-      return n * this.miniCardWidth + (n + 1) * this.miniCardOffset;
+    const spread =
+      (isFullSet(this.meld.type, n) && !this.collapsed) || (isLongRun(this.meld.type, n) && !this.squeezed);
+    if (spread) return n * this.miniCardWidth + (n + 1) * this.miniCardOffset;
     return stripWidth(this.meld.type, n, this.miniCardWidth, this.miniCardOffset);
   }
 
@@ -119,6 +123,8 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
       this.addAt(sprite, index + 1);
       sprite.setPosition(this.slotX(index), this.miniCardOffset);
     }
+    // Laid-off cards slide straight to a long run's squeezed places.
+    if (isLongRun(meld.type, this.miniCards.length)) this.squeezed = true;
     this.background.resize(this.getTotalWidth(), this.meldHeight);
     this.onWidthChange.dispatch();
     const n = this.miniCards.length;
@@ -271,6 +277,7 @@ export class MeldGraphic extends Phaser.GameObjects.Container {
   private minifySequence(instant: boolean): void {
     const n = this.miniCards.length;
     const end = (): void => {
+      this.squeezed = true;
       this.background.resize(this.getTotalWidth(), this.meldHeight);
       this.onWidthChange.dispatch();
     };

@@ -20,7 +20,7 @@ import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { RummyLayers } from '../utils/RummyLayers';
 import { SkinManager } from '../utils/SkinManager';
-import { CARD_HEIGHT, CARD_WIDTH, localSeatLayout, revealOffset, scoreBoardBox } from '../utils/TableLayout';
+import { localSeatLayout } from '../utils/TableLayout';
 import type { CardGraphic } from './CardGraphic';
 import { PlayersHand } from './PlayersHand';
 import { RummyAvatarGroup } from './RummyAvatarGroup';
@@ -173,6 +173,9 @@ export class PlayerSeat {
   resizedGame(): void {
     this.placeHand();
     this.placePanel();
+    // Revealed cards keep their places beside the panels of the new size.
+    const hand = this.playersHand;
+    if (hand.roundEnd && this.playerSeat !== GameSeatsEnum.SOUTH) hand.arrangeCards(150, true);
   }
 
   private buildSortButtons(layer: Phaser.GameObjects.Container): void {
@@ -287,7 +290,6 @@ export class PlayerSeat {
       suit.setPosition(round(layout.sortBySuit.x), round(layout.sortBySuit.y));
       rank.setPosition(round(layout.sortByRank.x), round(layout.sortByRank.y));
     }
-    this.playersHand.revealLift = this.revealLift();
   }
 
   /** The local seat's hand, panel and buttons, laid out so that they cover none of its cards. */
@@ -295,22 +297,5 @@ export class PlayerSeat {
     const { width: W, height: H } = this.scene.scale;
     const portrait = GameConfiguration.currentOrientation === GameOrientation.PORTRAIT;
     return localSeatLayout(W, H, GameConfiguration.globalScale, portrait, this.maxPlayers);
-  }
-
-  /** How far in from the screen edge an opponent shows its cards at the reveal: past its panel and the score board. */
-  private revealLift(): number {
-    const gs = GameConfiguration.globalScale;
-    const a = this.avatar;
-    const board = scoreBoardBox(gs, this.maxPlayers);
-    switch (this.playerSeat) {
-      case GameSeatsEnum.NORTH:
-        return revealOffset(Math.max(a.y + a.HEIGHT, board.y + board.height), CARD_HEIGHT * gs, gs);
-      case GameSeatsEnum.WEST:
-        return revealOffset(Math.max(a.x + a.WIDTH, board.x + board.width), CARD_WIDTH * gs, gs);
-      case GameSeatsEnum.EAST:
-        return revealOffset(this.scene.scale.width - a.x, CARD_WIDTH * gs, gs);
-      default:
-        return 0;
-    }
   }
 }

@@ -19,8 +19,11 @@ import {
   sortHand,
 } from '../utils/HandRules';
 import { SkinManager } from '../utils/SkinManager';
-import { pilesCentre } from '../utils/TableLayout';
+import { pilesCentre, revealSlots } from '../utils/TableLayout';
 import { CardGraphic, CardStateEnum } from './CardGraphic';
+
+/** How far a hovered card rises over its slot, in design pixels. */
+const HOVER_LIFT = 20;
 
 const randInt = (min: number, max: number): number => min + Math.floor(Math.random() * (max - min + 1));
 
@@ -42,14 +45,15 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   sortingBySuit = true;
   currentCardSort: CardSortDescriptor = CARD_SUIT_SORT_NORMAL;
   roundEnd = false;
-  /** How far in from its screen edge an opponent's hand shows its revealed cards (its seat sets it). */
-  revealLift = 0;
   /**
    * Cards still flying in, with what their landing owes: a re-layout, a removal or a reset
    * stops their tweens, so it lands them itself and the queue entry a landing completes is
    * completed all the same.
    */
   private readonly flights = new Map<CardGraphic, Flight>();
+  /** Where the last layout put each card: a hover lifts a card from its slot, not from where it is. */
+  private readonly slotY = new Map<CardGraphic, number>();
+  private hovered: CardGraphic | null = null;
 
   constructor(
     scene: Phaser.Scene,
@@ -131,6 +135,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       const index = this.cardCollection.findIndex((c) => Card.getId(c) === id);
       if (index >= 0) this.cardCollection.splice(index, 1);
       this.cardSpritesMap.delete(id);
+      this.slotY.delete(sprite);
       this.arrangeCards(150, MessagesManager.isQueueHeavy());
       this.scene.tweens.killTweensOf(sprite);
       for (const done of owed) done();
@@ -178,35 +183,31 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     // The layout stops every card's tweens: cards in flight land first, in sorted order.
     const owed = this.landFlights();
     const local = this.owner === GameSeatsEnum.SOUTH;
-    const slots = handSlots(
-      this.cardCollection.length,
-      this.BOTTOM_ROW_CARDS,
-      local,
-      gs,
-      this.roundEnd,
-      this.revealLift,
-    );
-    // Revealed cards of an opponent stand upright on screen whatever the hand's turn, and run
-    // left to right or top to bottom, so that each card's corner index shows under the next.
+    // An opponent's revealed cards stand upright on screen whatever the hand's turn, in rows
+    // that leave each card's corner index in view.
     const reveal = this.roundEnd && !local;
+    const slots = reveal
+      ? this.revealedSlots()
+      : handSlots(this.cardCollection.length, this.BOTTOM_ROW_CARDS, local, gs, this.roundEnd);
     const upright = reveal ? -this.angle : 0;
-    const mirror = reveal && Math.cos(this.rotation) + Math.sin(this.rotation) < 0 ? -1 : 1;
     this.cardCollection.forEach((card, o) => {
       const sprite = this.cardSpritesMap.get(Card.getId(card));
       if (!sprite) return;
-      const slot = { ...slots[o]!, x: slots[o]!.x * mirror };
+      const slot = slots[o]!;
+      this.slotY.set(sprite, slot.y);
+      const y = slot.y - (sprite === this.hovered ? HOVER_LIFT * gs : 0);
       sprite.setVisible(true);
       this.scene.tweens.killTweensOf(sprite);
       if (instant) {
         sprite
-          .setPosition(slot.x, slot.y)
+          .setPosition(slot.x, y)
           .setAngle(slot.angle + upright)
           .setScale(gs);
       } else {
         this.scene.tweens.add({
           targets: sprite,
           x: slot.x,
-          y: slot.y,
+          y,
           angle: slot.angle + upright,
           scale: gs,
           duration,
@@ -217,6 +218,17 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       this.bringToTop(sprite);
     });
     for (const done of owed) done();
+  }
+
+  /** The revealed cards' places in the hand's own frame. */
+  private revealedSlots(): { x: number; y: number; angle: number }[] {
+    const { width, height } = this.scene.scale;
+    const gs = GameConfiguration.globalScale;
+    const n = this.cardCollection.length;
+    return revealSlots(this.owner, n, width, height, gs, this.maxPlayers).map((p) => ({
+      ...GraphicUtils.globalToLocal(p.x, p.y, this.x, this.y, this.rotation),
+      angle: 0,
+    }));
   }
 
   /**
@@ -256,6 +268,8 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     }
     this.cardCollection.length = 0;
     this.cardSpritesMap.clear();
+    this.slotY.clear();
+    this.hovered = null;
   }
 
   reset(): void {
@@ -289,18 +303,30 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   }
 
   private enableSprite(sprite: CardGraphic): void {
-    const gs = GameConfiguration.globalScale;
     sprite.setTint(SkinManager.getSkin().playerHandNormalCardsTint);
     sprite.setInteractive({ useHandCursor: true });
     sprite.removeAllListeners();
     sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
       this.cardClicked.dispatch(Card.copy(sprite.getCard())),
     );
-    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => (sprite.y -= 20 * gs));
-    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => (sprite.y += 20 * gs));
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OVER, () => this.hover(sprite, true));
+    sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_OUT, () => this.hover(sprite, false));
+  }
+
+  /**
+   * Lifts the card under the pointer by a fixed height over its slot, and lowers it back onto
+   * the slot. A card still sliding takes the lift at its next layout.
+   */
+  private hover(sprite: CardGraphic, over: boolean): void {
+    if (over) this.hovered = sprite;
+    else if (this.hovered === sprite) this.hovered = null;
+    const slot = this.slotY.get(sprite);
+    if (slot === undefined || this.scene.tweens.isTweening(sprite)) return;
+    sprite.y = slot - (over ? HOVER_LIFT * GameConfiguration.globalScale : 0);
   }
 
   private disableSprite(sprite: CardGraphic, tint = false): void {
+    if (this.hovered === sprite) this.hover(sprite, false);
     sprite.removeAllListeners();
     sprite.disableInteractive();
     if (sprite.input) sprite.input.cursor = '';

@@ -36,6 +36,12 @@ export class TableGraphic extends Phaser.GameObjects.Container {
   locked = false;
   /** Cards still flying into the row: taking one off lands it first. */
   private readonly landings = new Landings<CardGraphic>();
+  /**
+   * Each staged card's running slide to its slot. A new arrangement stops it before it starts
+   * the next, so that two slides never pull one card (the last to finish would win, often the
+   * older one, leaving the card off its slot); the card's scale tween (its landing) runs on.
+   */
+  private readonly slides = new Map<CardGraphic, Phaser.Tweens.Tween>();
 
   constructor(
     scene: Phaser.Scene,
@@ -102,6 +108,7 @@ export class TableGraphic extends Phaser.GameObjects.Container {
       this.allCardsOnTable.splice(index, 1);
       this.cardSprites.splice(index, 1);
       this.landings.land(sprite);
+      this.stopSlide(sprite);
       this.scene.tweens.killTweensOf(sprite);
       sprite.removeAllListeners();
       sprite.disableInteractive();
@@ -116,6 +123,7 @@ export class TableGraphic extends Phaser.GameObjects.Container {
     this.cardSprites = [];
     for (const s of sprites) {
       this.landings.land(s);
+      this.stopSlide(s);
       this.scene.tweens.killTweensOf(s);
       s.removeAllListeners();
       s.disableInteractive();
@@ -156,8 +164,21 @@ export class TableGraphic extends Phaser.GameObjects.Container {
       // Sprites still flying in live in the cards layer; both frames are the world's here.
       const x = rowSlotX(i, n, width / 2, width, cardWidth, gs);
       const y = height / 2;
+      this.stopSlide(s);
       if (instant) s.setPosition(x, y);
-      else this.scene.tweens.add({ targets: s, x, y, duration, ease });
+      else {
+        const slide = this.scene.tweens.add({
+          targets: s,
+          x,
+          y,
+          duration,
+          ease,
+          onComplete: () => {
+            if (this.slides.get(s) === slide) this.slides.delete(s);
+          },
+        });
+        this.slides.set(s, slide);
+      }
       if (s.parentContainer === this) this.bringToTop(s);
     });
   }
@@ -217,6 +238,11 @@ export class TableGraphic extends Phaser.GameObjects.Container {
     );
     this.cardSprites = order.map((card) => pairs.find((p) => p.card === card)!.sprite);
     this.allCardsOnTable = order;
+  }
+
+  private stopSlide(sprite: CardGraphic): void {
+    this.slides.get(sprite)?.remove();
+    this.slides.delete(sprite);
   }
 
   private takeClick(sprite: CardGraphic): void {

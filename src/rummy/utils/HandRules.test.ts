@@ -48,13 +48,4 @@ describe('hand fan', () => {
     expect(bottom[0]!.y).toBeCloseTo(9 * 2.7);
     expect(top[0]!.y).toBeCloseTo(2.25 * 2.7 - 120);
   });
-
-  it("an opponent's revealed cards: one straight row, lifted in by the given reach", () => {
-    const slots = handSlots(3, 13, false, 1, true, 250);
-    expect(slots).toEqual([
-      { x: -50, y: -250, angle: 0 },
-      { x: 0, y: -250, angle: 0 },
-      { x: 50, y: -250, angle: 0 },
-    ]);
-  });
 });

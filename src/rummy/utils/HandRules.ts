@@ -61,7 +61,6 @@ export function handSlots(
   local: boolean,
   gs: number,
   roundEnd: boolean,
-  revealLift = 0,
 ): CardSlot[] {
   const B = bottomRow;
   const angleStep = local ? 2 : 10;
@@ -75,12 +74,6 @@ export function handSlots(
     const size = inTop ? top : bottom;
     const p = inTop ? o : o - (n - bottom);
     const d = p - (size - 1) / 2;
-    if (roundEnd && !local) {
-      // An opponent's revealed cards: one straight row lifted clear of its panel, to be read
-      // upright (the hand turns them back by its own angle).
-      slots.push({ x: (o - (n - 1) / 2) * xStep, y: -revealLift, angle: 0 });
-      continue;
-    }
     let y = d * d * curve;
     if (inTop) y -= 120 * gs;
     if (roundEnd) y -= 100;
