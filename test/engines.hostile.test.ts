@@ -18,6 +18,7 @@ import { Server as DominoServer } from '../src/domino/Shared/Server';
 import { Domino } from '../src/domino/Server/Domino';
 import { MUST_DRAW, setupTurn } from './support/domino/fixtures';
 import { createMatch, dominoGameInfo, TABLES } from './support/domino/MatchDriver';
+import { playMatch } from './support/domino/playMatch';
 import { GameMode, GameRules } from '../src/ludo/Shared/Configuration';
 import { Client as LudoClient, Server as LudoServer, State as LudoState } from '../src/ludo/Shared/Protocol';
 import { Korrin } from '../src/ludo/Server/Korrin';
@@ -29,7 +30,14 @@ import {
   State as RummyState,
 } from '../src/rummy/Shared';
 import { Rummy } from '../src/rummy/Server/Rummy';
-import { createRummy, driveZero, rummyInfo, runToTurn, TWO } from './support/rummy/RummyHarness';
+import {
+  createRummy,
+  driveZero,
+  playWholeGame,
+  rummyInfo,
+  runToTurn,
+  TWO,
+} from './support/rummy/RummyHarness';
 
 interface Table {
   engine: AnyGameServer;
@@ -495,5 +503,26 @@ describe.each(ENGINES)('$name: move timeouts from the host', (c) => {
     vi.advanceTimersByTime(30_000);
     expect(engine.returningPlayers).toEqual([]);
     expect(engine.getPlayerById('zero').isReplacedByBot).toBe(true);
+  });
+});
+
+describe('a whole game that never ends', () => {
+  // Each one as a rule fault would leave it: a target nobody reaches, a finish no pawn can reach.
+  it.each<[string, () => void]>([
+    ['domino', () => playMatch({ teams: TABLES.two, pointsToWin: 1e9 }, 3)],
+    [
+      'ludo',
+      () => {
+        Random.setSource(seededRandom(3));
+        const driver = new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, SEATS.two)).start();
+        driver.engine.maxProgress = Infinity;
+        playToEnd(() => driver.ended, 'ludo game ludo solo two, seed 3');
+      },
+    ],
+    ['rummy', () => playWholeGame(TWO, { maxScore: 1e9 }, 3, logs)],
+  ])('%s: fails the test, naming the seed, within its bound', (_name, play) => {
+    const started = realNow();
+    expect(play).toThrow(/seed 3\b.*fake time/);
+    expect(realNow() - started).toBeLessThan(15_000);
   });
 });

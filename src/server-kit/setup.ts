@@ -22,6 +22,11 @@ export function requireTable(teams: unknown, shapes: readonly string[], table: s
   }
 }
 
+/** The value as the error names it: a number as written (JSON would make NaN "null"). */
+function named(value: unknown): string {
+  return typeof value === 'number' ? String(value) : describeValue(value);
+}
+
 /** A setting that must be one of a few texts. */
 export function requireOneOf(name: string, value: unknown, allowed: readonly string[]): void {
   if (typeof value !== 'string' || !allowed.includes(value)) {
@@ -33,7 +38,7 @@ export function requireOneOf(name: string, value: unknown, allowed: readonly str
 /** A setting that must be a positive, finite number. */
 export function requirePositive(name: string, value: unknown): void {
   if (typeof value !== 'number' || !(value > 0) || !Number.isFinite(value)) {
-    throw new Error(`The ${name} must be a positive number, got ${describeValue(value)}`);
+    throw new Error(`The ${name} must be a positive number, got ${named(value)}`);
   }
 }
 
@@ -52,7 +57,7 @@ export function requireConfiguration(configuration: unknown): void {
   for (const name of ['endround', 'gameOverLeaveCountdown']) {
     const ms = timers[name];
     if (typeof ms !== 'number' || !(ms >= 0) || !Number.isFinite(ms)) {
-      throw new Error(`The timer ${name} must be a number of ms, 0 or more, got ${describeValue(ms)}`);
+      throw new Error(`The timer ${name} must be a number of ms, 0 or more, got ${named(ms)}`);
     }
   }
 }
