@@ -4,9 +4,10 @@
  * from inside a delivery, kicks. Each engine is driven only through its host-facing operations.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Random, type AnyGameServer, type ClientMessage } from '../src/server-kit';
+import { Random, type AnyGameServer, type ClientMessage, type IGameListener } from '../src/server-kit';
 import {
   captureLog,
+  playToEnd,
   runUntil,
   seededRandom,
   type CapturedLog,
@@ -17,6 +18,7 @@ import { Server as DominoServer } from '../src/domino/Shared/Server';
 import { Domino } from '../src/domino/Server/Domino';
 import { MUST_DRAW, setupTurn } from './support/domino/fixtures';
 import { createMatch, dominoGameInfo, TABLES } from './support/domino/MatchDriver';
+import { playMatch } from './support/domino/playMatch';
 import { GameMode, GameRules } from '../src/ludo/Shared/Configuration';
 import { Client as LudoClient, Server as LudoServer, State as LudoState } from '../src/ludo/Shared/Protocol';
 import { Korrin } from '../src/ludo/Server/Korrin';
@@ -28,7 +30,14 @@ import {
   State as RummyState,
 } from '../src/rummy/Shared';
 import { Rummy } from '../src/rummy/Server/Rummy';
-import { createRummy, driveZero, rummyInfo, runToTurn, TWO } from './support/rummy/RummyHarness';
+import {
+  createRummy,
+  driveZero,
+  playWholeGame,
+  rummyInfo,
+  runToTurn,
+  TWO,
+} from './support/rummy/RummyHarness';
 
 interface Table {
   engine: AnyGameServer;
@@ -50,6 +59,13 @@ interface EngineCase {
   stateType: number;
   /** One human and bots: kicking the human reaches the kick threshold. */
   kickTable: string[][];
+  /** Server message types PLAYER_TIMEOUT and PLAYER_CAMEBACK. */
+  playerTimeout: number;
+  playerCameBack: number;
+  /** The reports the engine makes from its own timers, in the order a match makes them. */
+  timedReports: (keyof IGameListener)[];
+  /** The round-end and match-end messages, each followed by the engine's next step or report. */
+  endMessages: [string, number][];
 }
 
 const domino: EngineCase = {
@@ -66,6 +82,13 @@ const domino: EngineCase = {
   cameBack: DominoClient.MessageType.CAMEBACK,
   stateType: DominoServer.MessageType.STATE,
   kickTable: TABLES.two.map((t) => [...t]),
+  playerTimeout: DominoServer.MessageType.PLAYER_TIMEOUT,
+  playerCameBack: DominoServer.MessageType.PLAYER_CAMEBACK,
+  timedReports: ['onEventTrack', 'onGameEnded', 'onDestroyRequest'],
+  endMessages: [
+    ['GAME_END', DominoServer.MessageType.GAME_END],
+    ['MATCH_END', DominoServer.MessageType.MATCH_END],
+  ],
 };
 
 const ludo: EngineCase = {
@@ -98,6 +121,13 @@ const ludo: EngineCase = {
   cameBack: LudoClient.MessageType.CAMEBACK,
   stateType: LudoServer.MessageType.STATE,
   kickTable: SEATS.four,
+  playerTimeout: LudoServer.MessageType.PLAYER_TIMEOUT,
+  playerCameBack: LudoServer.MessageType.PLAYER_CAMEBACK,
+  timedReports: ['onGameEnded', 'onDestroyRequest'],
+  endMessages: [
+    ['SUMMARY', LudoServer.MessageType.SUMMARY],
+    ['GAME_END', LudoServer.MessageType.GAME_END],
+  ],
 };
 
 const rummy: EngineCase = {
@@ -121,6 +151,13 @@ const rummy: EngineCase = {
   cameBack: RummyClient.MessageType.CAMEBACK,
   stateType: RummyServer.MessageType.STATE,
   kickTable: TWO,
+  playerTimeout: RummyServer.MessageType.PLAYER_TIMEOUT,
+  playerCameBack: RummyServer.MessageType.PLAYER_CAMEBACK,
+  timedReports: ['onGameEnded', 'onDestroyRequest'],
+  endMessages: [
+    ['ROUND_END', RummyServer.MessageType.ROUND_END],
+    ['GAME_END', RummyServer.MessageType.GAME_END],
+  ],
 };
 
 const ENGINES = [domino, ludo, rummy];
@@ -310,5 +347,182 @@ describe.each(ENGINES)('$name: kicks', (c) => {
     ['teams that are not a list', 'zero', /"zero"/],
   ])('refuses %s at set-up, naming it', (_label, teams, named) => {
     expect(() => c.init(teams)).toThrow(named);
+  });
+});
+
+/** Makes one listener operation throw after it has recorded its call. */
+function throwFrom(listener: RecordingListener, op: keyof IGameListener): void {
+  const record = (listener[op] as (...args: unknown[]) => void).bind(listener);
+  Object.defineProperty(listener, op, {
+    value: (...args: unknown[]) => {
+      record(...args);
+      throw new Error(`the table broke in ${op}`);
+    },
+  });
+}
+
+/** Only bots: the engine plays the whole match from its own timers. */
+const BOTS_ONLY = [['bot_one'], ['bot_two']];
+
+/** Zero, on turn, timed out by the host: from then on the engine plays zero's seat too. */
+function zeroPlayedByBot(c: EngineCase): Table {
+  const table = c.atTurn('zero');
+  table.engine.stateController!.onMoveTimeout!();
+  return table;
+}
+
+describe.each(ENGINES)('$name: a listener that throws from a report', (c) => {
+  it.each(c.timedReports)(
+    'from %s, made from a timer: one fatal-error report, nothing escapes the timer',
+    (op) => {
+      const { listener } = c.fresh(BOTS_ONLY);
+      throwFrom(listener, op);
+      expect(() =>
+        playToEnd(() => listener.countOf(op) > 0, `${c.name} match of bots, seed 11`),
+      ).not.toThrow();
+      expect(listener.countOf('onError')).toBe(1);
+      expect(() => vi.advanceTimersByTime(120_000)).not.toThrow();
+      expect(listener.countOf('onError')).toBe(1);
+      expect(logs.errors.length).toBeGreaterThan(0);
+    },
+  );
+
+  it.each<[string, keyof IGameListener, (engine: AnyGameServer) => void]>([
+    ['the destroy request of a kick', 'onDestroyRequest', (engine) => engine.kickPlayer('zero')],
+    ['the refusal of a bot’s return', 'onPlayerKicked', (engine) => engine.returnPlayer(c.botId)],
+    [
+      'the kick of a player still waiting at destroy',
+      'onPlayerKicked',
+      (engine) => {
+        engine.removePlayer('zero');
+        engine.returnPlayer('zero');
+        engine.destroy();
+      },
+    ],
+  ])('from %s, inside a host call: one fatal-error report, the call returns', (_label, op, act) => {
+    const { engine, listener } = c.fresh(c.kickTable);
+    throwFrom(listener, op);
+    expect(() => act(engine)).not.toThrow();
+    expect(listener.countOf(op)).toBe(1);
+    expect(listener.countOf('onError')).toBe(1);
+  });
+
+  it('from onDestroyed: destroy returns, the error is logged, nothing more is reported', () => {
+    const { engine, listener } = c.fresh();
+    throwFrom(listener, 'onDestroyed');
+    expect(() => engine.destroy()).not.toThrow();
+    expect(logs.errors.length).toBeGreaterThan(0);
+    expect(listener.ops().at(-1)).toBe('onDestroyed');
+  });
+});
+
+describe.each(ENGINES)('$name: after destroy', (c) => {
+  it.each(['zero', 'bot'] as const)(
+    'a late move timeout on %s’s turn moves, sends, reports and arms nothing',
+    (who) => {
+      const { engine, listener } = c.atTurn(who);
+      const controller = engine.stateController!;
+      const zero = engine.getPlayerById('zero');
+      engine.destroy();
+      const ops = listener.ops();
+      const position = JSON.stringify(engine.buildSnapshot(zero));
+      controller.onMoveTimeout!();
+      vi.advanceTimersByTime(60_000);
+      expect(listener.ops()).toEqual(ops);
+      expect(JSON.stringify(engine.buildSnapshot(zero))).toBe(position);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('a kick asks for no destruction, and a second destroy reports nothing', () => {
+    const { engine, listener } = c.fresh(c.kickTable);
+    engine.destroy();
+    const ops = listener.ops();
+    for (const team of c.kickTable) for (const id of team) engine.kickPlayer(id);
+    engine.returnPlayer(c.botId);
+    engine.destroy();
+    expect(listener.ops()).toEqual(ops);
+  });
+
+  it.each(c.endMessages)(
+    'a destroy inside the delivery of %s: no report follows, no timer is left',
+    (_name, type) => {
+      const { engine, listener } = zeroPlayedByBot(c);
+      let left = false;
+      listener.onMessage = (m) => {
+        if (m.type !== type || left) return;
+        left = true;
+        engine.destroy();
+      };
+      playToEnd(() => left, `${c.name} match, seed 11`);
+      const ops = listener.ops();
+      expect(ops.slice(ops.indexOf('onDestroyed') + 1)).toEqual([]);
+      expect(vi.getTimerCount()).toBe(0);
+    },
+  );
+
+  it('a destroy during the PLAYER_CAMEBACK broadcast lets no further state start', () => {
+    const { engine, listener } = zeroPlayedByBot(c);
+    engine.processPlayerMessage('zero', { type: c.cameBack, data: {} });
+    let controller: unknown = null;
+    listener.onMessage = (m) => {
+      if (m.type !== c.playerCameBack || controller) return;
+      controller = engine.stateController;
+      engine.destroy();
+    };
+    playToEnd(() => controller !== null, `${c.name} match, seed 11`);
+    expect(engine.stateController).toBe(controller);
+    expect(vi.getTimerCount()).toBe(0);
+    const ops = listener.ops();
+    expect(ops.slice(ops.indexOf('onDestroyed') + 1)).toEqual([]);
+  });
+});
+
+describe.each(ENGINES)('$name: move timeouts from the host', (c) => {
+  it('reported twice for one turn of a bot: one fatal-error report', () => {
+    const { engine, listener } = c.atTurn('bot');
+    const controller = engine.stateController!;
+    controller.onMoveTimeout!();
+    controller.onMoveTimeout!();
+    expect(listener.countOf('onError')).toBe(1);
+  });
+
+  it('reported twice for one turn of zero: zero is timed out once, with no fatal error', () => {
+    const { engine, listener } = c.atTurn('zero');
+    const controller = engine.stateController!;
+    controller.onMoveTimeout!();
+    controller.onMoveTimeout!();
+    expect(listener.countOf('onError')).toBe(0);
+    expect(listener.messages('zero').filter((m) => m.type === c.playerTimeout)).toHaveLength(1);
+  });
+
+  it('a CAMEBACK from a kicked player leaves its seat to the bot', () => {
+    const { engine } = zeroPlayedByBot(c);
+    engine.kickPlayer('zero');
+    engine.processPlayerMessage('zero', { type: c.cameBack, data: {} });
+    vi.advanceTimersByTime(30_000);
+    expect(engine.returningPlayers).toEqual([]);
+    expect(engine.getPlayerById('zero').isReplacedByBot).toBe(true);
+  });
+});
+
+describe('a whole game that never ends', () => {
+  // Each one as a rule fault would leave it: a target nobody reaches, a finish no pawn can reach.
+  it.each<[string, () => void]>([
+    ['domino', () => playMatch({ teams: TABLES.two, pointsToWin: 1e9 }, 3)],
+    [
+      'ludo',
+      () => {
+        Random.setSource(seededRandom(3));
+        const driver = new LudoDriver(matchRecord(GameRules.LUDO, GameMode.SOLO, SEATS.two)).start();
+        driver.engine.maxProgress = Infinity;
+        playToEnd(() => driver.ended, 'ludo game ludo solo two, seed 3');
+      },
+    ],
+    ['rummy', () => playWholeGame(TWO, { maxScore: 1e9 }, 3, logs)],
+  ])('%s: fails the test, naming the seed, within its bound', (_name, play) => {
+    const started = realNow();
+    expect(play).toThrow(/seed 3\b.*fake time/);
+    expect(realNow() - started).toBeLessThan(15_000);
   });
 });

@@ -6,6 +6,7 @@ import { EventDispatcher, Events } from './EventDispatcher';
 import type { IStateController } from './IStateController';
 import { log } from './log';
 import type { ClientMessage, GameEndedReport, GameInfo, GameMessage, PlayerPlacement } from './messages';
+import { requireConfiguration } from './setup';
 
 /** What differs between the engines in the shared skeleton. */
 export interface SkeletonConfig<S extends number> {
@@ -70,13 +71,18 @@ export abstract class GameServer<
   /** The game's own snapshot fields for one recipient (only that player's hand shown). */
   protected abstract gameSnapshot(player: P): Record<string, unknown>;
 
-  /** Stores the match record and the start time; engines call it first in `init`. */
+  /**
+   * Checks the configuration and its timers, then stores the match record and the start time;
+   * engines call it in `init` once their own checks have passed.
+   */
   protected initSkeleton(gameInfo: GameInfo<C>): void {
+    requireConfiguration(gameInfo?.configuration);
     this.gameInfo = gameInfo;
     this.gameBegin = Math.round(Date.now() / 1000);
   }
 
   startGame(): void {
+    if (this.destroyed) return;
     this.stateController = this.createController(this.skeleton.firstState);
     this.stateController.start();
   }
@@ -118,8 +124,11 @@ export abstract class GameServer<
 
   /** The only way from one state to the next. */
   transition(state: S): void {
+    if (this.destroyed) return;
     this.stateController?.destroy();
     this.returnCameBackPlayers();
+    // A listener may have destroyed the engine while the returns were announced.
+    if (this.destroyed) return;
     const next = this.createController(state);
     this.stateController = next;
     next.start();
@@ -155,6 +164,12 @@ export abstract class GameServer<
       return;
     }
     if (own.type === this.skeleton.cameBackType) {
+      if (player.kicked) {
+        // A kicked player is not coming back: clearing its replaced flag would leave its seat
+        // waiting for moves that never come.
+        log.warn(`CAMEBACK from kicked player "${playerId}" dropped`);
+        return;
+      }
       this.returningPlayers.push(player);
       return;
     }
@@ -204,32 +219,71 @@ export abstract class GameServer<
 
   removeSpectator(_playerId: string): void {}
 
+  /** Stops the engine for good: a second call, like any call after it, does nothing. */
   destroy(): void {
-    this.destroyed = true;
+    if (this.destroyed) return;
     const waiting = this.reconnectingPlayers;
     this.reconnectingPlayers = [];
-    for (const p of waiting) this._sendKickPlayer(p.id, KickReason.Forbidden);
+    for (const p of waiting) this.report('the kick', () => super._sendKickPlayer(p.id, KickReason.Forbidden));
+    // A listener may have destroyed the engine from inside one of those reports.
+    if (this.destroyed) return;
+    // From here on nothing is sent or reported, whatever the listener does in the last reports.
+    this.destroyed = true;
     this.stateController?.destroy();
-    this._destroyCompleted();
+    try {
+      super._destroyCompleted();
+    } catch (error) {
+      log.error('Listener failed on the destroy report', error);
+    }
   }
 
+  /** The fatal-error report, made once per match and never after `destroy`. */
   destroyDueException(): void {
-    this._sendError(null, this.gameInfo);
+    if (this.failed || this.destroyed) return;
+    this.failed = true;
+    try {
+      this._sendError(null, this.gameInfo);
+    } catch (reportError) {
+      log.error('The fatal-error report failed', reportError);
+    }
   }
 
   /**
    * An error the match cannot recover from: logged, and the fatal-error report made once, so
-   * the table leaves for the menu. A failure of the report itself is only logged.
+   * the table leaves for the menu.
    */
-  private fail(what: string, error: unknown, detail?: unknown): void {
+  fail(what: string, error: unknown, detail?: unknown): void {
     log.error(what, ...(detail === undefined ? [] : [detail]), error);
-    if (this.failed) return;
-    this.failed = true;
+    this.destroyDueException();
+  }
+
+  /**
+   * A report to the listener: none after `destroy`, and a listener that throws takes the
+   * fatal-error step instead of unwinding the engine's call (often a timer's callback).
+   */
+  private report(what: string, send: () => void): void {
+    if (this.destroyed) return;
     try {
-      this.destroyDueException();
-    } catch (reportError) {
-      log.error('The fatal-error report failed', reportError);
+      send();
+    } catch (error) {
+      this.fail(`Listener failed on ${what}`, error);
     }
+  }
+
+  override _sendKickPlayer(playerId: string, reason: KickReason): void {
+    this.report('the kick', () => super._sendKickPlayer(playerId, reason));
+  }
+
+  override _sendDestroyRequest(reason: DestroyGameReason): void {
+    this.report('the destroy request', () => super._sendDestroyRequest(reason));
+  }
+
+  override _sendGameEnded(report: GameEndedReport): void {
+    this.report('the end-of-match report', () => super._sendGameEnded(report));
+  }
+
+  override _onEventTrack(name: string, data: Record<string, unknown>): void {
+    this.report(`the event "${name}"`, () => super._onEventTrack(name, data));
   }
 
   /** Whole seconds since the match began, on the page clock. */

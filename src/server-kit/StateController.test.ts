@@ -55,6 +55,21 @@ describe('the controller timer', () => {
     expect(c.fired).toEqual(['first', 'chained']);
   });
 
+  it.each([
+    ['a longer', 100, 300],
+    ['a shorter', 300, 100],
+    ['an equal', 200, 200],
+  ])('armed again with %s delay, fires once, at the new time only', (_label, first, second) => {
+    const c = new Stepper(server);
+    const at: number[] = [];
+    c.armStep(first, 'replaced');
+    c.armStep(second, 'kept', () => at.push(Date.now()));
+    const start = Date.now();
+    vi.advanceTimersByTime(1000);
+    expect(c.fired).toEqual(['kept']);
+    expect(at).toEqual([start + second]);
+  });
+
   it('keeps each controller to its own timer', () => {
     const a = new Stepper(server);
     const b = new Stepper(server);
@@ -88,5 +103,20 @@ describe('the controller timer', () => {
     vi.advanceTimersByTime(1000);
     expect(c.fired).toEqual(['last']);
     expect(c.pending).toBe(false);
+  });
+});
+
+describe('a timer callback that throws', () => {
+  it('does not escape into the host: the engine takes its fatal-error step', () => {
+    const fail = vi.fn();
+    const c = new Stepper({ fail } as unknown as AnyGameServer);
+    const error = new Error('rule fault');
+    c.armStep(10, 'faulty', () => {
+      throw error;
+    });
+    expect(() => vi.advanceTimersByTime(100)).not.toThrow();
+    expect(c.fired).toEqual(['faulty']);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(fail.mock.calls[0][1]).toBe(error);
   });
 });

@@ -17,6 +17,8 @@ class TimerSlot {
   callback: (() => void) | null = null;
   /** Set by `destroy`: a controller that is no longer current arms nothing more. */
   ended = false;
+  /** Set by the first move timeout: a turn times out once. */
+  timedOut = false;
 
   constructor(readonly owner: StateController) {}
 
@@ -25,7 +27,12 @@ class TimerSlot {
     const callback = slot.callback;
     slot.handle = null;
     slot.callback = null;
-    callback?.call(slot.owner);
+    try {
+      callback?.call(slot.owner);
+    } catch (error) {
+      // Nothing escapes into the host's timer loop: the match cannot go on, and the host is told.
+      slot.owner.timerFailed(error);
+    }
   }
 
   clear(): void {
@@ -89,6 +96,22 @@ export abstract class StateController<G extends AnyGameServer = AnyGameServer> i
     timer.handle = setTimeout(TimerSlot.fire, ms, timer);
   }
 
+  /** A timer callback of this controller threw: the engine's fatal-error step. */
+  timerFailed(error: unknown): void {
+    this.server.fail(`A timer of ${this.constructor.name} failed`, error);
+  }
+
+  /**
+   * Takes a move timeout for this state: false when the controller was destroyed or a timeout
+   * was already taken, so a late or repeated one from the host does nothing.
+   */
+  protected takeTimeout(): boolean {
+    const timer = this.timer;
+    if (timer.ended || timer.timedOut) return false;
+    timer.timedOut = true;
+    return true;
+  }
+
   protected clearTimer(): void {
     this.timer.clear();
   }
@@ -126,6 +149,7 @@ export abstract class PlayController<G extends AnyGameServer = AnyGameServer> ex
   }
 
   onMoveTimeout(): void {
+    if (!this.takeTimeout()) return;
     this.canReconnect = false;
     this.stopListening();
     const player = this.playerOnTurn();

@@ -6,6 +6,7 @@ export type { IStateController } from './IStateController';
 export { KickReason, DestroyGameReason, RoomType, PlayerItemType } from './enums';
 export { EventDispatcher, Events } from './EventDispatcher';
 export { GameServer, type SkeletonConfig, type PlacementEntry } from './GameServer';
+export { requireConfiguration, requireOneOf, requirePositive, requireTable } from './setup';
 export { StateController, PlayController, type AnyGameServer } from './StateController';
 export { placementsByTeamTotals, teamPointsByPlayer } from './placements';
 export type {

@@ -18,11 +18,17 @@ import { LudoDriver, SEATS, brokenInvariants, matchRecord } from '../../test/sup
 import { LudoModel, recordedSource } from '../../test/support/ludo/LudoModel';
 import { noiseFor, noiseItem } from '../../test/support/rummy/hostile';
 import { FOUR, playWholeGame, TWO } from '../../test/support/rummy/RummyHarness';
+import { brokenHostGame, refusedSetups, SETUPS_PER_GAME } from './host';
 
-/** What one game found: the broken invariants (none when all held) and the hostile messages sent. */
+/**
+ * What one game found: the broken invariants (none when all held), the hostile messages sent,
+ * and beside a hostile game the bad set-ups refused and the games under a faulty host.
+ */
 export interface Outcome {
   problems: string[];
   hostile: number;
+  setups: number;
+  hosts: number;
 }
 
 export type EngineName = 'domino' | 'ludo' | 'rummy';
@@ -78,10 +84,18 @@ export function playOne(engine: EngineName, variant: string, seed: number, hosti
   const log = captureLog();
   try {
     const outcome = PLAY[engine](variant, seed, hostile, log);
+    if (hostile) {
+      clock.reset();
+      clock.now = 0;
+      outcome.problems.push(...refusedSetups(engine, seed, clock));
+      outcome.setups = SETUPS_PER_GAME;
+      outcome.problems.push(...brokenHostGame(engine, seed, clock, log));
+      outcome.hosts = 1;
+    }
     outcome.problems.push(...log.errors.map((e) => `error logged: ${e.map(String).join(' ')}`));
     return outcome;
   } catch (e) {
-    return { problems: [`threw: ${(e as Error).stack ?? String(e)}`], hostile: 0 };
+    return { problems: [`threw: ${(e as Error).stack ?? String(e)}`], hostile: 0, setups: 0, hosts: 0 };
   } finally {
     log.restore();
     Random.setSource();
@@ -125,7 +139,7 @@ const playDomino: Play = (variant, seed, hostile) => {
   if (!destroyRequested(match)) problems.push('the match did not end');
   if (match.listener.callsOf('onError').length) problems.push('the engine reported an error');
   match.engine.destroy();
-  return { problems, hostile: sent };
+  return { problems, hostile: sent, setups: 0, hosts: 0 };
 };
 
 const playLudo: Play = (variant, seed, hostile) => {
@@ -179,7 +193,7 @@ const playLudo: Play = (variant, seed, hostile) => {
     problems.push(`destroy requests ${JSON.stringify(reasons)}`);
   }
   d.engine.destroy();
-  return { problems, hostile: sent };
+  return { problems, hostile: sent, setups: 0, hosts: 0 };
 };
 
 const playRummy: Play = (variant, seed, hostile, log) => {
@@ -193,7 +207,7 @@ const playRummy: Play = (variant, seed, hostile, log) => {
   // The whole-game runner reports logged errors itself; the caller adds them once.
   const problems = record.problems.filter((p) => !p.startsWith('error: '));
   if (!record.ended) problems.push('the game did not end with its report and destroy request');
-  return { problems, hostile: sent.count };
+  return { problems, hostile: sent.count, setups: 0, hosts: 0 };
 };
 
 const PLAY: Record<EngineName, Play> = { domino: playDomino, ludo: playLudo, rummy: playRummy };

@@ -2,7 +2,9 @@
  * `npm run soak`: seeded bot games for every engine and rule variant, and games under hostile
  * and out-of-turn messages, each checked after every message by the engine's test drivers
  * (tiles, cards and pawns conserved, message ids, pacing, a rules model, scores recomputed, the
- * game ends, nothing logged as an error). Spreads the games over worker threads, prints a line
+ * game ends, nothing logged as an error). Beside each hostile game it tries bad set-ups, which
+ * `init` must refuse naming the value, and a game under a host that throws from or destroys
+ * inside one listener call. Spreads the games over worker threads, prints a line
  * per engine and stops with a non-zero exit at the first broken invariant, naming its seed.
  *
  *   npm run soak                          100,000 games per variant, 100,000 hostile messages per engine
@@ -46,6 +48,9 @@ interface Tally {
   games: number;
   hostileGames: number;
   hostile: number;
+  /** Bad set-ups refused, and games under a host that throws or destroys from a listener call. */
+  setups: number;
+  hosts: number;
   workMs: number;
   open: number;
   /** Next hostile seed per variant, for top-up chunks. */
@@ -74,6 +79,8 @@ function plan(engine: EngineName): void {
     games: 0,
     hostileGames: 0,
     hostile: 0,
+    setups: 0,
+    hosts: 0,
     workMs: 0,
     open: 0,
     nextHostileSeed: variants.map(() => hostileGames + 1),
@@ -99,7 +106,7 @@ const n = (x: number) => x.toLocaleString('en-US');
 function report(engine: EngineName, t: Tally): void {
   const variants = VARIANTS[engine];
   console.log(
-    `${engine}: ${n(t.games)} bot games (${n(GAMES)} for each of ${variants.join(', ')}) and ${n(t.hostile)} hostile or out-of-turn messages in ${n(t.hostileGames)} more games: every invariant held; ${seconds(t.workMs)} s of worker time, ${seconds(performance.now() - started)} s since the start`,
+    `${engine}: ${n(t.games)} bot games (${n(GAMES)} for each of ${variants.join(', ')}) and ${n(t.hostile)} hostile or out-of-turn messages in ${n(t.hostileGames)} more games, ${n(t.setups)} bad set-ups refused, ${n(t.hosts)} games under a host that throws from or destroys inside a listener call: every invariant held; ${seconds(t.workMs)} s of worker time, ${seconds(performance.now() - started)} s since the start`,
   );
 }
 
@@ -112,6 +119,8 @@ function finish(r: Extract<Report, { kind: 'done' }>): void {
   if (chunk.hostile) {
     t.hostileGames += r.games;
     t.hostile += r.hostile;
+    t.setups += r.setups;
+    t.hosts += r.hosts;
   } else t.games += r.games;
   if (t.open === 0 && t.hostile < HOSTILE) {
     // Some hostile inputs are host actions rather than messages: play on until the count is reached.

@@ -13,16 +13,20 @@ export interface Chunk {
 }
 
 export type Report =
-  | { kind: 'done'; id: number; games: number; hostile: number; ms: number }
+  | { kind: 'done'; id: number; games: number; hostile: number; setups: number; hosts: number; ms: number }
   | { kind: 'broken'; chunk: Chunk; seed: number; problems: string[] };
 
 const port = parentPort!;
 port.on('message', (chunk: Chunk) => {
   const start = performance.now();
   let hostile = 0;
+  let setups = 0;
+  let hosts = 0;
   for (let seed = chunk.from; seed <= chunk.to; seed++) {
     const outcome = playOne(chunk.engine, chunk.variant, seed, chunk.hostile);
     hostile += outcome.hostile;
+    setups += outcome.setups;
+    hosts += outcome.hosts;
     if (outcome.problems.length) {
       port.postMessage({
         kind: 'broken',
@@ -38,6 +42,8 @@ port.on('message', (chunk: Chunk) => {
     id: chunk.id,
     games: chunk.to - chunk.from + 1,
     hostile,
+    setups,
+    hosts,
     ms: performance.now() - start,
   } satisfies Report);
 });

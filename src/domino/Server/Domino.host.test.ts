@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason, KickReason } from '../../server-kit/enums';
 import type { GameMessage } from '../../server-kit/messages';
-import { runUntil } from '../../../test/support/server-kit/clock';
+import { playToEnd, runUntil } from '../../../test/support/server-kit/clock';
 import { Client } from '../Shared/Client';
 import { Server } from '../Shared/Server';
 import { State } from '../Shared/State';
@@ -236,7 +236,7 @@ describe('return of a player with the STATE snapshot', () => {
   it('refuses a return at the match end, and for a bot', () => {
     const match = startMatch({ teams: TABLES.two, pointsToWin: 20 }, 4, { checkStream: false });
     match.engine.returnPlayer('bot_two');
-    runUntil(() => match.engine.game.currentState === State.MATCH_END, 3_600_000, 1000);
+    playToEnd(() => match.engine.game.currentState === State.MATCH_END, match.what);
     match.engine.returnPlayer('zero');
     match.engine.destroy();
     const kicks = match.listener.callsOf('onPlayerKicked').map((c) => c.args);

@@ -6,6 +6,8 @@ import { Server } from '../Shared/Server';
 import { Tile } from '../Shared/Tile';
 import { Domino } from './Domino';
 import type { DominoConfiguration } from './DominoConfiguration';
+
+type DominoGameInfo = ReturnType<typeof dominoGameInfo>;
 import { setupTurn } from '../../../test/support/domino/fixtures';
 import { dominoGameInfo, TABLES } from '../../../test/support/domino/MatchDriver';
 import { useEngineTestEnv } from '../../../test/support/domino/playMatch';
@@ -49,6 +51,32 @@ describe('set-up', () => {
     ['no mode', config({ mode: undefined as unknown as string }), /"undefined"/],
     ['points to win that are not a number', config({ pointsToWin: '100' as unknown as number }), /"100"/],
     ['no points to win', config({ pointsToWin: 0 }), /0/],
+    ['points to win of NaN', config({ pointsToWin: NaN }), /NaN/],
+    ['a turn direction in capitals', config({ moveDirection: 'CW' }), /"CW"/],
+    [
+      'no turn direction',
+      config({ moveDirection: undefined as unknown as string }),
+      /moveDirection "undefined"/,
+    ],
+    ['a first-tile rule in capitals', config({ firstTile: 'HIGHEST' }), /"HIGHEST"/],
+    ['an empty player id', { ...dominoGameInfo(), teams: [[''], ['bot_one']] }, /\[\[""\],\["bot_one"\]\]/],
+    [
+      'no configuration',
+      { ...dominoGameInfo(), configuration: undefined as unknown as DominoGameInfo['configuration'] },
+      /configuration.*undefined/,
+    ],
+    [
+      'no timers',
+      config({ timers: undefined } as unknown as Partial<DominoConfiguration>),
+      /timers.*undefined/,
+    ],
+    [
+      'an end-of-round delay that is not a number',
+      config({
+        timers: { endround: NaN, gameOverLeaveCountdown: 10_000 },
+      } as unknown as Partial<DominoConfiguration>),
+      /endround.*NaN/,
+    ],
   ])('refuses %s with an error naming the value', (_label, gameInfo, named) => {
     expect(() => new Domino().init(gameInfo)).toThrow(named);
   });

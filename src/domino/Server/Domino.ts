@@ -1,10 +1,12 @@
-import { describeValue } from '../../server-kit/copy';
 import { placementsByTeamTotals } from '../../server-kit/placements';
 import { GameServer } from '../../server-kit/GameServer';
 import type { IStateController } from '../../server-kit/IStateController';
 import type { GameInfo } from '../../server-kit/messages';
+import { requireConfiguration, requireOneOf, requirePositive, requireTable } from '../../server-kit/setup';
 import { Client } from '../Shared/Client';
+import { FirstTile } from '../Shared/FirstTile';
 import { Mode } from '../Shared/Mode';
+import { MoveDirection } from '../Shared/MoveDirection';
 import { Server } from '../Shared/Server';
 import { State } from '../Shared/State';
 import type { TileData } from '../Shared/Tile';
@@ -42,31 +44,20 @@ export class Domino extends GameServer<Player, State, DominoConfiguration> {
 
   /** Refuses a set-up the rules do not cover with an error naming the value. */
   init(gameInfo: GameInfo<DominoConfiguration>): void {
-    const teams: unknown = gameInfo?.teams;
-    const shape = Array.isArray(teams) ? teams.map((t) => (Array.isArray(t) ? t.length : -1)).join('+') : '';
-    const ids = shape ? (teams as unknown[][]).flat() : [];
-    if (
-      !TABLE_SHAPES.includes(shape) ||
-      ids.some((id) => typeof id !== 'string') ||
-      new Set(ids).size !== ids.length
-    ) {
-      throw new Error(
-        `A domino table seats 2 or 4 distinct players, in teams of one or two teams of two, got ${describeValue(teams)}`,
-      );
-    }
+    requireTable(
+      gameInfo?.teams,
+      TABLE_SHAPES,
+      'A domino table seats 2 or 4 distinct players, in teams of one or two teams of two',
+    );
+    requireConfiguration(gameInfo.configuration);
     const config = gameInfo.configuration;
-    if (config?.mode !== Mode.BLOCK && config?.mode !== Mode.DRAW) {
-      throw new Error(`Unknown mode "${String(config?.mode)}": expected "block" or "draw"`);
-    }
-    if (
-      typeof config.pointsToWin !== 'number' ||
-      !(config.pointsToWin > 0) ||
-      !Number.isFinite(config.pointsToWin)
-    ) {
-      throw new Error(
-        `The points to win must be a positive number, got ${describeValue(config.pointsToWin)}`,
-      );
-    }
+    requireOneOf('mode', config.mode, [Mode.BLOCK, Mode.DRAW]);
+    requireOneOf('moveDirection', config.moveDirection, [
+      MoveDirection.CLOCKWISE,
+      MoveDirection.ANTICLOCKWISE,
+    ]);
+    requireOneOf('firstTile', config.firstTile, [FirstTile.DOUBLE, FirstTile.ANY]);
+    requirePositive('points to win', config.pointsToWin);
     this.initSkeleton(gameInfo);
     const { moveDirection, firstTile } = gameInfo.configuration;
     this.game = new Game(gameInfo.teams, moveDirection, firstTile);

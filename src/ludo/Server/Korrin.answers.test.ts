@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Random, type GameMessage } from '../../server-kit';
-import { RecordingListener, runUntil, seededRandom } from '../../../test/support/server-kit';
+import { playToEnd, RecordingListener, seededRandom } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State, type MoveRequestData, type StateData } from '../Shared/Protocol';
@@ -92,7 +92,7 @@ describe('a table that answers from inside the delivery', () => {
     };
     engine.startGame();
     engine.getPlayerById('zero').isReplacedByBot = true;
-    runUntil(() => engine.currentState === State.SUMMARY, 6 * 3_600_000, 1000);
+    playToEnd(() => engine.currentState === State.SUMMARY, 'ludo game ludo solo two, seed 5');
 
     // Each ROLL is followed by exactly one request of the same player, each request with a move
     // by exactly one notification, and one without a move by none.

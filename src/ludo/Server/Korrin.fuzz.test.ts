@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { DestroyGameReason } from '../../server-kit';
-import { useSeededRandom } from '../../../test/support/server-kit';
+import { useSeededRandom, WHOLE_GAME_MS } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { hostileMessage, sendHostile } from '../../../test/support/ludo/hostile';
 import {
@@ -36,7 +36,7 @@ describe('random and malformed messages through whole games', () => {
         ).start();
         const queue = [...messages];
         for (let spent = 0; !d.ended; spent += 250) {
-          if (spent > 24 * 3_600_000) throw new Error('game did not end');
+          if (spent > WHOLE_GAME_MS) throw new Error(`The ludo game of seed ${seed} did not end`);
           const m = queue.shift();
           if (m) {
             const send = () => sendHostile(d.engine, m);

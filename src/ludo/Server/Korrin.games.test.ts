@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DestroyGameReason, type GameEndedReport } from '../../server-kit';
-import { runUntil, useSeededRandom } from '../../../test/support/server-kit';
+import { playToEnd, useSeededRandom } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { Server, type GameEndData, type SummaryData } from '../Shared/Protocol';
 import {
@@ -39,7 +39,7 @@ describe.each(CASES)('whole game: $rules $mode $seats', ({ rules, mode, seats, c
         SEATS[seats].map((t) => [...t]),
       ),
     ).start();
-    runUntil(() => d.ended, 24 * 3_600_000, 1000);
+    playToEnd(() => d.ended, `ludo game ${rules} ${mode} ${seats}, seed ${seed}`);
 
     expect(Object.values(d.engine.state.playerColors)).toEqual(colors);
     const L = d.listener;

@@ -298,6 +298,9 @@ describe('set-up', () => {
   it.each([
     [{ gameRules: 'chess' }, /chess/],
     [{ gameRules: GameRules.LUDO, mode: 'teams' }, /teams/],
+    [{ timers: undefined }, /timers.*undefined/],
+    [{ timers: { endround: 10_000 } }, /gameOverLeaveCountdown.*undefined/],
+    [{ timers: { endround: -1, gameOverLeaveCountdown: 10_000 } }, /endround.*-1/],
   ])('refuses a configuration it cannot play', (config, error) => {
     const record = matchRecord(GameRules.LUDO, GameMode.SOLO, [['zero'], ['bot_one']]);
     Object.assign(record.configuration, config);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Random } from '../../server-kit';
-import { runUntil } from '../../../test/support/server-kit';
+import { playToEnd } from '../../../test/support/server-kit';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { LudoDriver, SEATS, matchRecord, useEngineTestEnv } from '../../../test/support/ludo/LudoDriver';
 import { LudoModel, recordedSource } from '../../../test/support/ludo/LudoModel';
@@ -30,7 +30,7 @@ function playAgainstModel(rules: GameRules, mode: GameMode, seats: keyof typeof 
   // Zero answers as the bot would, so every sequence of the game is the bot's rule to check.
   d.model = new LudoModel({ rules, mode, draws, playedByEngine: () => true });
   d.start();
-  runUntil(() => d.ended, 24 * 3_600_000, 1000);
+  playToEnd(() => d.ended, `ludo game ${rules} ${mode} ${seats}, seed ${seed}`);
   d.model.finish(true);
   return d;
 }

@@ -2,6 +2,7 @@ import {
   GameServer,
   buildSeats,
   log,
+  requireConfiguration,
   type GameInfo,
   type IStateController,
   type Team,
@@ -93,7 +94,8 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
 
   init(gameInfo: GameInfo<LudoConfiguration>): void {
     log.info('Ludo match record', gameInfo);
-    const config = gameInfo?.configuration;
+    requireConfiguration(gameInfo?.configuration);
+    const config = gameInfo.configuration;
     const layout = BoardData.layoutForRules(config?.gameRules);
     if (!layout)
       throw new Error(`Unknown gameRules "${String(config?.gameRules)}": expected "ludo" or "korrin"`);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DestroyGameReason, KickReason } from '../../server-kit';
+import { DestroyGameReason, type GameInfo, KickReason } from '../../server-kit';
 import { runAllTimers } from '../../../test/support/server-kit';
 import {
   CardPileEnum,
@@ -11,12 +11,14 @@ import {
   State,
   SuitEnum,
 } from '../Shared';
-import type { Rummy } from './Rummy';
+import { Rummy, type RummyConfiguration } from './Rummy';
 import {
   arrange,
   cards,
   createRummy,
   ids,
+  FOUR,
+  rummyInfo,
   runToTurn,
   send,
   TWO,
@@ -27,6 +29,49 @@ const T = Server.MessageType;
 const C = Client.MessageType;
 
 const setup = useEngineTestSetup(5);
+
+describe('set-up', () => {
+  const info = rummyInfo(TWO);
+  const withConfig = (change: Record<string, unknown>) => ({
+    ...info,
+    configuration: { ...info.configuration, ...change },
+  });
+  const seats = (n: number) => Array.from({ length: n }, (_, i) => [i ? `bot_${i}` : 'zero']);
+
+  it.each([
+    ['six seats', { ...info, teams: seats(6) }, /bot_5/],
+    ['five seats', { ...info, teams: seats(5) }, /bot_4/],
+    ['three seats', { ...info, teams: seats(3) }, /bot_2/],
+    ['one seat', { ...info, teams: seats(1) }, /\[\["zero"\]\]/],
+    ['a team of two players', { ...info, teams: [['zero', 'bot_1'], ['bot_2']] }, /bot_2/],
+    ['an empty team', { ...info, teams: [['zero'], []] }, /\[\["zero"\],\[\]\]/],
+    ['no teams at all', { ...info, teams: [] }, /got \[\]/],
+    ['an empty player id', { ...info, teams: [[''], ['bot_1']] }, /\[\[""\],\["bot_1"\]\]/],
+    ['a player seated twice', { ...info, teams: [['zero'], ['zero']] }, /\[\["zero"\],\["zero"\]\]/],
+    ['no configuration', { ...info, configuration: undefined }, /configuration.*undefined/],
+    ['no timers', withConfig({ timers: undefined }), /timers.*undefined/],
+    [
+      'an end-of-round delay that is not a number',
+      withConfig({ timers: { endround: '8000', gameOverLeaveCountdown: 1 } }),
+      /endround.*"8000"/,
+    ],
+    ['no leave countdown', withConfig({ timers: { endround: 8000 } }), /gameOverLeaveCountdown.*undefined/],
+    ['no maxScore', withConfig({ maxScore: undefined }), /maxScore.*undefined/],
+    ['a maxScore that is not a number', withConfig({ maxScore: '100' }), /maxScore.*"100"/],
+    ['a maxScore of NaN', withConfig({ maxScore: NaN }), /maxScore.*NaN/],
+    ['a maxScore of 0', withConfig({ maxScore: 0 }), /maxScore.*0/],
+  ])('refuses %s at init, naming the value', (_label, gameInfo, named) => {
+    const engine = new Rummy();
+    expect(() => engine.init(gameInfo as GameInfo<RummyConfiguration>)).toThrow(named);
+  });
+
+  it.each([
+    ['two', TWO],
+    ['four', FOUR],
+  ])('accepts %s seats of one player each', (_label, teams) => {
+    expect(() => new Rummy().init(rummyInfo(teams))).not.toThrow();
+  });
+});
 
 function started(teams = TWO) {
   const setup = createRummy(teams);

@@ -1,4 +1,13 @@
-import { GameServer, type GameInfo, type IStateController, log, type PlacementEntry } from '../../server-kit';
+import {
+  GameServer,
+  type GameInfo,
+  type IStateController,
+  log,
+  type PlacementEntry,
+  requireConfiguration,
+  requirePositive,
+  requireTable,
+} from '../../server-kit';
 import { Card, Client, deepCopy, GameDefs, type SavedGameState, Server, State } from '../Shared';
 import type { Player } from './entities/Player';
 import { Game } from './game/Game';
@@ -11,6 +20,9 @@ import { NextRoundInitController } from './state/NextRoundInitController';
 import { PlayerActionsController } from './state/PlayerActionsController';
 import { RevealCardsController } from './state/RevealCardsController';
 import { RoundEndController } from './state/RoundEndController';
+
+/** The table shapes the deal covers: two or four teams of one. */
+const TABLE_SHAPES = ['1+1', '1+1+1+1'];
 
 /** The rummy options of the match record. */
 export interface RummyConfiguration {
@@ -36,7 +48,11 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
     });
   }
 
+  /** Refuses a set-up the rules do not cover with an error naming the value. */
   init(gameInfo: GameInfo<RummyConfiguration>): void {
+    requireTable(gameInfo?.teams, TABLE_SHAPES, 'A rummy table seats 2 or 4 distinct players, one per team');
+    requireConfiguration(gameInfo.configuration);
+    requirePositive('maxScore', gameInfo.configuration.maxScore);
     this.initSkeleton(gameInfo);
     this.game = new Game(gameInfo.teams, gameInfo.configuration.acePosition === GameDefs.ACE_POSITION_HIGH);
   }

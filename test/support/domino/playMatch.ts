@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { GameMessage } from '../../../src/server-kit/messages';
 import { Random } from '../../../src/server-kit/Random';
-import { runUntil } from '../server-kit/clock';
+import { playToEnd } from '../server-kit/clock';
 import { captureLog, type CapturedLog } from '../server-kit/log';
 import { seededRandom } from '../server-kit/random';
 import { MoveDirection } from '../../../src/domino/Shared/MoveDirection';
@@ -35,6 +35,8 @@ export interface PlayedMatch {
   failures: string[];
   /** Returns zero through the host: its message ids start again from 1. */
   returnZero(): void;
+  /** The set-up and seed, for a match that never ends. */
+  what: string;
 }
 
 /**
@@ -85,14 +87,16 @@ export function startMatch(o: MatchOptions, seed: number, d: DriveOptions = {}):
     lastId = 0;
     engine.returnPlayer('zero');
   };
-  return { engine, listener, client, failures, returnZero };
+  const teams = JSON.stringify(o.teams ?? null);
+  const what = `domino match ${teams} ${o.mode ?? 'block'}/${o.firstTile ?? 'highest'}, seed ${seed}`;
+  return { engine, listener, client, failures, returnZero, what };
 }
 
-export const destroyRequested = (match: PlayedMatch) => match.listener.callsOf('onDestroyRequest').length > 0;
+export const destroyRequested = (match: PlayedMatch) => match.listener.countOf('onDestroyRequest') > 0;
 
 /** Runs fake time until the engine asks to be destroyed. */
 export function runToDestroyRequest(match: PlayedMatch): void {
-  runUntil(() => destroyRequested(match), 6 * 3_600_000, 1000);
+  playToEnd(() => destroyRequested(match), match.what);
 }
 
 export function playMatch(o: MatchOptions, seed: number, d: DriveOptions = {}): PlayedMatch {

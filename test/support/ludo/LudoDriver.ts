@@ -92,9 +92,7 @@ export class LudoDriver {
   }
 
   get ended(): boolean {
-    return (
-      this.listener.callsOf('onDestroyRequest').length > 0 || this.listener.callsOf('onError').length > 0
-    );
+    return this.listener.countOf('onDestroyRequest') > 0 || this.listener.countOf('onError') > 0;
   }
 
   send(type: Client.MessageType, data: unknown, from = 'zero'): void {

@@ -5,7 +5,7 @@ import {
   captureLog,
   type CapturedLog,
   RecordingListener,
-  runAllTimers,
+  playToEnd,
   seededRandom,
   useSeededRandom,
 } from '../server-kit';
@@ -246,7 +246,8 @@ export interface GameRecord {
 /**
  * One whole game from `seed` with "zero" driven through the message interface, the table and
  * the message ids checked after every message; `extra` sees each message after the driver.
- * `run` runs the host's (fake) timers until none is left.
+ * `run` runs the host's (fake) timers until none is left; by default a game that never ends
+ * fails, naming its seed.
  */
 export function playWholeGame(
   teams: string[][],
@@ -254,7 +255,7 @@ export function playWholeGame(
   seed: number,
   log: CapturedLog,
   extra?: (message: GameMessage, engine: Rummy) => void,
-  run: () => void = runAllTimers,
+  run?: () => void,
 ): GameRecord {
   const T = Server.MessageType;
   const undo = useSeededRandom(seed);
@@ -293,7 +294,8 @@ export function playWholeGame(
   };
   try {
     engine.startGame();
-    run();
+    if (run) run();
+    else playToEnd(() => vi.getTimerCount() === 0, `rummy game ${JSON.stringify(teams)}, seed ${seed}`);
   } finally {
     undo();
   }

@@ -16,10 +16,13 @@ export interface ListenerCall {
  */
 export class RecordingListener implements IGameListener {
   readonly calls: ListenerCall[] = [];
+  /** Calls per operation: a driver asking after every timer whether the game is over must not walk every call. */
+  private readonly counts = new Map<keyof IGameListener, number>();
   onMessage?: (message: GameMessage, recipients: string[]) => void;
 
   private record(op: keyof IGameListener, args: unknown[]): void {
     this.calls.push({ op, args, at: Date.now() });
+    this.counts.set(op, (this.counts.get(op) ?? 0) + 1);
   }
 
   onError(error: Error | null, gameInfo: GameInfo<object> | undefined): void {
@@ -69,6 +72,11 @@ export class RecordingListener implements IGameListener {
   /** The names of the listener operations called, in order. */
   ops(): string[] {
     return this.calls.map((c) => c.op);
+  }
+
+  /** How often the operation was called. */
+  countOf(op: keyof IGameListener): number {
+    return this.counts.get(op) ?? 0;
   }
 
   callsOf(op: keyof IGameListener): ListenerCall[] {
