@@ -3,6 +3,7 @@ import {
   buildSeats,
   log,
   type GameInfo,
+  type GameSnapshotPart,
   type IStateController,
   type Team,
 } from '../../server-kit';
@@ -11,7 +12,7 @@ import type { BoardLayout } from '../Shared/BoardLayouts';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { COUNT, PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State } from '../Shared/Protocol';
-import type { LudoConfiguration, PlayerColors, PlayerTeams } from '../Shared/Protocol';
+import type { LudoConfiguration, PlayerColors, PlayerTeams, SavedGameState } from '../Shared/Protocol';
 import type { PawnData } from '../Shared/Records';
 import { Player } from './entities/Player';
 import { KorrinBoard } from './game/KorrinBoard';
@@ -20,6 +21,7 @@ import { GameInitController } from './state/GameInitController';
 import { MoveController } from './state/MoveController';
 import { RollController } from './state/RollController';
 import { SummaryController } from './state/SummaryController';
+import { MessageFactory } from './utils/MessageFactory';
 
 /** The engine's own record of the game; `pawnData` is re-saved at the end of every move state that moved. */
 export class KorrinState {
@@ -60,7 +62,7 @@ const SOLO_COLORS = [PawnColor.RED, PawnColor.BLUE, PawnColor.YELLOW, PawnColor.
 const OPPOSITE_COLORS = [PawnColor.RED, PawnColor.YELLOW, PawnColor.BLUE, PawnColor.GREEN];
 
 /** The authoritative ludo engine: "ludo" rules with one die, "korrin" with two; solo or pairs. */
-export class Korrin extends GameServer<Player, State, LudoConfiguration> {
+export class Korrin extends GameServer<Player, State, LudoConfiguration, Server.Payloads, SavedGameState> {
   players: Player[] = [];
   teams: Team<Player>[] = [];
   state = new KorrinState();
@@ -84,9 +86,9 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
       firstState: State.GAME_INIT,
       endState: State.GAME_END,
       cameBackType: Client.MessageType.CAMEBACK,
-      playerTimeoutType: Server.MessageType.PLAYER_TIMEOUT,
-      playerCameBackType: Server.MessageType.PLAYER_CAMEBACK,
-      stateType: Server.MessageType.STATE,
+      playerTimeout: MessageFactory.createPlayerTimeout,
+      playerCameBack: MessageFactory.createPlayerCameBack,
+      state: MessageFactory.createState,
       onTurnField: 'currentPlayerId',
     });
   }
@@ -209,7 +211,7 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
     }
   }
 
-  protected gameSnapshot(_player: Player): Record<string, unknown> {
+  protected gameSnapshot(_player: Player): GameSnapshotPart<SavedGameState> {
     return { playerColors: this.state.playerColors, pawnData: this.state.pawnData };
   }
 

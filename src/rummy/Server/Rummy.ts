@@ -1,4 +1,11 @@
-import { GameServer, type GameInfo, type IStateController, log, type PlacementEntry } from '../../server-kit';
+import {
+  GameServer,
+  type GameInfo,
+  type GameSnapshotPart,
+  type IStateController,
+  log,
+  type PlacementEntry,
+} from '../../server-kit';
 import { Card, Client, deepCopy, GameDefs, type SavedGameState, Server, State } from '../Shared';
 import type { Player } from './entities/Player';
 import { Game } from './game/Game';
@@ -11,6 +18,7 @@ import { NextRoundInitController } from './state/NextRoundInitController';
 import { PlayerActionsController } from './state/PlayerActionsController';
 import { RevealCardsController } from './state/RevealCardsController';
 import { RoundEndController } from './state/RoundEndController';
+import { MessageFactory } from './utils/MessageFactory';
 
 /** The rummy options of the match record. */
 export interface RummyConfiguration {
@@ -21,7 +29,7 @@ export interface RummyConfiguration {
 }
 
 /** The authoritative rummy server: one player per team, two or four players. */
-export class Rummy extends GameServer<Player, State, RummyConfiguration> {
+export class Rummy extends GameServer<Player, State, RummyConfiguration, Server.Payloads, SavedGameState> {
   game!: Game;
 
   constructor() {
@@ -29,9 +37,9 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
       firstState: State.GAME_INIT,
       endState: State.GAME_END,
       cameBackType: Client.MessageType.CAMEBACK,
-      playerTimeoutType: Server.MessageType.PLAYER_TIMEOUT,
-      playerCameBackType: Server.MessageType.PLAYER_CAMEBACK,
-      stateType: Server.MessageType.STATE,
+      playerTimeout: MessageFactory.createPlayerTimeout,
+      playerCameBack: MessageFactory.createPlayerCameBack,
+      state: MessageFactory.createState,
       onTurnField: 'currentPlayerId',
     });
   }
@@ -94,16 +102,16 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
   /** The snapshot in the rummy field order. */
   override buildSnapshot(player: Player): SavedGameState {
     // The kit's snapshot already holds this game's own fields: read them back rather than build them twice.
-    const snap = super.buildSnapshot(player) as Record<string, unknown> & ReturnType<Rummy['gameSnapshot']>;
+    const snap = super.buildSnapshot(player);
     return {
       currentState: this.currentState,
-      playerTeams: snap.playerTeams as Record<string, string>,
+      playerTeams: snap.playerTeams,
       playerPositions: snap.playerPositions,
       currentPlayerId: this.playerOnTurnId,
       dealerId: snap.dealerId,
-      elapsedTime: snap.elapsedTime as number,
-      replacedUsers: snap.replacedUsers as Record<string, boolean>,
-      payload: snap.payload as Record<string, unknown> | null,
+      elapsedTime: snap.elapsedTime,
+      replacedUsers: snap.replacedUsers,
+      payload: snap.payload,
       roundScore: snap.roundScore,
       totalScore: snap.totalScore,
       currentRound: snap.currentRound,
@@ -114,7 +122,7 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
     };
   }
 
-  protected gameSnapshot(recipient: Player) {
+  protected gameSnapshot(recipient: Player): GameSnapshotPart<SavedGameState> {
     const game = this.game;
     const pileCard = game.lastDiscardPileCard;
     return {
