@@ -6,8 +6,12 @@
  * report) and the time of the fake clock it came at. Equal hashes before and after a change to
  * the engines mean the same messages, at the same times, in the same order.
  *
- * Some matches take "zero" back mid-match (a STATE snapshot, its unanswered request timing out
- * to the bot, a CAMEBACK later), so the return path is in the hash too.
+ * The answers of "zero" come from the engines' test drivers (test/support) and the ludo one below:
+ * they are part of what is hashed, so a change to them needs a baseline recorded again from
+ * engines known to be unchanged.
+ *
+ * In the even-seeded matches "zero" drops out mid-match (the host times its turns out to the
+ * bot), returns (a STATE snapshot) and later says CAMEBACK, so that path is in the hash too.
  */
 import { createHash, type Hash } from 'node:crypto';
 import { FakeClock } from '../../bench/fakeClock';
