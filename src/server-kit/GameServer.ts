@@ -5,21 +5,32 @@ import { DestroyGameReason, KickReason } from './enums';
 import { EventDispatcher, Events } from './EventDispatcher';
 import type { IStateController } from './IStateController';
 import { log } from './log';
-import type { ClientMessage, GameEndedReport, GameInfo, GameMessage, PlayerPlacement } from './messages';
+import type {
+  ClientMessage,
+  GameEndedReport,
+  GameInfo,
+  GameSnapshotPart,
+  MessageOf,
+  PayloadMap,
+  PlayerPlacement,
+} from './messages';
 import { requireConfiguration } from './setup';
 
-/** What differs between the engines in the shared skeleton. */
-export interface SkeletonConfig<S extends number> {
+/**
+ * What differs between the engines in the shared skeleton. `M` is the game's payload map and
+ * `Snapshot` its STATE snapshot type.
+ */
+export interface SkeletonConfig<S extends number, M extends PayloadMap<M>, Snapshot extends object> {
   /** The state `startGame` enters. */
   firstState: S;
   /** The match-end state: a player returning in it is refused. */
   endState: S;
   /** Client message type CAMEBACK. */
   cameBackType: number;
-  /** Server message types the skeleton sends itself. */
-  playerTimeoutType: number;
-  playerCameBackType: number;
-  stateType: number;
+  /** Builders of the messages the skeleton sends itself, typed by the game's payload map. */
+  playerTimeout(playerId: string): MessageOf<M>;
+  playerCameBack(playerId: string): MessageOf<M>;
+  state(state: Snapshot): MessageOf<M>;
   /** Name of the snapshot field that holds the player on turn. */
   onTurnField: 'playerOnTurn' | 'currentPlayerId';
 }
@@ -35,11 +46,16 @@ export interface PlacementEntry {
  * The game-server skeleton the three engines share: seats, per-recipient message ids, broadcast,
  * the transition step with the CAMEBACK returns and the reconnect step, intake of player
  * messages, return, kick, destroy, the fatal-error step and the end-of-match report.
+ *
+ * Typed by the game's protocol: `M` maps each server message type to its payload, so a message
+ * sent with another type's payload does not compile, and `Snapshot` is the STATE snapshot.
  */
 export abstract class GameServer<
   P extends BasePlayer,
   S extends number,
-  C extends object = object,
+  C extends object,
+  M extends PayloadMap<M>,
+  Snapshot extends object,
 > extends BaseGame {
   gameInfo!: GameInfo<C>;
   /** Start time in whole seconds. */
@@ -55,7 +71,7 @@ export abstract class GameServer<
   /** The fatal-error report was made. */
   private failed = false;
 
-  protected constructor(protected readonly skeleton: SkeletonConfig<S>) {
+  protected constructor(protected readonly skeleton: SkeletonConfig<S, M, Snapshot>) {
     super();
   }
 
@@ -69,7 +85,7 @@ export abstract class GameServer<
   protected abstract get kickThreshold(): number;
   protected abstract createController(state: S): IStateController;
   /** The game's own snapshot fields for one recipient (only that player's hand shown). */
-  protected abstract gameSnapshot(player: P): Record<string, unknown>;
+  protected abstract gameSnapshot(player: P): GameSnapshotPart<Snapshot>;
 
   /**
    * Checks the configuration and its timers, then stores the match record and the start time;
@@ -92,11 +108,11 @@ export abstract class GameServer<
     throw new Error(`No player with id "${String(playerId)}" in this game`);
   }
 
-  sendMessage(playerId: string, message: GameMessage): void {
+  sendMessage(playerId: string, message: MessageOf<M>): void {
     this.sendTo(this.getPlayerById(playerId), message);
   }
 
-  broadCast(message: GameMessage): void {
+  broadCast(message: MessageOf<M>): void {
     for (const p of this.allPlayers) {
       // A bot seat is skipped without the lookup: any seat its id names is a bot too, since the
       // id makes the bot. A human's goes through it as `sendMessage` does, so that a record
@@ -106,7 +122,7 @@ export abstract class GameServer<
   }
 
   /** The send step for a player already looked up. */
-  private sendTo(player: P, message: GameMessage): void {
+  private sendTo(player: P, message: MessageOf<M>): void {
     if (!player.active || player.bot || this.destroyed) return;
     const playerId = player.id;
     try {
@@ -295,7 +311,7 @@ export abstract class GameServer<
   _punishHacker(_playerId: string): void {}
 
   /** The snapshot a returning player is sent. */
-  buildSnapshot(player: P): Record<string, unknown> {
+  buildSnapshot(player: P): Snapshot {
     const controller = this.stateController;
     const playerTeams: Record<string, string> = {};
     const replacedUsers: Record<string, boolean> = {};
@@ -303,6 +319,8 @@ export abstract class GameServer<
       playerTeams[p.id] = p.teamId;
       replacedUsers[p.id] = p.isReplacedByBot;
     }
+    // The skeleton's fields and the game's own make the game's snapshot; that the controllers'
+    // payloads and the turn field are the ones its protocol names is the engine's to keep.
     return {
       currentState: this.currentState,
       [this.skeleton.onTurnField]: this.playerOnTurnId,
@@ -311,12 +329,12 @@ export abstract class GameServer<
       replacedUsers,
       payload: controller?.getPayload(player.id) ?? null,
       ...this.gameSnapshot(player),
-    };
+    } as Snapshot;
   }
 
   /** Broadcasts PLAYER_TIMEOUT for a player; part of the move-timeout pattern. */
   broadcastPlayerTimeout(playerId: string): void {
-    this.broadCast({ msgId: 0, type: this.skeleton.playerTimeoutType, data: { playerId } });
+    this.broadCast(this.skeleton.playerTimeout(playerId));
   }
 
   /** Reports the end of the match; the match-end controller then arms the leave countdown. */
@@ -344,7 +362,7 @@ export abstract class GameServer<
     this.returningPlayers = [];
     for (const p of returning) {
       p.isReplacedByBot = false;
-      this.broadCast({ msgId: 0, type: this.skeleton.playerCameBackType, data: { playerId: p.id } });
+      this.broadCast(this.skeleton.playerCameBack(p.id));
     }
   }
 
@@ -357,7 +375,7 @@ export abstract class GameServer<
     for (const p of waiting) {
       const state = this.buildSnapshot(p);
       p.active = true;
-      this.sendMessage(p.id, { msgId: 0, type: this.skeleton.stateType, data: { state } });
+      this.sendMessage(p.id, this.skeleton.state(state));
     }
   }
 }

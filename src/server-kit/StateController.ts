@@ -6,7 +6,7 @@ import { log } from './log';
 import type { ClientMessage } from './messages';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyGameServer = GameServer<BasePlayer, any, any>;
+export type AnyGameServer = GameServer<BasePlayer, any, any, any, any>;
 
 /**
  * A controller's one timer. One class for every controller, so the timer's bookkeeping always

@@ -14,8 +14,12 @@ export type {
   GameEndedReport,
   GameInfo,
   GameMessage,
+  GameSnapshotPart,
   GameTimers,
+  MessageOf,
+  PayloadMap,
   PlayerPlacement,
+  SkeletonSnapshotField,
 } from './messages';
 export { Random } from './Random';
 export { deepCopy, isRecord } from './copy';

@@ -51,3 +51,27 @@ export interface GameEndedReport {
     playerPoints: Record<string, number> | null;
   };
 }
+
+/** A game's payload map: each server message type to the record its messages carry. */
+export type PayloadMap<M> = { [K in keyof M]: Record<string, unknown> };
+
+/**
+ * An engine message of a game's payload map (server message type to payload): its payload
+ * follows from its type, so a message whose payload belongs to another type does not compile.
+ */
+export type MessageOf<M extends PayloadMap<M>> = {
+  [K in keyof M & number]: GameMessage<K, M[K]>;
+}[keyof M & number];
+
+/** The STATE snapshot fields the skeleton fills in itself; the game adds the others. */
+export type SkeletonSnapshotField =
+  | 'currentState'
+  | 'playerOnTurn'
+  | 'currentPlayerId'
+  | 'playerTeams'
+  | 'elapsedTime'
+  | 'replacedUsers'
+  | 'payload';
+
+/** The game's own part of its STATE snapshot type: what the engine's `gameSnapshot` returns. */
+export type GameSnapshotPart<Snapshot extends object> = Omit<Snapshot, SkeletonSnapshotField>;

@@ -1,7 +1,7 @@
 import { placementsByTeamTotals } from '../../server-kit/placements';
 import { GameServer } from '../../server-kit/GameServer';
 import type { IStateController } from '../../server-kit/IStateController';
-import type { GameInfo } from '../../server-kit/messages';
+import type { GameInfo, GameSnapshotPart } from '../../server-kit/messages';
 import { requireConfiguration, requireOneOf, requirePositive, requireTable } from '../../server-kit/setup';
 import { Client } from '../Shared/Client';
 import { FirstTile } from '../Shared/FirstTile';
@@ -21,12 +21,19 @@ import { MatchInitController } from './state/MatchInitController';
 import { NextRoundInitController } from './state/NextRoundInitController';
 import { TileDisplayController } from './state/TileDisplayController';
 import { TilePlayController } from './state/TilePlayController';
+import { MessageFactory } from './utils/MessageFactory';
 
 /** Team sizes of the tables the rules cover: two or four teams of one, two teams of two. */
 const TABLE_SHAPES = ['1+1', '1+1+1+1', '2+2'];
 
 /** The authoritative domino server: rounds on one line of play, scored by teams to a target. */
-export class Domino extends GameServer<Player, State, DominoConfiguration> {
+export class Domino extends GameServer<
+  Player,
+  State,
+  DominoConfiguration,
+  Server.Payloads,
+  Server.SavedGameState
+> {
   /** The match model, built by `init`. */
   game!: Game;
 
@@ -35,9 +42,9 @@ export class Domino extends GameServer<Player, State, DominoConfiguration> {
       firstState: State.MATCH_INIT,
       endState: State.MATCH_END,
       cameBackType: Client.MessageType.CAMEBACK,
-      playerTimeoutType: Server.MessageType.PLAYER_TIMEOUT,
-      playerCameBackType: Server.MessageType.PLAYER_CAMEBACK,
-      stateType: Server.MessageType.STATE,
+      playerTimeout: MessageFactory.playerTimeout,
+      playerCameBack: MessageFactory.playerCameBack,
+      state: MessageFactory.state,
       onTurnField: 'playerOnTurn',
     });
   }
@@ -102,7 +109,7 @@ export class Domino extends GameServer<Player, State, DominoConfiguration> {
   }
 
   /** The domino fields of the STATE snapshot: only the recipient's own tiles are shown. */
-  protected gameSnapshot(player: Player): Record<string, unknown> {
+  protected gameSnapshot(player: Player): GameSnapshotPart<Server.SavedGameState> {
     const game = this.game;
     const tilesInHand: Record<string, (TileData | null)[]> = {};
     for (const p of game.players)

@@ -1,4 +1,4 @@
-import type { GameMessage } from '../../server-kit/messages';
+import type { MessageOf } from '../../server-kit/messages';
 import type { State } from './State';
 import type { TileData } from './Tile';
 
@@ -108,10 +108,7 @@ export namespace Server {
     [MessageType.PLAYER_CAMEBACK]: PlayerData;
     [MessageType.STATE]: StateData;
   }
-  export type SentType = keyof Payloads;
 
   /** An engine message whose payload follows from its type. */
-  export type Message = {
-    [K in SentType]: GameMessage<K, Payloads[K]>;
-  }[SentType];
+  export type Message = MessageOf<Payloads>;
 }

@@ -22,7 +22,8 @@ import {
   type TileMetrics,
 } from '../utils/BoardLayout';
 import { OutlineGraphic } from './OutlineGraphic';
-import { TileFlipSideEnum, TileStateEnum } from './TileEnums';
+import { TileFlipSideEnum } from '../utils/TileFlipSide';
+import { TileStateEnum } from './TileEnums';
 import { BACK_FRAME, TILES_ATLAS, TileGraphic } from './TileGraphic';
 
 const MOVE_SOUNDS = ['tile_move_1', 'tile_move_2'];

@@ -6,7 +6,8 @@ import Phaser from 'phaser';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Signal } from '../../ui-kit/Signal';
-import { DeckState, TileFlipSideEnum } from './TileEnums';
+import { TileFlipSideEnum } from '../utils/TileFlipSide';
+import { DeckState } from './TileEnums';
 import { BACK_FRAME, TILES_ATLAS } from './TileGraphic';
 import { TilesOnAvatar } from './TilesOnAvatar';
 

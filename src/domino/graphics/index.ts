@@ -9,4 +9,4 @@ export { PlayerSeat } from './PlayerSeat';
 export { PlayersHand } from './PlayersHand';
 export { TileGraphic } from './TileGraphic';
 export { TilesOnAvatar } from './TilesOnAvatar';
-export { DeckState, TileFlipSideEnum, TileStateEnum } from './TileEnums';
+export { DeckState, TileStateEnum } from './TileEnums';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Tile, TileDirection, type TileData } from '../Shared';
-import { TileFlipSideEnum } from '../graphics/TileEnums';
+import { TileFlipSideEnum } from './TileFlipSide';
 import {
   computeBorders,
   cornerPosition,

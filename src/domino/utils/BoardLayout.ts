@@ -6,7 +6,7 @@
  * moves sprites to the placements it returns.
  */
 import { TileDirection, type TileData } from '../Shared';
-import { TileFlipSideEnum } from '../graphics/TileEnums';
+import { TileFlipSideEnum } from './TileFlipSide';
 
 /** The layout reads a tile record's numbers, joints and flags, and writes its `direction`. */
 export type LayoutTile = TileData;

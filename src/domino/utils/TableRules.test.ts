@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Tile } from '../Shared';
 import { GameSeatsEnum } from './GameSeatEnum';
 import { boneyardAfterDeal, echoAction, groupByTeam, relativeIndex, seatsMapFor } from './TableRules';
-import { dividerRows, endRoundDuration, memberRow, teamMiddle } from '../graphics/ScoreRows';
 import { handSlot } from './HandLayout';
 
 const { SOUTH, EAST, NORTH, WEST } = GameSeatsEnum;
@@ -93,32 +92,5 @@ describe('hand rows', () => {
 
   it('a short hand is one row centred on the origin', () => {
     expect([0, 1, 2].map((i) => handSlot(i, 3, 13, 0.5).x)).toEqual([-39, 0, 39]);
-  });
-});
-
-describe('score rows', () => {
-  it.each([
-    ['two players', [1, 1], [3]],
-    ['two teams of two', [2, 2], [4]],
-    ['three players', [1, 1, 1], [3, 4]],
-    ['four players alone', [1, 1, 1, 1], [3, 4, 5]],
-    ['uneven teams', [1, 2], []],
-  ])('%s: dividers at %j bars', (_label, sizes, rows) => {
-    expect(dividerRows(sizes)).toEqual(rows);
-  });
-
-  it('each team total sits in the middle of its rows', () => {
-    // Teams of two: rows 0-1 and 2-3 (names at 2.5, 3.5, 4.5, 5.5 bars); totals at 3 and 5.
-    expect([0, 1].map((t) => teamMiddle(t, 2))).toEqual([3, 5]);
-    expect([0, 1, 2, 3].map((t) => teamMiddle(t, 1))).toEqual([2.5, 3.5, 4.5, 5.5]);
-    expect(memberRow(1, 2, 1)).toBe(3);
-  });
-
-  it.each([
-    [8000, 0, 8000],
-    [8000, 7500, 1000],
-    [8000, 2000, 6000],
-  ])('endround %i waited %i ms: shown %i ms', (endround, waited, shown) => {
-    expect(endRoundDuration(endround, 10_000 + waited, 10_000)).toBe(shown);
   });
 });

@@ -4,6 +4,7 @@ import {
   log,
   requireConfiguration,
   type GameInfo,
+  type GameSnapshotPart,
   type IStateController,
   type Team,
 } from '../../server-kit';
@@ -12,7 +13,7 @@ import type { BoardLayout } from '../Shared/BoardLayouts';
 import { GameMode, GameRules } from '../Shared/Configuration';
 import { COUNT, PawnColor } from '../Shared/PawnDefs';
 import { Client, Server, State } from '../Shared/Protocol';
-import type { LudoConfiguration, PlayerColors, PlayerTeams } from '../Shared/Protocol';
+import type { LudoConfiguration, PlayerColors, PlayerTeams, SavedGameState } from '../Shared/Protocol';
 import type { PawnData } from '../Shared/Records';
 import { Player } from './entities/Player';
 import { KorrinBoard } from './game/KorrinBoard';
@@ -21,6 +22,7 @@ import { GameInitController } from './state/GameInitController';
 import { MoveController } from './state/MoveController';
 import { RollController } from './state/RollController';
 import { SummaryController } from './state/SummaryController';
+import { MessageFactory } from './utils/MessageFactory';
 
 /** The engine's own record of the game; `pawnData` is re-saved at the end of every move state that moved. */
 export class KorrinState {
@@ -61,7 +63,7 @@ const SOLO_COLORS = [PawnColor.RED, PawnColor.BLUE, PawnColor.YELLOW, PawnColor.
 const OPPOSITE_COLORS = [PawnColor.RED, PawnColor.YELLOW, PawnColor.BLUE, PawnColor.GREEN];
 
 /** The authoritative ludo engine: "ludo" rules with one die, "korrin" with two; solo or pairs. */
-export class Korrin extends GameServer<Player, State, LudoConfiguration> {
+export class Korrin extends GameServer<Player, State, LudoConfiguration, Server.Payloads, SavedGameState> {
   players: Player[] = [];
   teams: Team<Player>[] = [];
   state = new KorrinState();
@@ -85,9 +87,9 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
       firstState: State.GAME_INIT,
       endState: State.GAME_END,
       cameBackType: Client.MessageType.CAMEBACK,
-      playerTimeoutType: Server.MessageType.PLAYER_TIMEOUT,
-      playerCameBackType: Server.MessageType.PLAYER_CAMEBACK,
-      stateType: Server.MessageType.STATE,
+      playerTimeout: MessageFactory.createPlayerTimeout,
+      playerCameBack: MessageFactory.createPlayerCameBack,
+      state: MessageFactory.createState,
       onTurnField: 'currentPlayerId',
     });
   }
@@ -211,7 +213,7 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration> {
     }
   }
 
-  protected gameSnapshot(_player: Player): Record<string, unknown> {
+  protected gameSnapshot(_player: Player): GameSnapshotPart<SavedGameState> {
     return { playerColors: this.state.playerColors, pawnData: this.state.pawnData };
   }
 

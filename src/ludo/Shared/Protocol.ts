@@ -1,3 +1,4 @@
+import type { MessageOf } from '../../server-kit/messages';
 import type { GameMode, GameRules } from './Configuration';
 import type { PawnColor } from './PawnDefs';
 import type { PawnData, PawnMove, Placement, PlayerStats } from './Records';
@@ -33,6 +34,22 @@ export namespace Server {
     STATE,
     SUMMARY,
   }
+
+  /** The payload of each engine message: the engine's builders and the table's handlers both use it. */
+  export interface Payloads {
+    [MessageType.GAME_INIT]: GameInitData;
+    [MessageType.GAME_END]: GameEndData;
+    [MessageType.ROLL]: RollData;
+    [MessageType.PLAYER_MOVE_REQUEST]: MoveRequestData;
+    [MessageType.PLAYER_MOVE_NOTIFICATION]: MoveNotificationData;
+    [MessageType.PLAYER_TIMEOUT]: PlayerIdData;
+    [MessageType.PLAYER_CAMEBACK]: PlayerIdData;
+    [MessageType.STATE]: StateData;
+    [MessageType.SUMMARY]: SummaryData;
+  }
+
+  /** An engine message whose payload follows from its type. */
+  export type Message = MessageOf<Payloads>;
 }
 
 /** Player id to colour, in the engine's player order. */
@@ -83,23 +100,8 @@ export type StateData = {
   state: SavedGameState;
 };
 
-/** The payload of each engine message: the engine's builders and the table's handlers both use it. */
-export interface ServerPayloads {
-  [Server.MessageType.GAME_INIT]: GameInitData;
-  [Server.MessageType.GAME_END]: GameEndData;
-  [Server.MessageType.ROLL]: RollData;
-  [Server.MessageType.PLAYER_MOVE_REQUEST]: MoveRequestData;
-  [Server.MessageType.PLAYER_MOVE_NOTIFICATION]: MoveNotificationData;
-  [Server.MessageType.PLAYER_TIMEOUT]: PlayerIdData;
-  [Server.MessageType.PLAYER_CAMEBACK]: PlayerIdData;
-  [Server.MessageType.STATE]: StateData;
-  [Server.MessageType.SUMMARY]: SummaryData;
-}
-
-/** An engine message whose payload follows from its type. */
-export type ServerMessage = {
-  [T in Server.MessageType]: { msgId: number; type: T; data: ServerPayloads[T] };
-}[Server.MessageType];
+/** The table scene's name for `Server.Message`. */
+export type ServerMessage = Server.Message;
 
 // Payloads, client to engine.
 export type MoveChooseData = {

@@ -1,6 +1,7 @@
 import {
   GameServer,
   type GameInfo,
+  type GameSnapshotPart,
   type IStateController,
   log,
   type PlacementEntry,
@@ -20,6 +21,7 @@ import { NextRoundInitController } from './state/NextRoundInitController';
 import { PlayerActionsController } from './state/PlayerActionsController';
 import { RevealCardsController } from './state/RevealCardsController';
 import { RoundEndController } from './state/RoundEndController';
+import { MessageFactory } from './utils/MessageFactory';
 
 /** The table shapes the deal covers: two or four teams of one. */
 const TABLE_SHAPES = ['1+1', '1+1+1+1'];
@@ -33,7 +35,7 @@ export interface RummyConfiguration {
 }
 
 /** The authoritative rummy server: one player per team, two or four players. */
-export class Rummy extends GameServer<Player, State, RummyConfiguration> {
+export class Rummy extends GameServer<Player, State, RummyConfiguration, Server.Payloads, SavedGameState> {
   game!: Game;
 
   constructor() {
@@ -41,9 +43,9 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
       firstState: State.GAME_INIT,
       endState: State.GAME_END,
       cameBackType: Client.MessageType.CAMEBACK,
-      playerTimeoutType: Server.MessageType.PLAYER_TIMEOUT,
-      playerCameBackType: Server.MessageType.PLAYER_CAMEBACK,
-      stateType: Server.MessageType.STATE,
+      playerTimeout: MessageFactory.createPlayerTimeout,
+      playerCameBack: MessageFactory.createPlayerCameBack,
+      state: MessageFactory.createState,
       onTurnField: 'currentPlayerId',
     });
   }
@@ -110,16 +112,16 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
   /** The snapshot in the rummy field order. */
   override buildSnapshot(player: Player): SavedGameState {
     // The kit's snapshot already holds this game's own fields: read them back rather than build them twice.
-    const snap = super.buildSnapshot(player) as Record<string, unknown> & ReturnType<Rummy['gameSnapshot']>;
+    const snap = super.buildSnapshot(player);
     return {
       currentState: this.currentState,
-      playerTeams: snap.playerTeams as Record<string, string>,
+      playerTeams: snap.playerTeams,
       playerPositions: snap.playerPositions,
       currentPlayerId: this.playerOnTurnId,
       dealerId: snap.dealerId,
-      elapsedTime: snap.elapsedTime as number,
-      replacedUsers: snap.replacedUsers as Record<string, boolean>,
-      payload: snap.payload as Record<string, unknown> | null,
+      elapsedTime: snap.elapsedTime,
+      replacedUsers: snap.replacedUsers,
+      payload: snap.payload,
       roundScore: snap.roundScore,
       totalScore: snap.totalScore,
       currentRound: snap.currentRound,
@@ -130,7 +132,7 @@ export class Rummy extends GameServer<Player, State, RummyConfiguration> {
     };
   }
 
-  protected gameSnapshot(recipient: Player) {
+  protected gameSnapshot(recipient: Player): GameSnapshotPart<SavedGameState> {
     const game = this.game;
     const pileCard = game.lastDiscardPileCard;
     return {

@@ -1,3 +1,4 @@
+import type { MessageOf } from '../../server-kit/messages';
 import type { Card } from './Card';
 import type { CardPileEnum } from './CardEnums';
 import type { Layoff, Meld } from './Meld';
@@ -98,9 +99,7 @@ export namespace Server {
   }
 
   /** An engine message whose payload follows from its type. */
-  export type Message = {
-    [K in MessageType]: { msgId: number; type: K; data: Payloads[K] };
-  }[MessageType];
+  export type Message = MessageOf<Payloads>;
 }
 
 /** Client to engine; every message carries a data record, empty for CAMEBACK. */

@@ -6,7 +6,7 @@ import { BasePlayer } from '../../../src/server-kit/BasePlayer';
 import { DestroyGameReason } from '../../../src/server-kit/enums';
 import { GameServer } from '../../../src/server-kit/GameServer';
 import type { IStateController } from '../../../src/server-kit/IStateController';
-import type { ClientMessage, GameInfo } from '../../../src/server-kit/messages';
+import type { ClientMessage, GameInfo, GameSnapshotPart } from '../../../src/server-kit/messages';
 import { PlayController, StateController } from '../../../src/server-kit/StateController';
 import { buildSeats, type Team } from '../../../src/server-kit/Team';
 
@@ -29,10 +29,31 @@ export enum TinyServer {
   STATE = 7,
 }
 
+type PlayerIdData = { playerId: string };
+
+export interface TinySnapshot {
+  currentState: TinyState;
+  currentPlayerId: string | null;
+  playerTeams: Record<string, string>;
+  elapsedTime: number;
+  replacedUsers: Record<string, boolean>;
+  payload: Record<string, unknown> | null;
+  moves: number;
+  you: string;
+}
+
+export interface TinyPayloads {
+  [TinyServer.TURN]: PlayerIdData;
+  [TinyServer.MOVED]: PlayerIdData;
+  [TinyServer.PLAYER_TIMEOUT]: PlayerIdData;
+  [TinyServer.PLAYER_CAMEBACK]: PlayerIdData;
+  [TinyServer.STATE]: { state: TinySnapshot };
+}
+
 export const TINY_BOT_DELAY = 500;
 export const TINY_WARMUP = 100;
 
-export class TinyGame extends GameServer<BasePlayer, TinyState> {
+export class TinyGame extends GameServer<BasePlayer, TinyState, object, TinyPayloads, TinySnapshot> {
   players: BasePlayer[] = [];
   teams: Team[] = [];
   state = TinyState.INIT;
@@ -46,9 +67,9 @@ export class TinyGame extends GameServer<BasePlayer, TinyState> {
       firstState: TinyState.INIT,
       endState: TinyState.END,
       cameBackType: TinyClient.CAMEBACK,
-      playerTimeoutType: TinyServer.PLAYER_TIMEOUT,
-      playerCameBackType: TinyServer.PLAYER_CAMEBACK,
-      stateType: TinyServer.STATE,
+      playerTimeout: (playerId) => ({ msgId: 0, type: TinyServer.PLAYER_TIMEOUT, data: { playerId } }),
+      playerCameBack: (playerId) => ({ msgId: 0, type: TinyServer.PLAYER_CAMEBACK, data: { playerId } }),
+      state: (state) => ({ msgId: 0, type: TinyServer.STATE, data: { state } }),
       onTurnField: 'currentPlayerId',
     });
   }
@@ -82,7 +103,7 @@ export class TinyGame extends GameServer<BasePlayer, TinyState> {
         return new TinyEnd(this);
     }
   }
-  protected gameSnapshot(player: BasePlayer): Record<string, unknown> {
+  protected gameSnapshot(player: BasePlayer): GameSnapshotPart<TinySnapshot> {
     return { moves: this.moves, you: player.id };
   }
   endReport(): void {

@@ -4,14 +4,17 @@ import { Server } from '../../Shared/Server';
 
 const T = Server.MessageType;
 
-function envelope<K extends Server.SentType>(
+function envelope<K extends keyof Server.Payloads>(
   type: K,
   data: Server.Payloads[K],
 ): GameMessage<K, Server.Payloads[K]> {
   return { msgId: 0, type, data };
 }
 
-/** One builder per message the domino controllers send (the kit builds PLAYER_TIMEOUT, PLAYER_CAMEBACK and STATE). Envelopes leave `msgId` 0; the send step fills in each recipient's. */
+/**
+ * One builder per message the domino engine sends, PLAYER_TIMEOUT, PLAYER_CAMEBACK and STATE
+ * for the kit's skeleton. Envelopes leave `msgId` 0; the send step fills in each recipient's.
+ */
 export const MessageFactory = {
   matchInit(playerPositions: Record<string, number>, playerTeams: Record<string, string>) {
     return envelope(T.MATCH_INIT, { playerPositions, playerTeams });
@@ -51,5 +54,14 @@ export const MessageFactory = {
   },
   nextRoundInit(currentRound: number) {
     return envelope(T.NEXT_ROUND_INIT, { currentRound });
+  },
+  playerTimeout(playerId: string) {
+    return envelope(T.PLAYER_TIMEOUT, { playerId });
+  },
+  playerCameBack(playerId: string) {
+    return envelope(T.PLAYER_CAMEBACK, { playerId });
+  },
+  state(state: Server.SavedGameState) {
+    return envelope(T.STATE, { state });
   },
 };

@@ -1,19 +1,19 @@
 import type { GameMessage } from '../../../server-kit';
 import type { Placement, PlayerStats, PawnMove } from '../../Shared/Records';
 import { Server } from '../../Shared/Protocol';
-import type { GameInitData, ServerPayloads } from '../../Shared/Protocol';
+import type { GameInitData, SavedGameState } from '../../Shared/Protocol';
 
-type Message<T extends Server.MessageType> = GameMessage<T, ServerPayloads[T]>;
+type Message<T extends keyof Server.Payloads> = GameMessage<T, Server.Payloads[T]>;
 
-const make = <T extends Server.MessageType>(type: T, data: ServerPayloads[T]): Message<T> => ({
+const make = <T extends keyof Server.Payloads>(type: T, data: Server.Payloads[T]): Message<T> => ({
   msgId: 0,
   type,
   data,
 });
 
 /**
- * One builder per message the ludo controllers send; sending fills in each recipient's message
- * id. PLAYER_TIMEOUT, PLAYER_CAMEBACK and STATE are the kit's to build.
+ * One builder per message the ludo engine sends, PLAYER_TIMEOUT, PLAYER_CAMEBACK and STATE for
+ * the kit's skeleton; sending fills in each recipient's message id.
  */
 export class MessageFactory {
   static createGameInit(data: GameInitData) {
@@ -33,5 +33,14 @@ export class MessageFactory {
   }
   static createSummary(placements: Placement[], playersStatsSummary: PlayerStats[], duration: number) {
     return make(Server.MessageType.SUMMARY, { placements, playersStatsSummary, duration });
+  }
+  static createPlayerTimeout(playerId: string) {
+    return make(Server.MessageType.PLAYER_TIMEOUT, { playerId });
+  }
+  static createPlayerCameBack(playerId: string) {
+    return make(Server.MessageType.PLAYER_CAMEBACK, { playerId });
+  }
+  static createState(state: SavedGameState) {
+    return make(Server.MessageType.STATE, { state });
   }
 }

@@ -15,7 +15,7 @@ import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
 import type { PlayerColors } from '../../Shared/Protocol';
 import type { PawnData, PawnMove } from '../../Shared/Records';
 import { BOARD_TURNS, tileDrawings } from '../../utils/BoardRotation';
-import { TweenChain, type ChainStep } from '../../utils/TweenChain';
+import { TweenChain, type ChainStep } from './TweenChain';
 import { VisualEffects } from '../VisualEffects';
 import { MoveType, type MoveRecord } from './MoveType';
 import { PawnGraphic } from './PawnGraphic';

@@ -1,5 +1,5 @@
-import { type ClientMessage, type GameMessage, log, PlayController } from '../../../server-kit';
-import { CardHelper, Client, GameDefs, type Meld, MeldHelper, State } from '../../Shared';
+import { type ClientMessage, log, PlayController } from '../../../server-kit';
+import { CardHelper, Client, GameDefs, type Meld, MeldHelper, type Server, State } from '../../Shared';
 import type { Player } from '../entities/Player';
 import { MoveSuggester } from '../game/ai/MoveSuggester';
 import { isRefusal, type MoverView, MoveValidator, type Refusal } from '../game/MoveValidator';
@@ -141,7 +141,7 @@ export class PlayerActionsController extends PlayController<Rummy> {
 
   /** Broadcasts the accepted move and arms its follow-up in place of any pending timer. */
   private accept(
-    notification: GameMessage,
+    notification: Server.Message,
     delay: { bot: number; human: number },
     followUp: () => void,
   ): void {

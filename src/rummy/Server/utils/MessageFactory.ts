@@ -1,16 +1,23 @@
 import type { GameMessage } from '../../../server-kit';
-import { type Card, type CardPileEnum, type Layoff, type Meld, Server } from '../../Shared';
+import {
+  type Card,
+  type CardPileEnum,
+  type Layoff,
+  type Meld,
+  type SavedGameState,
+  Server,
+} from '../../Shared';
 
-type Message<K extends Server.MessageType> = GameMessage<K, Server.Payloads[K]>;
+type Message<K extends keyof Server.Payloads> = GameMessage<K, Server.Payloads[K]>;
 const T = Server.MessageType;
 
-function envelope<K extends Server.MessageType>(type: K, data: Server.Payloads[K]): Message<K> {
+function envelope<K extends keyof Server.Payloads>(type: K, data: Server.Payloads[K]): Message<K> {
   return { msgId: 0, type, data };
 }
 
 /**
- * One builder per message the rummy controllers send; the send step puts in each recipient's id.
- * PLAYER_TIMEOUT, PLAYER_CAMEBACK and STATE are the kit's to build.
+ * One builder per message the rummy engine sends, PLAYER_TIMEOUT, PLAYER_CAMEBACK and STATE for
+ * the kit's skeleton; the send step puts in each recipient's id.
  */
 export class MessageFactory {
   static createGameInit(
@@ -77,5 +84,17 @@ export class MessageFactory {
 
   static createGameEnd(totalScore: Record<string, number>, winnerTeamID: string) {
     return envelope(T.GAME_END, { totalScore, winnerTeamID });
+  }
+
+  static createPlayerTimeout(playerId: string) {
+    return envelope(T.PLAYER_TIMEOUT, { playerId });
+  }
+
+  static createPlayerCameBack(playerId: string) {
+    return envelope(T.PLAYER_CAMEBACK, { playerId });
+  }
+
+  static createState(state: SavedGameState) {
+    return envelope(T.STATE, { state });
   }
 }

@@ -1,9 +1,9 @@
 /** A pawn's step-by-step move: tweens run one after another, with a signal after each and at the end. */
 import type Phaser from 'phaser';
-import { Signal } from '../../ui-kit/Signal';
-import type { Direction } from '../Shared/BoardLayouts';
-import type { MoveRecord } from '../graphics/korrin/MoveType';
-import type { PawnGraphic } from '../graphics/korrin/PawnGraphic';
+import { Signal } from '../../../ui-kit/Signal';
+import type { Direction } from '../../Shared/BoardLayouts';
+import type { MoveRecord } from './MoveType';
+import type { PawnGraphic } from './PawnGraphic';
 
 export interface ChainStep {
   /** Builds the step's tween when the step starts. */
