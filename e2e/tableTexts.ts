@@ -5,7 +5,7 @@
  * clear of every other text of the same popup or panel, and the popup lies inside the screen.
  * Each language is played at one of the window shapes, in turn, so that every shape is met too
  * (a popup is scaled as a whole to the screen, so its texts sit the same on every shape). One
- * picture per language goes to test-results/<game>/.
+ * picture per language and popup goes to test-results/<game>/.
  */
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
@@ -225,11 +225,7 @@ export function describeTableTexts(game: Game, openers: Opener[]): void {
           );
           await page.clock.runFor(opener.settleMs ?? 1500);
           faults.push(...(await textsOf(page, game, opener.name)));
-          if (opener === openers[0] || opener === openers[1])
-            await canvasShot(
-              page,
-              `${shots}/texts-${lang}-${size.name}-${opener.name.replace(/ /g, '-')}.png`,
-            );
+          await canvasShot(page, `${shots}/texts-${lang}-${size.name}-${opener.name.replace(/ /g, '-')}.png`);
         }
         expect(faults).toEqual([]);
         guarded.assertClean();
