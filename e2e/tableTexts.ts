@@ -211,9 +211,12 @@ export function describeTableTexts(game: Game, openers: Opener[]): void {
           string
         >;
         const key = Object.keys(table)[0]!;
-        expect(await page.evaluate((k) => (window as any).__test.kit.Localizer.getString(k), key)).toBe(
-          table[key],
-        );
+        expect(
+          await page.evaluate(
+            (k) => (window as any).__test.kit.Localizer.getString(k).replace(/\u200f/g, ''),
+            key,
+          ),
+        ).toBe(table[key]);
         await page.clock.runFor(1500);
         const faults = await textsOf(page, game, 'table');
         for (const opener of openers) {
