@@ -12,6 +12,7 @@ import { hasBrowser, launch, withPage } from './harness';
 import * as domino from './dominoDriver';
 import * as ludo from './ludoDriver';
 import * as rummy from './rummyDriver';
+import { closeAllPopups, SCENE_KEYS } from './tableTexts';
 
 interface Point {
   x: number;
@@ -75,6 +76,7 @@ const CASES: TableCase[] = [
     shown: `(() => { const t = window.__test.extra.table; return JSON.stringify([t.boardGraphic.pawnPlaces.map((p) => p.currentTileId), t.moveController.isMoving, t.moveController.movesMade.length]); })()`,
     popups: [quit('window.__test.extra.table')],
     endPopups: [
+      { name: 'replaced by bot', open: `window.__test.extra.table.playerTimeout({ playerId: 'zero' })` },
       {
         name: 'summary',
         open: `(() => { const main = window.__test.extra.table; const colors = ['red', 'green']; main.summary({ summaryData: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 2 })), playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 1 - i, sixes: i })), duration: 75 }, timeSent: main.time.now }); })()`,
@@ -153,6 +155,7 @@ const CASES: TableCase[] = [
       },
     ],
     endPopups: [
+      { name: 'replaced by bot', open: `window.__test.extra.rummy.playerTimeout({ playerId: 'zero' })` },
       {
         name: 'round popup',
         open: `(() => { const main = window.__test.extra.rummy; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i])); main.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 }, timeSent: Date.now() }); })()`,
@@ -166,11 +169,30 @@ const CASES: TableCase[] = [
 ];
 
 /** Clicks the point in the frame after the popup opened and once it stands; nothing may change. */
+/** Runs in the page: whether the page point lies on an enabled button of an open popup. */
+function onPopupButton(point: Point): boolean {
+  const t = (window as any).__test;
+  const scene = t.activeScene;
+  const r = t.game.canvas.getBoundingClientRect();
+  const x = ((point.x - r.left) * t.game.scale.width) / r.width;
+  const y = ((point.y - r.top) * t.game.scale.height) / r.height;
+  let found = false;
+  const visit = (o: any, inPopup: boolean): void => {
+    const popup = inPopup || (typeof o.popupWidth === 'number' && o.active);
+    if (popup && o.isEnabled === true && typeof o.getBounds === 'function' && o.getBounds().contains(x, y))
+      found = true;
+    for (const c of o.list ?? []) visit(c, popup);
+  };
+  for (const c of scene.children.list) visit(c, false);
+  return found;
+}
+
 async function clickUnder(page: Page, point: Point, shown: string | null, what: string): Promise<void> {
   const before = shown === null ? null : await page.evaluate(shown);
   await page.mouse.click(point.x, point.y);
   await page.clock.runFor(600);
-  await page.mouse.click(point.x, point.y);
+  // Once the popup stands its own buttons take presses: a press there is the player's choice.
+  if (!(await page.evaluate(onPopupButton, point))) await page.mouse.click(point.x, point.y);
   await page.clock.runFor(1500);
   expect(await page.evaluate('window.__sends'), `messages sent under the ${what}`).toBe(0);
   if (shown !== null) expect(await page.evaluate(shown), `table under the ${what}`).toBe(before);
@@ -206,6 +228,8 @@ describe.skipIf(!hasBrowser)('a click under an open modal popup changes nothing'
         ((await page.evaluate('window.__sends')) as number) > 0 || (await page.evaluate(c.shown)) !== before;
       expect(played, 'the click plays once the popups are closed').toBe(true);
       for (const popup of c.endPopups) {
+        // One popup at a time: the one before is closed at once.
+        await page.evaluate(closeAllPopups, SCENE_KEYS[c.game]);
         await page.evaluate('window.__sends = 0');
         await page.evaluate(popup.open);
         // These popups change the table under them themselves: only what is sent counts.

@@ -77,11 +77,11 @@ export function textFaults(tableKey: string): TextFault[] {
   const screen = { x: 0, y: 0, width: scene.scale.width, height: scene.scale.height };
   const shown = (o: any): boolean => o.visible !== false && o.alpha !== 0;
   /** The texts, pictures and sized containers under a root, each text with its nearest frame. */
-  const collect = (root: any, rootBox: Box, where: string): void => {
+  const collect = (root: any, rootBox: Box, where: string, skip = (_o: any) => false): void => {
     const texts: { obj: any; box: Box; frame: Box }[] = [];
     const pictures: Box[] = [];
     const walk = (o: any, frame: Box): void => {
-      if (!shown(o)) return;
+      if (!shown(o) || skip(o)) return;
       if (o.type === 'Text') {
         if (o.text.trim()) texts.push({ obj: o, box: boxOf(o), frame });
         return;
@@ -132,9 +132,11 @@ export function textFaults(tableKey: string): TextFault[] {
     }
   };
   let n = 0;
+  const isPopup = (o: any): boolean => typeof o.popupWidth === 'number' && o.popupWidth > 0 && o.active;
+  const isPanel = (o: any): boolean => !!(o.chatPopup && o.nameText && typeof o.geometry === 'function');
   const visit = (o: any): void => {
     if (!o || !shown(o)) return;
-    if (typeof o.popupWidth === 'number' && o.popupWidth > 0 && o.active) {
+    if (isPopup(o)) {
       const where = `popup ${++n}`;
       const box = boxOf(o, o.popupWidth, o.popupHeight);
       if (!inside(box, screen))
@@ -142,7 +144,7 @@ export function textFaults(tableKey: string): TextFault[] {
       collect(o, box, where);
       return;
     }
-    if (o.chatPopup && o.nameText && typeof o.geometry === 'function') {
+    if (isPanel(o)) {
       // A panel's name and score stand beside its frame: the screen holds them.
       collect(o, screen, `seat panel ${o.playerIndex}`);
       return;
@@ -153,6 +155,9 @@ export function textFaults(tableKey: string): TextFault[] {
   const score = scene.currentScorePopup;
   if (score?.visible && score.y + score.HEIGHT > 0 && !scene.tweens.isTweening(score))
     collect(score, boxOf(score, score.WIDTH, score.HEIGHT), 'score panel');
+  // Everything else the table writes (the roll button, the boneyard's count...): on the screen,
+  // each inside its button, none over another.
+  collect({ list: scene.children.list }, screen, 'table', (o) => isPopup(o) || isPanel(o) || o === score);
   return faults;
 }
 
@@ -165,7 +170,7 @@ export interface Opener {
 }
 
 /** Runs in the page: closes every open popup at once, so each is checked on its own. */
-function closeAllPopups(tableKey: string): void {
+export function closeAllPopups(tableKey: string): void {
   const scene = (window as any).__test.extra[tableKey];
   const open: any[] = [];
   const visit = (o: any): void => {
@@ -176,7 +181,7 @@ function closeAllPopups(tableKey: string): void {
   for (const p of open) p.closePopup(true);
 }
 
-const SCENE_KEYS: Record<Game, string> = { domino: 'domino', ludo: 'table', rummy: 'rummy' };
+export const SCENE_KEYS: Record<Game, string> = { domino: 'domino', ludo: 'table', rummy: 'rummy' };
 
 async function textsOf(page: Page, game: Game, what: string): Promise<TextFault[]> {
   const faults = (await page.evaluate(textFaults, SCENE_KEYS[game])) as TextFault[];
