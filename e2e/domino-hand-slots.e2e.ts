@@ -4,7 +4,8 @@
  * raised tile stands its lift above the slot, whatever ran in between (a re-layout while a tile
  * is raised, a click during a slide, a resize of the window mid-slide, raise and lower in
  * quick succession). The hand's clicks are taken off the table for the test, so they only raise
- * and lower tiles.
+ * and lower tiles. An opponent's hand revealed at the round's end ends in its place however the
+ * window is resized during its slide.
  */
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -54,6 +55,15 @@ function handState(): { id: string; x: number; y: number; drawnY: number; clicke
       drawnY: Math.round(s.y + (0.5 - s.originY) * s.height * s.scaleY),
       clicked: !!s.Clicked,
     }));
+}
+
+/**
+ * The page's resize, at once: the browser sends its own only with a frame drawn in real time,
+ * which the held clock does not give it.
+ */
+async function resized(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new Event('resize')));
+  await page.clock.runFor(20);
 }
 
 async function clickTile(page: Page, index: number): Promise<void> {
@@ -126,6 +136,51 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
           Math.abs(t.drawnY - (t.y - (t.clicked ? lift : 0))),
           `tile ${t.id} drawn at ${t.drawnY}, slot ${t.y}`,
         ).toBeLessThanOrEqual(1);
+    } finally {
+      await guarded.context.close();
+    }
+  });
+
+  it.each([
+    { name: 'a resize mid-slide', sizes: [[900, 1000]] },
+    {
+      name: 'two resizes mid-slide',
+      sizes: [
+        [1024, 768],
+        [1440, 900],
+      ],
+    },
+  ])('the round-end reveal ends in its place after $name', async ({ sizes }) => {
+    const guarded = await domino.open(browser, { viewport: { width: 1280, height: 720 } });
+    const { page } = guarded;
+    try {
+      await domino.startMatch(page, [], 5);
+      await domino.runUntil(
+        page,
+        () => (window as any).__test.extra.domino.playerSeats[0]?.playersHand.tileCount >= 5,
+        30_000,
+      );
+      await page.clock.runFor(2000);
+      await page.evaluate(() => {
+        const t = (window as any).__test;
+        t.engine.destroy();
+        t.game.loop.setFPSLimit(60);
+        const seats = t.extra.domino.playerSeats;
+        seats[1].showHand(seats[0].playersHand.getTiles(), { x: 0, y: 0 }, false, false);
+      });
+      for (const [width, height] of sizes) {
+        await page.clock.runFor(80);
+        await page.setViewportSize({ width: width!, height: height! });
+        await resized(page);
+      }
+      await page.clock.runFor(1000);
+      const { at, place } = await page.evaluate(() => {
+        const seat = (window as any).__test.extra.domino.playerSeats[1];
+        const p = seat.revealedPoint();
+        return { at: [seat.playersHand.x, seat.playersHand.y], place: [Math.round(p.x), Math.round(p.y)] };
+      });
+      expect(at).toEqual(place);
+      guarded.assertClean();
     } finally {
       await guarded.context.close();
     }

@@ -80,7 +80,9 @@ export function orderSceneInput(scene: Phaser.Scene): void {
   modals.delete(scene);
   type Hit = Phaser.GameObjects.GameObject;
   const pathOf = (o: Hit): number[] => displayPath(o as unknown as Placed);
-  const hitTest = input.hitTestPointer.bind(input);
+  // Phaser's own hit test (the scene's plugin is reused on every start: never wrap a wrapper).
+  const own = Object.getPrototypeOf(input) as Phaser.Input.InputPlugin;
+  const hitTest = own.hitTestPointer.bind(input);
   input.hitTestPointer = (pointer: Phaser.Input.Pointer): Hit[] => {
     const hits = hitTest(pointer);
     const open = modals.get(scene);
