@@ -66,6 +66,28 @@ async function resized(page: Page): Promise<void> {
   await page.clock.runFor(20);
 }
 
+/**
+ * A domino table with the local hand dealt and at rest, its engine stopped (nothing more is
+ * played) and every frame drawn.
+ */
+async function dealtTable(browser: Browser) {
+  const guarded = await domino.open(browser, { viewport: { width: 1280, height: 720 } });
+  const { page } = guarded;
+  await domino.startMatch(page, [], 5);
+  await domino.runUntil(
+    page,
+    () => (window as any).__test.extra.domino.playerSeats[0]?.playersHand.tileCount >= 5,
+    30_000,
+  );
+  await page.clock.runFor(2000);
+  await page.evaluate(() => {
+    const t = (window as any).__test;
+    t.engine.destroy();
+    t.game.loop.setFPSLimit(60);
+  });
+  return guarded;
+}
+
 async function clickTile(page: Page, index: number): Promise<void> {
   const p = await page.evaluate((i) => {
     const t = (window as any).__test;
@@ -91,23 +113,14 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
   });
 
   it.each(CASES)('$name', async ({ steps }) => {
-    const guarded = await domino.open(browser, { viewport: { width: 1280, height: 720 } });
+    const guarded = await dealtTable(browser);
     const { page } = guarded;
     try {
-      await domino.startMatch(page, [], 5);
-      await domino.runUntil(
-        page,
-        () => (window as any).__test.extra.domino.playerSeats[0]?.playersHand.tileCount >= 5,
-        30_000,
-      );
-      await page.clock.runFor(2000);
       await page.evaluate(() => {
         const t = (window as any).__test;
-        t.engine.destroy();
         const hand = t.extra.domino.playerSeats[0].playersHand;
         hand.tileClicked.removeAll();
         hand.enableTiles(null, true);
-        t.game.loop.setFPSLimit(60);
       });
       for (const step of steps) {
         if ('click' in step) await clickTile(page, step.click);
@@ -151,20 +164,11 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
       ],
     },
   ])('the round-end reveal ends in its place after $name', async ({ sizes }) => {
-    const guarded = await domino.open(browser, { viewport: { width: 1280, height: 720 } });
+    const guarded = await dealtTable(browser);
     const { page } = guarded;
     try {
-      await domino.startMatch(page, [], 5);
-      await domino.runUntil(
-        page,
-        () => (window as any).__test.extra.domino.playerSeats[0]?.playersHand.tileCount >= 5,
-        30_000,
-      );
-      await page.clock.runFor(2000);
       await page.evaluate(() => {
         const t = (window as any).__test;
-        t.engine.destroy();
-        t.game.loop.setFPSLimit(60);
         const seats = t.extra.domino.playerSeats;
         seats[1].showHand(seats[0].playersHand.getTiles(), { x: 0, y: 0 }, false, false);
       });

@@ -101,6 +101,13 @@ export function textFaults(tableKey: string): TextFault[] {
       box.y + box.height > frame.y &&
       inside({ ...box, y: frame.y, height: 1 }, { ...frame, height: 2 }) &&
       inside(box, screen);
+    // An Arabic line reads right to left: it stands between right-to-left marks.
+    for (const { obj } of texts)
+      if (
+        /[\u0600-\u06ff]/.test(obj.text) &&
+        obj.text.split('\n').some((l: string) => /[\u0600-\u06ff]/.test(l) && !l.startsWith('\u200f'))
+      )
+        faults.push({ where, text: obj.text, fault: 'an Arabic line not marked right to left' });
     for (const { obj, box, frame } of texts)
       if (!inside(box, frame) && !onTopEdge(box, frame) && !pictures.some((p) => inside(box, p)))
         faults.push({ where, text: obj.text, fault: `outside its frame ${JSON.stringify([box, frame])}` });
