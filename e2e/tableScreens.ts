@@ -28,7 +28,7 @@ export const SIZES = [
   { name: 'phone-landscape', width: 844, height: 390, phone: true },
   { name: 'phone-portrait', width: 390, height: 844, phone: true },
 ];
-type Size = (typeof SIZES)[number];
+export type Size = Omit<(typeof SIZES)[number], 'name'> & { name: string };
 
 interface Rect {
   x: number;
@@ -136,15 +136,15 @@ async function cutNames(page: Page): Promise<{ full: string; shown: string }[]> 
   });
 }
 
-/** Opens the game's page at the size and starts a match from its menu. */
-async function startTable(browser: Browser, game: Game, size: Size) {
+/** Opens the game's page at the size (in the language, when given) and starts a match from its menu. */
+export async function startTable(browser: Browser, game: Game, size: Size, lang?: string) {
   const guarded = await openPage(browser, {
     viewport: { width: size.width, height: size.height },
     ...(size.phone ? { userAgent: PHONE_UA, isMobile: true, hasTouch: true } : {}),
   });
   const { page } = guarded;
   await page.clock.install();
-  await page.goto(`${origin()}/${game}.html`);
+  await page.goto(`${origin()}/${game}.html${lang ? `?lang=${lang}` : ''}`);
   const keys = SCENES[game];
   await runUntil(
     page,

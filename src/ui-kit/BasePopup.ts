@@ -9,6 +9,7 @@ import { Colors } from './Colors';
 import { ContainerUtils } from './ContainerUtils';
 import { GameConfiguration } from './GameConfiguration';
 import { GraphicUtils } from './GraphicUtils';
+import { holdInput, releaseInput } from './InputOrder';
 import { Layers } from './Layers';
 
 const INTRO_MS = 250;
@@ -73,6 +74,7 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
       this.addAt(this.blocker, 0);
     }
     group.add(this);
+    if (this.modal) holdInput(this.scene, this);
     this.place();
     this.shown = true;
     if (this.introPending) this.startIntro();
@@ -130,6 +132,7 @@ export abstract class BasePopup extends Phaser.GameObjects.Container {
   override destroy(fromScene?: boolean): void {
     if (!this.scene && !this.active) return;
     ContainerUtils.getInstance().onGameResize.remove(this.place, this);
+    releaseInput(this.scene, this);
     this.motion?.remove();
     this.motion = null;
     super.destroy(fromScene);

@@ -61,6 +61,53 @@ describe('geometry', () => {
     };
   }
 
+  /** A text of 10-pixel letters and 20-pixel lines that wraps at spaces (long words overflow). */
+  function wrappingText(text: string) {
+    const f = {
+      scale: 1,
+      wrap: null as number | null,
+      lines: [text],
+      get width() {
+        return Math.max(...this.lines.map((l) => l.length * 10));
+      },
+      get height() {
+        return this.lines.length * 20;
+      },
+      setScale(s: number) {
+        this.scale = s;
+      },
+      setWordWrapWidth(w: number | null) {
+        this.wrap = w;
+        this.lines = [text];
+        if (w === null) return;
+        this.lines = [];
+        for (const word of text.split(' ')) {
+          const last = this.lines[this.lines.length - 1];
+          if (last !== undefined && (last.length + 1 + word.length) * 10 <= w)
+            this.lines[this.lines.length - 1] = `${last} ${word}`;
+          else this.lines.push(word);
+        }
+      },
+    };
+    return f;
+  }
+
+  it.each([
+    ['fits as it is', 'Most hits', 200, 60, 0.5, 1],
+    ['shrinks on one line', 'Meiste Sechsen', 100, 60, 0.5, 1],
+    ['wraps when shrinking would go below the limit', 'Най-много шестици', 60, 60, 0.5, 2],
+    ['shrinks the wrapped lines to the height', 'Най-много шестици', 60, 15, 0.5, 2],
+  ])('fitTextField: %s', (_what, text, maxW, maxH, scale, lines) => {
+    const f = wrappingText(text);
+    const s = GraphicUtils.fitTextField(f, maxW, maxH, scale);
+    expect(f.scale).toBe(s);
+    expect(s).toBeLessThanOrEqual(scale);
+    expect(f.width * s).toBeLessThanOrEqual(maxW + 1e-9);
+    expect(f.height * s).toBeLessThanOrEqual(maxH + 1e-9);
+    expect(f.lines.length).toBe(lines);
+    if (lines === 1) expect(s).toBeGreaterThanOrEqual(Math.min(scale, (0.75 * scale * maxW) / f.width));
+  });
+
   it('trimTextField shortens from the end until it fits', () => {
     const f = field();
     GraphicUtils.trimTextField(f, 'Short', 100);

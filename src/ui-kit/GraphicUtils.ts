@@ -26,6 +26,15 @@ export interface MeasurableText {
   setText(text: string): unknown;
 }
 
+/** A text field that can be shrunk and wrapped to fit a box: Phaser's Text fits. */
+export interface FittableText {
+  /** The text's own (unscaled) size. */
+  width: number;
+  height: number;
+  setScale(scale: number): unknown;
+  setWordWrapWidth(width: number | null, useAdvancedWrap?: boolean): unknown;
+}
+
 export interface Point {
   x: number;
   y: number;
@@ -150,6 +159,30 @@ export class GraphicUtils {
       else hi = mid - 1;
     }
     attempt(lo);
+  }
+
+  /**
+   * Fits a text into a box of `maxWidth` × `maxHeight` (in its parent's pixels), at most at
+   * `scale`: shrunk on one line while it keeps at least `minShrink` of its size, otherwise
+   * word-wrapped at the width it has at that size and then shrunk until the lines fit. Returns
+   * the scale set.
+   */
+  static fitTextField(
+    field: FittableText,
+    maxWidth: number,
+    maxHeight: number,
+    scale: number,
+    minShrink = 0.75,
+  ): number {
+    field.setWordWrapWidth(null);
+    const fit = (): number => Math.min(scale, maxWidth / field.width, maxHeight / field.height);
+    let s = fit();
+    if (s < scale * minShrink) {
+      field.setWordWrapWidth(maxWidth / (scale * minShrink), true);
+      s = fit();
+    }
+    field.setScale(s);
+    return s;
   }
 
   /** The world point (x, y) in the frame of a parent at the origin turned by `rotation` radians. */

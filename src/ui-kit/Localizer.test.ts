@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Localizer, compareLocaleToEnglish, formatText } from './Localizer';
+import { readFileSync } from 'node:fs';
+import { Localizer, compareLocaleToEnglish, formatText, readingOrder } from './Localizer';
 
 const EN = {
   endRoundPopup_timerText: 'The game continues in {0} sec.',
@@ -79,5 +80,32 @@ describe('compareLocaleToEnglish', () => {
         'de: "endRoundPopup_timerText" has placeholders [1], English has [0]',
       ]),
     );
+  });
+});
+
+describe('right-to-left texts', () => {
+  const RLM = '\u200f';
+  afterEach(() => Localizer.destroy());
+
+  it.each([
+    ['Latin, Cyrillic and Greek stay as they are', 'Най-много удари!', 'Най-много удари!'],
+    ['an Arabic line is marked at both ends', 'أنت غير نشط حاليًا!', `${RLM}أنت غير نشط حاليًا!${RLM}`],
+    ['each line of an Arabic text is marked', 'سطر!\nسطر؟', `${RLM}سطر!${RLM}\n${RLM}سطر؟${RLM}`],
+    ['a marked text is not marked twice', `${RLM}موافق${RLM}`, `${RLM}موافق${RLM}`],
+  ])('%s', (_what, text, expected) => {
+    expect(readingOrder(text)).toBe(expected);
+  });
+
+  it('marks every Arabic text the ludo table reads, with its values filled in', () => {
+    const ar = JSON.parse(readFileSync('assets/ludo/assets/ar.json', 'utf8')) as Record<string, string>;
+    Localizer.setTable(ar);
+    for (const key of Object.keys(ar)) {
+      const shown = Localizer.getString(key, [10]);
+      for (const line of shown.split('\n')) {
+        expect(line.startsWith(RLM) && line.endsWith(RLM), `${key}: ${JSON.stringify(line)}`).toBe(true);
+        expect(line.slice(1, -1)).not.toContain('{0}');
+      }
+    }
+    expect(Localizer.getString('gameOverPopup_replay', [10])).toBe(`${RLM}العب مجددًا (10)${RLM}`);
   });
 });

@@ -10,6 +10,10 @@ export interface JsonCacheHost {
 }
 
 const PLACEHOLDER = /\{(\d+)\}/g;
+/** Letters of the right-to-left scripts (Hebrew, Arabic and their presentation forms). */
+const RTL_LETTER = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+/** RIGHT-TO-LEFT MARK: invisible, and strong enough to pull neutral neighbours into its run. */
+const RLM = '\u200f';
 
 export class Localizer {
   static readonly CACHE_KEY = 'locale';
@@ -37,7 +41,7 @@ export class Localizer {
    */
   static getString(key: string, values?: readonly (string | number)[]): string {
     const text = Localizer.has(key) ? Localizer.table[key] : String(key);
-    return values && values.length ? formatText(text, values) : text;
+    return readingOrder(values && values.length ? formatText(text, values) : text);
   }
 
   static destroy(): void {
@@ -54,6 +58,21 @@ export function formatText(text: string, values: readonly (string | number)[]): 
     const i = Number(index);
     return i < values.length ? String(values[i]) : whole;
   });
+}
+
+/**
+ * A text in a right-to-left script, each line between two right-to-left marks. The canvas lays
+ * every line out left to right: the marks keep the punctuation, brackets and numbers at the
+ * ends of an Arabic line where an Arabic reader expects them ("!" at the left end, "(10)" to
+ * the left of the words), without changing how the line is measured or aligned. Other texts
+ * are returned as they are.
+ */
+export function readingOrder(text: string): string {
+  if (!RTL_LETTER.test(text)) return text;
+  return text
+    .split('\n')
+    .map((line) => (line.startsWith(RLM) ? line : `${RLM}${line}${RLM}`))
+    .join('\n');
 }
 
 /** The placeholder indices a text uses, sorted and without repeats. */

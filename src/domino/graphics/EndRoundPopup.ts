@@ -97,6 +97,10 @@ export class EndRoundPopup extends BasePopup {
     const labelsY = 1.5 * B;
     const roundLabel = this.label(Localizer.getString('endRoundPopup_roundPoints'), 32, P + 0.8 * L, labelsY);
     const totalLabel = this.label(Localizer.getString('endRoundPopup_totalPoints'), 32, P + 1.6 * L, labelsY);
+    // Each heading keeps to its column (0.8 L wide) and its band: the longer languages shrink
+    // or wrap onto two lines.
+    for (const heading of [roundLabel, totalLabel])
+      GraphicUtils.fitTextField(heading, 0.8 * L - 16 * gs, 0.9 * B, gs);
     this.add([roundLabel, totalLabel]);
     fading.push(roundLabel, totalLabel);
     for (const f of fading) {

@@ -183,12 +183,23 @@ export class PlayerSeat {
       return;
     }
     this.handShowed = true;
+    // The slide heads for the revealed place as it is at each step: a resize mid-slide (which
+    // moves that place) still ends with the hand in its place, not where the place was.
+    const from = { x: hand.x, y: hand.y };
+    const slide = { t: 0 };
     this.scene.tweens.add({
-      targets: hand,
-      x: GraphicUtils.round(target.x),
-      y: GraphicUtils.round(target.y),
+      targets: slide,
+      t: 1,
       duration: 400,
       ease: 'Expo.easeOut',
+      onUpdate: () => {
+        if (!hand.active || !this.scene) return;
+        const to = this.revealedPoint();
+        hand.setPosition(
+          GraphicUtils.round(from.x + (to.x - from.x) * slide.t),
+          GraphicUtils.round(from.y + (to.y - from.y) * slide.t),
+        );
+      },
       onComplete: () => {
         if (hand.active) hand.moveTiles(boneyard, last, false);
       },

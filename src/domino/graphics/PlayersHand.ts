@@ -17,6 +17,9 @@ import { TileStateEnum } from './TileEnums';
 import { TileGraphic } from './TileGraphic';
 
 export const PLACEHOLDER_ID = '77';
+/** How far a clicked tile stands above its slot, design pixels, at the hand's tile scale (0.9). */
+const LIFT = 20;
+const HAND_SCALE = 0.9;
 
 /** The record of a tile nobody may see. */
 export function placeholderRecord(): TileData {
@@ -191,7 +194,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
         sprite
           .setPosition(x, y)
           .setAngle(0)
-          .setScale(0.9 * gs);
+          .setScale(HAND_SCALE * gs);
         return;
       }
       this.scene.tweens.add({
@@ -205,7 +208,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       });
       this.scene.tweens.add({
         targets: sprite,
-        scale: 0.9 * gs,
+        scale: HAND_SCALE * gs,
         duration,
         delay: 30 * i,
         ease: 'Cubic.easeOut',
@@ -295,22 +298,31 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   }
 
   private onTileDown(sprite: TileGraphic): void {
-    const gs = GameConfiguration.globalScale;
     const record = sprite.getRecord();
     if (this.lastClickedTile && this.lastClickedTile.id !== record.id) {
       for (const other of this.tileSpritesMap.values()) {
         if (other !== sprite && other.active && other.Clicked) this.lower(other);
       }
     }
-    sprite.y += (sprite.Clicked ? 20 : -20) * gs;
     sprite.onClick();
+    this.showLift(sprite);
     this.lastClickedTile = record;
     this.tileClicked.dispatch(record, sprite.Clicked, this.enabledCount);
   }
 
   private lower(sprite: TileGraphic): void {
-    sprite.y += 20 * GameConfiguration.globalScale;
     sprite.setClicked(false);
+    this.showLift(sprite);
+  }
+
+  /**
+   * A clicked tile is drawn above its slot by moving its origin, not its place: a slide to the
+   * slot (a re-layout under the pointer) then never undoes the lift or doubles it, and a
+   * lowered tile stands exactly in its slot.
+   */
+  private showLift(sprite: TileGraphic): void {
+    const lift = sprite.Clicked && sprite.height > 0 ? LIFT / HAND_SCALE / sprite.height : 0;
+    sprite.setOrigin(0.5, 0.5 + lift);
   }
 
   /**
@@ -324,7 +336,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       sprite.stopTweens();
       this.makeUnclickable(sprite, SkinManager.getSkin().playerHandNormalTilesTint);
       sprite.disableInteractive();
-      if (sprite.Clicked) sprite.setClicked(false);
+      if (sprite.Clicked) this.lower(sprite);
       this.everClickable.delete(sprite);
       this.tileCollection.removeTile(record);
       this.tileSpritesMap.delete(id);

@@ -150,9 +150,15 @@ export class Main extends TableScene {
     const cx = W / 2;
     const cy = H / 2;
     const g = GameConfiguration.globalScale;
-    const B = board.WIDTH;
-    board.setPosition(cx, cy);
     const landscape = W > H;
+    // In a window that is not wide (4:3, 5:4) the panels beside the board would leave the
+    // screen: the board is drawn smaller, so that the panels fit beside it.
+    const panel = this.playerSeats.find((s) => s)?.avatar.WIDTH ?? 0;
+    const room = landscape ? (W - 2 * (panel + 20 * g)) / board.WIDTH : 1;
+    const fit = Math.min(1, Math.max(0.5, room));
+    board.setScale(fit);
+    const B = board.WIDTH * fit;
+    board.setPosition(cx, cy);
     this.playerSeats.forEach((seat, i) => {
       if (!seat) return;
       const PW = seat.avatar.WIDTH;

@@ -88,8 +88,9 @@ export class RandomPlayerAnimation extends BasePopup {
         },
         false,
       )
-      .setOrigin(0.5, 0.5)
-      .setScale(g);
+      .setOrigin(0.5, 0.5);
+    // One line over the picture, no wider than the popup (shrunk in the longer languages).
+    GraphicUtils.fitTextField(title, this.popupWidth, Number.POSITIVE_INFINITY, g, 0);
     this.add([back, this.arrow, title]);
     this.playIntroAnimation();
   }

@@ -30,6 +30,11 @@ const ROW_TOP = 62;
 const ROW_STEP = 70;
 /** Height of the lower panel, at the popup's bottom. */
 const LOWER_PANEL_H = 300;
+/** Most rows a summary shows: its badge captions stay below the last one. */
+const MAX_ROWS = 4;
+/** Radius of a badge's count bubble, and the space kept between a caption and its neighbours. */
+const BUBBLE_R = 20;
+const CAPTION_GAP = 4;
 const BADGES: Record<BadgeField, { icon: string; label: string }> = {
   hits: { icon: 'icon_mostHit', label: 'summaryPopup_mostHits' },
   hit: { icon: 'icon_hitMost', label: 'summaryPopup_mostHit' },
@@ -68,6 +73,9 @@ export class SummaryPopup extends BasePopup {
   /** The placement rows, in ranking order, and where the lower panel begins (read by the tests). */
   readonly rows: Phaser.GameObjects.Container[] = [];
   readonly lowerPanelTop: number;
+  /** Each badge's caption and count bubble, in popup pixels (read by the tests). */
+  readonly badgeParts: { caption: Phaser.GameObjects.Text; bubble: { x: number; y: number; r: number } }[] =
+    [];
   private hideTimer: Phaser.Time.TimerEvent | null = null;
   private readonly rowTweens: Phaser.Tweens.Tween[] = [];
 
@@ -243,15 +251,27 @@ export class SummaryPopup extends BasePopup {
     const half = picture.displayWidth / 2;
     const circle = scene.make.graphics({ x: x + half, y: y - picture.displayHeight / 2 }, false);
     const ring = fillOf(Colors.DEFAULT.popupsBackgroundStroke);
-    circle.fillStyle(ring.color, 1).fillCircle(0, 0, 20 * g);
+    const r = BUBBLE_R * g;
+    circle.fillStyle(ring.color, 1).fillCircle(0, 0, r);
     const countText = this.label(String(count), 'bold', 26, text).setPosition(circle.x, circle.y);
+    // The caption stands in its own third of the popup, above the count bubble and below the
+    // last placement row; a long one is shrunk, and wrapped onto two lines when it runs long.
+    const bottom = circle.y - r - CAPTION_GAP * g;
+    const top = (ROW_TOP + ROW_STEP * (MAX_ROWS - 1) + BAR_H + CAPTION_GAP) * g;
     const caption = this.label(Localizer.getString(label), '', 30, text)
       .setOrigin(0.5, 1)
-      .setPosition(x, y - picture.displayHeight / 2 - 5 * g);
+      .setPosition(x, bottom);
+    // Badges stand at 1/5, 1/2 and 4/5 of the width: each caption keeps to the third it stands
+    // in, centred on its badge.
+    const third = this.popupWidth / 3;
+    const start = Math.floor(x / third) * third;
+    const room = Math.min(x - start, start + third - x) - CAPTION_GAP * g;
+    GraphicUtils.fitTextField(caption, 2 * room, bottom - top, g);
+    this.badgeParts.push({ caption, bubble: { x: circle.x, y: circle.y, r } });
     const winner = this.label(name, 'bold', 30, color, '#ffffff', 4)
       .setOrigin(0.5, 0)
       .setPosition(x, y + picture.displayHeight / 2 + 2 * g);
-    GraphicUtils.trimTextField(winner, name, this.popupWidth / 3.4);
+    GraphicUtils.trimTextField(winner, name, 2 * room);
     this.add([picture, circle, countText, caption, winner]);
   }
 
