@@ -78,6 +78,8 @@ describe.skipIf(!hasBrowser)('domino table', () => {
         await context.close();
       }
     },
+    // Two whole matches: the longest block match needs well over a minute on a busy machine.
+    300_000,
   );
 
   it('a backlog: with the queue counted heavy from one waiting message, tiles jump into place and the match still ends', async () => {
