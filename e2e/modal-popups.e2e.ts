@@ -207,34 +207,40 @@ describe.skipIf(!hasBrowser)('a click under an open modal popup changes nothing'
     await browser?.close();
   });
 
-  it.each(CASES)('$game table', async (c) => {
-    await c.reachOffer(browser, async (page, target) => {
-      // Every frame drawn, as in a player's browser.
-      await page.evaluate('window.__drawEvery = 1');
-      await page.evaluate(countSends);
-      const point = await target();
-      expect(point, 'a click offered to the local player').not.toBeNull();
-      for (const popup of c.popups) {
-        await page.evaluate(popup.open);
-        await clickUnder(page, point!, c.shown, popup.name);
-        await page.evaluate(popup.close);
-        await page.clock.runFor(100);
-      }
-      // With no popup open the same click plays.
-      const before = await page.evaluate(c.shown);
-      await page.mouse.click(point!.x, point!.y);
-      await page.clock.runFor(1500);
-      const played =
-        ((await page.evaluate('window.__sends')) as number) > 0 || (await page.evaluate(c.shown)) !== before;
-      expect(played, 'the click plays once the popups are closed').toBe(true);
-      for (const popup of c.endPopups) {
-        // One popup at a time: the one before is closed at once.
-        await page.evaluate(closeAllPopups, SCENE_KEYS[c.game]);
-        await page.evaluate('window.__sends = 0');
-        await page.evaluate(popup.open);
-        // These popups change the table under them themselves: only what is sent counts.
-        await clickUnder(page, point!, null, popup.name);
-      }
-    });
-  });
+  // Every popup of the table in turn, each over a live table: minutes on a busy machine.
+  it.each(CASES)(
+    '$game table',
+    async (c) => {
+      await c.reachOffer(browser, async (page, target) => {
+        // Every frame drawn, as in a player's browser.
+        await page.evaluate('window.__drawEvery = 1');
+        await page.evaluate(countSends);
+        const point = await target();
+        expect(point, 'a click offered to the local player').not.toBeNull();
+        for (const popup of c.popups) {
+          await page.evaluate(popup.open);
+          await clickUnder(page, point!, c.shown, popup.name);
+          await page.evaluate(popup.close);
+          await page.clock.runFor(100);
+        }
+        // With no popup open the same click plays.
+        const before = await page.evaluate(c.shown);
+        await page.mouse.click(point!.x, point!.y);
+        await page.clock.runFor(1500);
+        const played =
+          ((await page.evaluate('window.__sends')) as number) > 0 ||
+          (await page.evaluate(c.shown)) !== before;
+        expect(played, 'the click plays once the popups are closed').toBe(true);
+        for (const popup of c.endPopups) {
+          // One popup at a time: the one before is closed at once.
+          await page.evaluate(closeAllPopups, SCENE_KEYS[c.game]);
+          await page.evaluate('window.__sends = 0');
+          await page.evaluate(popup.open);
+          // These popups change the table under them themselves: only what is sent counts.
+          await clickUnder(page, point!, null, popup.name);
+        }
+      });
+    },
+    300_000,
+  );
 });
