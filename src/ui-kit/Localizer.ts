@@ -97,26 +97,3 @@ export function parseLocale(data: unknown): { table: LocaleTable; problems: stri
   }
   return { table, problems };
 }
-
-/**
- * Checks a locale against the English one: the same key set, and under each key the same
- * placeholders. Returns one line per problem, none when the locale matches.
- */
-export function compareLocaleToEnglish(english: unknown, other: unknown, name = 'locale'): string[] {
-  const en = parseLocale(english);
-  const loc = parseLocale(other);
-  const problems = [...en.problems.map((p) => `en: ${p}`), ...loc.problems.map((p) => `${name}: ${p}`)];
-  for (const key of Object.keys(en.table)) {
-    if (!(key in loc.table)) {
-      problems.push(`${name}: missing key "${key}"`);
-      continue;
-    }
-    const want = placeholdersOf(en.table[key]).join(',');
-    const got = placeholdersOf(loc.table[key]).join(',');
-    if (want !== got) problems.push(`${name}: "${key}" has placeholders [${got}], English has [${want}]`);
-  }
-  for (const key of Object.keys(loc.table)) {
-    if (!(key in en.table)) problems.push(`${name}: extra key "${key}"`);
-  }
-  return problems;
-}

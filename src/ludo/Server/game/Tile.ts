@@ -105,11 +105,6 @@ export class Tile {
     }
   }
 
-  /** Every pawn on the tile, colours in canonical order. */
-  allPawns(): Pawn[] {
-    return COLORS.flatMap((c) => this.pawnsOf(c));
-  }
-
   private listOf(color: PawnColor): Pawn[] {
     return this.listAt(colorSlot(color)!);
   }
