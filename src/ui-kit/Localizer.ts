@@ -75,13 +75,6 @@ export function readingOrder(text: string): string {
     .join('\n');
 }
 
-/** The placeholder indices a text uses, sorted and without repeats. */
-export function placeholdersOf(text: string): number[] {
-  const found = new Set<number>();
-  for (const m of text.matchAll(PLACEHOLDER)) found.add(Number(m[1]));
-  return [...found].sort((a, b) => a - b);
-}
-
 /** Reads a parsed locale file: a flat object of texts. */
 export function parseLocale(data: unknown): { table: LocaleTable; problems: string[] } {
   // No prototype: a key such as "__proto__" or "toString" is an ordinary entry.

@@ -12,7 +12,7 @@ export { VOK, VOK_ATLAS, VOK_SOUNDS, SHINE_FX_FRAME, soundFiles } from './VOK';
 export { GameConfiguration, GameOrientation } from './GameConfiguration';
 export { ContainerUtils } from './ContainerUtils';
 export { Layers } from './Layers';
-export { Localizer, formatText, placeholdersOf, parseLocale, type LocaleTable } from './Localizer';
+export { Localizer, formatText, parseLocale, type LocaleTable } from './Localizer';
 export { Colors, kitDefaultColors, type ColorSlots } from './Colors';
 export { GraphicUtils, type ColorRecord, type Bitmap, type DrawStyle, type Point } from './GraphicUtils';
 export { AssetLoader, AssetType } from './AssetLoader';

@@ -41,11 +41,6 @@ export class Tile {
     };
   }
 
-  /** The pawns of one colour here; do not change the list. */
-  pawnsOf(color: PawnColor): readonly Pawn[] {
-    return this.lists[colorSlot(color)!] ?? NONE;
-  }
-
   /** A pawn lands here: unless hits are barred on this tile, enemy pawns go home first. */
   addPawn(pawn: Pawn): void {
     if (this.count > 0 && !this.tileData.noHits) this.hitSlots(this.enemies[pawn.colorSlot]);
