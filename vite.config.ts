@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { build as viteBuild, defineConfig, type Plugin, type ResolvedConfig } from 'vite';
 import { LOAD_FAILED_ID, LOAD_FAILED_STYLE, LOAD_FAILED_WATCH } from './src/shell/LoadFailedNotice';
 
-/** Pages of the production build. Entries that do not exist yet are skipped. */
+/** Pages of the production build; a missing page fails the build. */
 const PAGES = [
   'domino.html',
   'ludo.html',
@@ -148,9 +148,7 @@ function loadFailedNotice(pages: readonly string[]): Plugin {
 
 export default defineConfig(({ mode }) => {
   const pages = mode === 'production' ? PAGES : [...PAGES, ...TEST_PAGES];
-  const input = Object.fromEntries(
-    pages.filter((p) => existsSync(p)).map((p) => [p.replace(/\.html$/, ''), resolve(p)]),
-  );
+  const input = Object.fromEntries(pages.map((p) => [p.replace(/\.html$/, ''), resolve(p)]));
   return {
     base: './',
     publicDir: false,

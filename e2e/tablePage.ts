@@ -1,6 +1,8 @@
 /**
- * Helpers every table's browser test shares: stepping the installed page clock until a check
- * holds, menu clicks, seeding the engine's random source, and canvas pictures.
+ * Helpers of the rummy table tests, the screen and text checks of every table, and the loading
+ * and resilience tests: stepping the installed page clock until a check holds, menu clicks,
+ * seeding the engine's random source, and canvas pictures. The domino and ludo drivers keep
+ * their own.
  */
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';

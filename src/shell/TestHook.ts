@@ -86,8 +86,6 @@ declare global {
 }
 
 export const TestHook = {
-  enabled: hookEnabled,
-
   /** Publishes the hook for this game (no-op in production). */
   install(game: Phaser.Game, client: unknown): void {
     if (!hookEnabled || typeof window === 'undefined') return;

@@ -31,11 +31,6 @@ export class ToastPopup extends BasePopup {
     ToastPopup.slot.close(instant);
   }
 
-  /** The open toast, if any. */
-  static get current(): ToastPopup | null {
-    return ToastPopup.slot.current;
-  }
-
   CLOSE_AFTER: number;
   private callback: (() => void) | null;
   private target: unknown;

@@ -129,10 +129,6 @@ export class AssetLoader {
     this.queue(AssetType.JSON, key, () => this.load.json(key, path));
   }
 
-  get queuedCount(): number {
-    return this.entries.length;
-  }
-
   /**
    * Keys and kinds of the queued files that did not end in the cache (failed downloads, files
    * that did not parse or decode). Final once allCached has been dispatched.

@@ -27,7 +27,6 @@ const EMOTICON_FRAME = 120;
 const MAX_TEXT_CHARS = 400;
 
 export class BaseChatPopup extends Phaser.GameObjects.Container {
-  static readonly VISIBLE_TIME = CHAT_VISIBLE_TIME;
   WIDTH: number;
   HEIGHT: number;
   chatPos: ChatPopupPosition;
@@ -246,11 +245,6 @@ export class BaseChatPopup extends Phaser.GameObjects.Container {
   }
 
   reset(): void {}
-
-  /** True while the bubble is on show (fading in, shown or fading out). */
-  get isShowing(): boolean {
-    return this.visible;
-  }
 
   override destroy(fromScene?: boolean): void {
     if (!this.active) return;

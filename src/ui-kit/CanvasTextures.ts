@@ -49,10 +49,6 @@ export class CanvasBitmap {
     return this;
   }
 
-  get isReleased(): boolean {
-    return this.released;
-  }
-
   /** Gives up this use of the texture; the texture goes when no use is left. Idempotent. */
   release(): void {
     if (this.released) return;

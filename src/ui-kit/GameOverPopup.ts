@@ -140,11 +140,6 @@ export class GameOverPopup extends TitledPopup {
     });
   }
 
-  /** Seconds left before the popup leaves on its own. */
-  get remainingSeconds(): number {
-    return this.secondsLeft;
-  }
-
   override unlockButtons(): void {
     super.unlockButtons();
     SoundPlayer.play(this.scene, this.localWin ? 'game_win' : 'game_lose');

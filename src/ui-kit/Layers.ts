@@ -43,10 +43,6 @@ export class Layers {
     return this.layers.has(name);
   }
 
-  get names(): string[] {
-    return [...this.layers.keys()];
-  }
-
   static destroy(): void {
     Layers.instance?.layers.clear();
     Layers.instance = null;

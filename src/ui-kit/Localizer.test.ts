@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { readFileSync } from 'node:fs';
-import { Localizer, compareLocaleToEnglish, formatText, readingOrder } from './Localizer';
+import { Localizer, formatText, readingOrder } from './Localizer';
 
 const EN = {
   endRoundPopup_timerText: 'The game continues in {0} sec.',
@@ -56,30 +56,6 @@ describe('Localizer', () => {
     ['{0} and {0}', ['{0}{0}'], '{0}{0} and {0}{0}'],
   ] as const)('formatText(%j, %j) = %j', (text, values, expected) => {
     expect(formatText(text, values)).toBe(expected);
-  });
-});
-
-describe('compareLocaleToEnglish', () => {
-  it('accepts a locale with the same keys and placeholders', () => {
-    expect(compareLocaleToEnglish(EN, { ...EN, plain: 'JOUER' }, 'fr')).toEqual([]);
-  });
-
-  it('names missing and extra keys, changed placeholders and non-text values', () => {
-    const de = {
-      endRoundPopup_timerText: 'Weiter in {1} s',
-      replacedBot_messageText: 7,
-      plain: 'SPIELEN',
-      extra: 'x',
-    };
-    const problems = compareLocaleToEnglish(EN, de, 'de');
-    expect(problems).toEqual(
-      expect.arrayContaining([
-        'de: missing key "twice"',
-        'de: extra key "extra"',
-        'de: "replacedBot_messageText" is not a text',
-        'de: "endRoundPopup_timerText" has placeholders [1], English has [0]',
-      ]),
-    );
   });
 });
 

@@ -75,13 +75,6 @@ export function readingOrder(text: string): string {
     .join('\n');
 }
 
-/** The placeholder indices a text uses, sorted and without repeats. */
-export function placeholdersOf(text: string): number[] {
-  const found = new Set<number>();
-  for (const m of text.matchAll(PLACEHOLDER)) found.add(Number(m[1]));
-  return [...found].sort((a, b) => a - b);
-}
-
 /** Reads a parsed locale file: a flat object of texts. */
 export function parseLocale(data: unknown): { table: LocaleTable; problems: string[] } {
   // No prototype: a key such as "__proto__" or "toString" is an ordinary entry.
@@ -96,27 +89,4 @@ export function parseLocale(data: unknown): { table: LocaleTable; problems: stri
     else problems.push(`"${key}" is not a text`);
   }
   return { table, problems };
-}
-
-/**
- * Checks a locale against the English one: the same key set, and under each key the same
- * placeholders. Returns one line per problem, none when the locale matches.
- */
-export function compareLocaleToEnglish(english: unknown, other: unknown, name = 'locale'): string[] {
-  const en = parseLocale(english);
-  const loc = parseLocale(other);
-  const problems = [...en.problems.map((p) => `en: ${p}`), ...loc.problems.map((p) => `${name}: ${p}`)];
-  for (const key of Object.keys(en.table)) {
-    if (!(key in loc.table)) {
-      problems.push(`${name}: missing key "${key}"`);
-      continue;
-    }
-    const want = placeholdersOf(en.table[key]).join(',');
-    const got = placeholdersOf(loc.table[key]).join(',');
-    if (want !== got) problems.push(`${name}: "${key}" has placeholders [${got}], English has [${want}]`);
-  }
-  for (const key of Object.keys(loc.table)) {
-    if (!(key in en.table)) problems.push(`${name}: extra key "${key}"`);
-  }
-  return problems;
 }

@@ -29,10 +29,6 @@ export class MessagesQueue<T> {
     return item;
   }
 
-  peek(): T | undefined {
-    return this.size === 0 ? undefined : this.items[this.head];
-  }
-
   clear(): void {
     this.items.fill(undefined);
     this.head = 0;

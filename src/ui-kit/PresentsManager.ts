@@ -14,10 +14,6 @@ export class PresentsManager {
     PresentsManager.running.delete(animation);
   }
 
-  static get count(): number {
-    return PresentsManager.running.size;
-  }
-
   /** Ends every tracked animation. */
   static reset(): void {
     const all = [...PresentsManager.running];

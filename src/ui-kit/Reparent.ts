@@ -28,9 +28,3 @@ export function moveKeepingScreen(obj: Movable, target: Phaser.GameObjects.Conta
   obj.setRotation(rotation - t.rotationNormalized);
   obj.setScale(scaleX / tScaleX, scaleY / tScaleY);
 }
-
-/** Where a point of `obj`'s own frame lies on screen. */
-export function screenPointOf(obj: Movable): { x: number; y: number } {
-  const m = obj.getWorldTransformMatrix();
-  return { x: m.tx, y: m.ty };
-}

@@ -106,10 +106,6 @@ export class TurnClock {
     return this.running ? 'running' : 'stopped';
   }
 
-  get endTimerPending(): boolean {
-    return this.endTimer !== null;
-  }
-
   /** The countdown is running (the bar or ring tween); the beep starts after `beepAfterMs`. */
   start(beepAfterMs: number): void {
     this.stop();

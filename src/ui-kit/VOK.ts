@@ -35,7 +35,6 @@ export class VOK {
 
 /** The kit's atlas and the frames the kit and the games use from it. */
 export const VOK_ATLAS = 'vok';
-export const VOK_FRAMES = ['gift_send', 'star_01', 'star_02', 'star_03', 'star_04', 'home'] as const;
 export const VOK_SOUNDS = [
   'bot_replace',
   'game_lose',
@@ -44,8 +43,6 @@ export const VOK_SOUNDS = [
   'shineFx',
   'time_beep',
 ] as const;
-/** Ludo's older kit build: only these four kit sounds, from the game's own audio folder. */
-export const VOK_LUDO_SOUNDS = ['time_beep', 'bot_replace', 'game_lose', 'game_win'] as const;
 /** Frame side of the "shineFx" sprite sheet (an avatar shine over a 160 × 160 picture). */
 export const SHINE_FX_FRAME = 180;
 

@@ -8,18 +8,11 @@ import { VOK } from './VOK';
 console.info(VOK.banner());
 VOK.checkFramework(Phaser.VERSION);
 
-export { VOK, VOK_ATLAS, VOK_FRAMES, VOK_SOUNDS, VOK_LUDO_SOUNDS, SHINE_FX_FRAME, soundFiles } from './VOK';
+export { VOK, VOK_ATLAS, VOK_SOUNDS, SHINE_FX_FRAME, soundFiles } from './VOK';
 export { GameConfiguration, GameOrientation } from './GameConfiguration';
 export { ContainerUtils } from './ContainerUtils';
 export { Layers } from './Layers';
-export {
-  Localizer,
-  formatText,
-  placeholdersOf,
-  parseLocale,
-  compareLocaleToEnglish,
-  type LocaleTable,
-} from './Localizer';
+export { Localizer, formatText, parseLocale, type LocaleTable } from './Localizer';
 export { Colors, kitDefaultColors, type ColorSlots } from './Colors';
 export { GraphicUtils, type ColorRecord, type Bitmap, type DrawStyle, type Point } from './GraphicUtils';
 export { AssetLoader, AssetType } from './AssetLoader';
@@ -56,4 +49,4 @@ export { BaseChatPopup } from './BaseChatPopup';
 export { ChatPopupPosition } from './ChatPopupPosition';
 export { PresentAnimationGroup } from './PresentAnimationGroup';
 export { relativeIndex, groupByTeam, timedPopupMs } from './TableSeating';
-export { moveKeepingScreen, screenPointOf } from './Reparent';
+export { moveKeepingScreen } from './Reparent';

@@ -193,11 +193,6 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     this.playerData.get(teamId)?.totalPoints.setText(String(value));
   }
 
-  /** The team's total as shown. */
-  getScore(teamId: string): string | undefined {
-    return this.playerData.get(teamId)?.totalPoints.text;
-  }
-
   clearScore(zero: boolean, destroy: boolean): void {
     if (zero) for (const d of this.playerData.values()) d.totalPoints.setText('0');
     if (!destroy) return;

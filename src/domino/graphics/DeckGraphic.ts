@@ -164,10 +164,6 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
     }
   }
 
-  get isPulsing(): boolean {
-    return this.tileImage !== null;
-  }
-
   removeLastTile(): void {
     const back = this.tiles.pop();
     back?.destroy();

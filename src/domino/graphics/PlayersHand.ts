@@ -69,11 +69,6 @@ export class PlayersHand extends Phaser.GameObjects.Container {
     return [...this.tileCollection.getAllTiles()];
   }
 
-  /** The sprite of a real tile, by id. */
-  spriteOf(id: string): TileGraphic | undefined {
-    return this.tileSpritesMap.get(id);
-  }
-
   addTiles(
     tiles: (TileData | null)[] | null,
     count: number,

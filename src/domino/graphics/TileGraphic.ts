@@ -8,7 +8,6 @@ export const BACK_FRAME = 'b';
 
 export class TileGraphic extends Phaser.GameObjects.Sprite {
   private record: TileData;
-  private tileState: TileStateEnum = TileStateEnum.BACK;
   private clicked = false;
 
   constructor(scene: Phaser.Scene, x: number, y: number, record: TileData) {
@@ -29,10 +28,6 @@ export class TileGraphic extends Phaser.GameObjects.Sprite {
     return this.clicked;
   }
 
-  get currentState(): TileStateEnum {
-    return this.tileState;
-  }
-
   onClick(): void {
     this.clicked = !this.clicked;
   }
@@ -43,7 +38,6 @@ export class TileGraphic extends Phaser.GameObjects.Sprite {
 
   /** The face frame follows the id, which never changes: a turned tile is a turned sprite. */
   setTileState(state: TileStateEnum): this {
-    this.tileState = state;
     this.setFrame(state === TileStateEnum.FACE ? this.record.id : BACK_FRAME);
     return this;
   }

@@ -42,10 +42,6 @@ export class RandomPlayerAnimation extends BasePopup {
     RandomPlayerAnimation.slot.close(immediate);
   }
 
-  static get current(): RandomPlayerAnimation | null {
-    return RandomPlayerAnimation.slot.current;
-  }
-
   readonly targetColor: PawnColor;
   readonly targetAngle: number;
   readonly arrow: Phaser.GameObjects.Image;

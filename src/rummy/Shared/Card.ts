@@ -1,4 +1,4 @@
-import { isRank, isSuit, RankEnum, SuitEnum } from './CardEnums';
+import { isRank, isSuit } from './CardEnums';
 import { GameDefs } from './GameDefs';
 
 /** A card as it travels in messages and sits in hands: a plain record, compared by value. */
@@ -22,10 +22,6 @@ for (const [letter, priority] of Object.entries(GameDefs.mapCardSuitPriority))
 
 /** Rules over card records. */
 export namespace Card {
-  export function create(rankEnum: RankEnum, suitEnum: SuitEnum): Card {
-    return { rankEnum, suitEnum };
-  }
-
   /** "as", "td", "2c": rank letter then suit letter. */
   export function fromId(id: string): Card {
     return { rankEnum: id.charCodeAt(0), suitEnum: id.charCodeAt(1) };
@@ -33,10 +29,6 @@ export namespace Card {
 
   export function getId(card: Card): string {
     return String.fromCharCode(card.rankEnum) + String.fromCharCode(card.suitEnum);
-  }
-
-  export function rankLetter(card: Card): string {
-    return String.fromCharCode(card.rankEnum);
   }
 
   export function suitLetter(card: Card): string {

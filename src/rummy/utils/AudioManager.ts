@@ -51,11 +51,6 @@ export class AudioManager {
     AudioManager.instance = null;
   }
 
-  /** The key of the sound object held now (null before the first play). */
-  get currentKey(): string | null {
-    return this.soundKey;
-  }
-
   private play(game: SoundHost, key: string): void {
     if (this.soundKey !== key || !this.sound) {
       this.sound?.destroy();

@@ -1,11 +1,6 @@
 /** Keys of the rummy scenes, cached files, atlas frames, drawn bitmaps and sounds. */
 export class KeysUtil {
-  static readonly LOCALE = 'locale';
-
-  static readonly BOOT_STATE = 'bootState';
-  static readonly PRELOAD_STATE = 'preloadState';
   static readonly MENU_STATE = 'menuState';
-  static readonly MAIN_STATE = 'mainState';
 
   static readonly LIB_RUI = 'rui';
   static readonly LIB_VOK = 'vok';
@@ -22,12 +17,7 @@ export class KeysUtil {
   static readonly SORT_BY_SUIT_1 = 'sort_by_suit_1';
   static readonly SORT_BY_SUIT_2 = 'sort_by_suit_2';
 
-  static readonly MENU_BACKGROUND = 'menuBackground';
   static readonly SINGLE_BACKGROUND = 'singleBackground';
-  static readonly LOGO = 'logo';
-  static readonly START_BUTTON = 'startButton';
-  static readonly SOUND_ON = 'soundOn';
-  static readonly SOUND_OFF = 'soundOff';
 
   static readonly END_ROUND_BMD = 'endRoundBmd';
   static readonly CURR_SCORE_POPUP_BMD = 'currentScoreSquareBmd';

@@ -1,11 +1,5 @@
 /** Locale keys of the rummy texts. */
 export class LanguageFile {
-  static readonly MENU_MAX_SCORE = 'menu_maxScore';
-  static readonly MENU_PLAYERS_COUNT = 'menu_playersCount';
-  static readonly MENU_ACE_POSITION = 'menu_acePosition';
-  static readonly MENU_START = 'menu_start';
-  static readonly WANT_QUIT_TITLE = 'wantQuit_title';
-  static readonly WANT_QUIT_MESSAGE = 'wantQuit_message';
   static readonly CURR_SCORE_POPUP_RND = 'currentScorePopup_currentRound';
   static readonly CURR_SCORE_POPUP_GAME_TO = 'currentScorePopup_gameTo';
   static readonly BUTTON_MELD = 'button_meld';
@@ -14,7 +8,6 @@ export class LanguageFile {
   static readonly MESSAGE_POPUP_MSG = 'messagePopup_msg';
   static readonly MESSAGE_POPUP_MSG_NO_MELD_OR_LAYOFF = 'messagePopup_msg_noMeldOrLayoff';
   static readonly MESSAGE_POPUP_OK = 'messagePopup_ok';
-  static readonly MESSAGE_POPUP_CANCEL = 'messagePopup_cancel';
   static readonly END_ROUND_POPUP_TIMER = 'endRoundPopup_timerText';
   static readonly END_ROUND_POPUP_ROUND_PTS = 'endRoundPopup_roundPointsText';
   static readonly END_ROUND_POPUP_TOTAL_PTS = 'endRoundPopup_totalPointsText';

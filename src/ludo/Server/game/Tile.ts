@@ -41,11 +41,6 @@ export class Tile {
     };
   }
 
-  /** The pawns of one colour here; do not change the list. */
-  pawnsOf(color: PawnColor): readonly Pawn[] {
-    return this.lists[colorSlot(color)!] ?? NONE;
-  }
-
   /** A pawn lands here: unless hits are barred on this tile, enemy pawns go home first. */
   addPawn(pawn: Pawn): void {
     if (this.count > 0 && !this.tileData.noHits) this.hitSlots(this.enemies[pawn.colorSlot]);
@@ -103,11 +98,6 @@ export class Tile {
       this.count -= victims.length;
       for (const p of victims) p.gotoInitTile();
     }
-  }
-
-  /** Every pawn on the tile, colours in canonical order. */
-  allPawns(): Pawn[] {
-    return COLORS.flatMap((c) => this.pawnsOf(c));
   }
 
   private listOf(color: PawnColor): Pawn[] {
