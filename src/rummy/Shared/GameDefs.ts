@@ -1,5 +1,24 @@
 /** Constants shared by the rummy engine and its table client. */
 export class GameDefs {
+  static readonly CLUBS_ID = 'c';
+  static readonly DIAMONDS_ID = 'd';
+  static readonly HEARTS_ID = 'h';
+  static readonly SPADES_ID = 's';
+
+  static readonly ACE_ID = 'a';
+  static readonly KING_ID = 'k';
+  static readonly QUEEN_ID = 'q';
+  static readonly JACK_ID = 'j';
+  static readonly TEN_ID = 't';
+  static readonly NINE_ID = '9';
+  static readonly EIGHT_ID = '8';
+  static readonly SEVEN_ID = '7';
+  static readonly SIX_ID = '6';
+  static readonly FIVE_ID = '5';
+  static readonly FOUR_ID = '4';
+  static readonly THREE_ID = '3';
+  static readonly TWO_ID = '2';
+
   /** The order in which a fresh deck is built: suits s, d, c, h; ranks 2..9, j, q, k, t, a. */
   static readonly CARD_IMAGE_FILE_IDS: readonly string[] = ['s', 'd', 'c', 'h'].flatMap((suit) =>
     ['2', '3', '4', '5', '6', '7', '8', '9', 'j', 'q', 'k', 't', 'a'].map((rank) => rank + suit),
@@ -46,4 +65,5 @@ export class GameDefs {
   static readonly DECK_EXHAUSTIONS_COUNT = 2;
 
   static readonly ACE_POSITION_HIGH = 'high';
+  static readonly ACE_POSITION_LOW = 'low';
 }

@@ -15,6 +15,11 @@ import type { PawnGraphic } from './PawnGraphic';
 const OFFSET = 16;
 
 export class TileGraphic {
+  static readonly UP_DIR: Direction = 'up';
+  static readonly DOWN_DIR: Direction = 'down';
+  static readonly LEFT_DIR: Direction = 'left';
+  static readonly RIGHT_DIR: Direction = 'right';
+
   readonly position: Point;
   readonly direction: Direction;
   readonly homeSlots: readonly Point[];
