@@ -33,7 +33,7 @@ export class GameApp extends Phaser.Game {
 
   constructor(language: string, gameName: string) {
     const shell = gameSettings(gameName);
-    const { config, device } = GameApp.prepare(language, shell, gameName);
+    const { config, device, client } = GameApp.prepare(language, shell, gameName);
     super(config);
     Object.defineProperty(this, 'shell', { value: shell });
     Object.defineProperty(this, 'deviceClass', { value: device });
@@ -41,7 +41,7 @@ export class GameApp extends Phaser.Game {
     this.scene.add(shell.sceneKeys.boot, Boot, false);
     this.scene.add(shell.sceneKeys.preload, Preload, false);
     this.scene.add(shell.sceneKeys.menu, Menu, false);
-    this.scene.add(shell.sceneKeys.main, game.main, false);
+    this.scene.add(shell.sceneKeys.main, game.createTable(client), false);
     this.scene.start(shell.sceneKeys.boot);
     TestHook.install(this as Phaser.Game, GameApp.gameClient);
     TestHook.setKit('SkinManager', game.skin);
@@ -53,7 +53,7 @@ export class GameApp extends Phaser.Game {
     language: string,
     shell: GameShellSettings,
     gameName: string,
-  ): { config: Phaser.Types.Core.GameConfig; device: DeviceClass } {
+  ): { config: Phaser.Types.Core.GameConfig; device: DeviceClass; client: GameClient } {
     if (shell.quietConsoleInfo) console.info = () => {};
     const client = (GameApp.gameClient ??= new GameClientMock(shell.name));
     client.settings.language = language;
@@ -82,6 +82,7 @@ export class GameApp extends Phaser.Game {
     const antialias = !GameConfiguration.lowQuality;
     return {
       device,
+      client,
       config: {
         type: client.settings.forceCanvas ? Phaser.CANVAS : Phaser.AUTO,
         parent: container,

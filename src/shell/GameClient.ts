@@ -22,7 +22,11 @@ export interface ClientSettings {
   forceCanvas: boolean;
 }
 
-export interface GameClient {
+/**
+ * `C` is the game's configuration as a plain record type (`Plain`): the table reads its own
+ * options typed, the shell holds any game's client as `GameClient` and writes the menu's choices.
+ */
+export interface GameClient<C extends Record<string, unknown> = Record<string, unknown>> {
   readonly users: Record<string, UserRecord>;
   /** Id of the element that holds the canvas. */
   readonly containerId: string;
@@ -31,7 +35,7 @@ export interface GameClient {
   /** Base URL of downloadable deck atlases, if any (rummy only). */
   readonly cdnPath: string | null;
   readonly settings: ClientSettings;
-  readonly gameInfo: GameInfo;
+  readonly gameInfo: GameInfo<C>;
   readonly myPlayerId: string;
 
   getUserProfile(playerId: string): UserRecord | undefined;

@@ -4,9 +4,8 @@
  * imports no game; Preload and Menu are the shell's own.
  */
 import type Phaser from 'phaser';
+import type { GameClient } from './GameClient';
 import type { GameName } from './GameSettings';
-
-export type SceneClass = new (...args: never[]) => Phaser.Scene;
 
 /** A game's skin manager: its first use recolours the kit's popups and buttons for the game. */
 export interface GameSkinManager {
@@ -14,20 +13,25 @@ export interface GameSkinManager {
   destroy(): void;
 }
 
-export interface GameEntry {
-  /** The table scene, under the game's "main" key. */
-  readonly main: SceneClass;
+/**
+ * `C` is the game's configuration (`Plain` of the engine's): the table the entry builds reads the
+ * host's match record typed by it. The shell holds every entry as `GameEntry`, which it may: the
+ * entry's methods take the host client the shell made for this same game.
+ */
+export interface GameEntry<C extends Record<string, unknown> = Record<string, unknown>> {
+  /** Builds the table scene, added under the game's "main" key, for the page's host client. */
+  createTable(client: GameClient<C>): Phaser.Scene;
   readonly skin: GameSkinManager;
   /** Page-lived singletons of the game beside the kit's: published to the test hook, destroyed with the page. */
   readonly singletons?: Readonly<Record<string, { destroy(): void }>>;
   /** Runs before Preload queues the files, with the match configuration. */
-  beforePreload?(configuration: Readonly<Record<string, unknown>>): void;
+  beforePreload?(configuration: Readonly<GameClient<C>['gameInfo']['configuration']>): void;
 }
 
 const registered: Partial<Record<GameName, GameEntry>> = {};
 
 export const GameRegistry = {
-  register(game: GameName, entry: GameEntry): void {
+  register<C extends Record<string, unknown>>(game: GameName, entry: GameEntry<C>): void {
     registered[game] = entry;
   },
 

@@ -105,7 +105,7 @@ export class Menu extends KitScene {
 
   onStart(): void {
     const shell = shellOf(this);
-    const info = hostClient().gameInfo as unknown as MenuGameInfo;
+    const info: MenuGameInfo = hostClient().gameInfo;
     MENU_SPECS[shell.name].apply(info, this.readings, (key) => Localizer.getString(key));
     console.info(
       'Match configuration',

@@ -82,7 +82,7 @@ export class Preload extends KitScene {
       .setOrigin(0.5, 0.5)
       .setScale(gs);
 
-    const config = client.gameInfo.configuration as Record<string, unknown>;
+    const config = client.gameInfo.configuration;
     game.beforePreload?.(config);
     if (shell.name === 'rummy') {
       this.decks = chooseDecks({

@@ -7,11 +7,24 @@
 import Phaser from 'phaser';
 import type { IGameListener } from '../server-kit/IGameListener';
 import type { GameMessage } from '../server-kit/messages';
+import type { GameClient } from './GameClient';
 import { KitScene } from '../ui-kit/KitScene';
 import { MessagesManager } from '../ui-kit/MessagesManager';
 import { SceneLifecycle } from '../ui-kit/SceneLifecycle';
 
-export abstract class TableScene extends KitScene implements IGameListener {
+/**
+ * `C` is the game's configuration, `M` its engine's message (`MessageOf` its payload map): the
+ * engine of the table sends only those, so each arrives typed by its type.
+ */
+export abstract class TableScene<C extends Record<string, unknown>, M extends GameMessage = GameMessage>
+  extends KitScene
+  implements IGameListener
+{
+  /** The page's host client, its match record typed by the game's configuration. */
+  constructor(readonly client: GameClient<C>) {
+    super();
+  }
+
   override init(data?: unknown): void {
     super.init(data);
     MessagesManager.failed.add(this.onMessageFailed, this);
@@ -40,7 +53,7 @@ export abstract class TableScene extends KitScene implements IGameListener {
   onGameUpdate(): void {}
   onEventTrack(): void {}
 
-  abstract onGameMessage(recipients: string[], message: GameMessage): void;
+  abstract onGameMessage(recipients: string[], message: M): void;
 
   /**
    * Removes every tween and framework timer of the table, so that no animation of the old table

@@ -61,6 +61,6 @@ export class BotReplacement {
   cameBack(): void {
     const table = this.table;
     table.replacedByBotPopup = null;
-    table.server?.processPlayerMessage(table.myId, { type: Client.MessageType.CAMEBACK, data: {} });
+    table.send(Client.MessageType.CAMEBACK, {});
   }
 }

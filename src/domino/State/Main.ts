@@ -7,7 +7,7 @@
  */
 import Phaser from 'phaser';
 import { TableScene } from '../../shell/TableScene';
-import type { GameInfo, GameMessage } from '../../server-kit/messages';
+import type { GameInfo, Plain } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
@@ -18,13 +18,11 @@ import { MessagesManager } from '../../ui-kit/MessagesManager';
 import type { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
 import { Shake } from '../../ui-kit/Shake';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
-import type { GameClient } from '../../shell/GameClient';
 import { HUD } from '../../shell/HUD';
-import { hostClient } from '../../shell/ShellContext';
 import { TestHook } from '../../shell/TestHook';
 import { ToastPopup } from '../../shell/ToastPopup';
 import { Domino, type DominoConfiguration } from '../Server';
-import { Server, type TileData } from '../Shared';
+import { type Client, Server, type TileData } from '../Shared';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import type { BoardGraphic } from '../graphics/BoardGraphic';
 import { CurrentScorePopup } from '../graphics/CurrentScorePopup';
@@ -45,9 +43,10 @@ import { Turns, type DrawNotification, type DrawRequest, type PlayRequest } from
 const T = Server.MessageType;
 const MENU = 'menu';
 
-type Config = DominoConfiguration & { timers: GameInfo['configuration']['timers'] };
+/** The domino options of the match record, as the table reads them. */
+export type Config = Plain<DominoConfiguration>;
 
-export class Main extends TableScene {
+export class Main extends TableScene<Config, Server.Message> {
   server: Domino | null = null;
   playerSeats: PlayerSeat[] = [];
   seatsMap: Readonly<Record<number, GameSeatsEnum>> = seatsMapFor(4);
@@ -79,12 +78,8 @@ export class Main extends TableScene {
   /** Ends the message being played; the graphics call it when the animation that ends a handler finishes. */
   static readonly onMessageCompleted: () => void = completeMessage;
 
-  get client(): GameClient {
-    return hostClient();
-  }
-
-  get config(): Config {
-    return this.client.gameInfo.configuration as unknown as Config;
+  get config(): GameInfo<Config>['configuration'] {
+    return this.client.gameInfo.configuration;
   }
 
   get myId(): string {
@@ -139,7 +134,7 @@ export class Main extends TableScene {
     TestHook.set('engine', server);
     TestHook.set('domino', this);
     server.addListener(this);
-    server.init(client.gameInfo as unknown as GameInfo<DominoConfiguration>);
+    server.init(client.gameInfo);
     server.startGame();
   }
 
@@ -171,10 +166,8 @@ export class Main extends TableScene {
     this.scene.start(MENU);
   }
 
-  onGameMessage(_recipients: string[], message: GameMessage): void {
+  onGameMessage(_recipients: string[], m: Server.Message): void {
     if (this.shutdowned) return;
-    // The engine of this table sends only its own protocol's messages.
-    const m = message as Server.Message;
     const now = this.time.now;
     const queue = <D>(handler: (d: D) => void, payload: D): void => {
       MessagesManager.add(
@@ -258,6 +251,11 @@ export class Main extends TableScene {
 
   markInTurn(seat: PlayerSeat): void {
     seat.setPlayerInTurn(true, this.config.timers.move, null);
+  }
+
+  /** A move of the local player to the engine. */
+  send<K extends Client.MessageType>(type: K, data: Client.Payloads[K]): void {
+    this.server?.processPlayerMessage(this.myId, { type, data });
   }
 
   isLocalPlayable(playerId: string): boolean {

@@ -6,7 +6,7 @@
  * sets the table up, lays it out and queues each message for its handler, which lives with its
  * concern: `Turns`, `OwnMoves`, `BotReplacement`, `MatchEnd`, `SnapshotRebuild`, on `Seating`.
  */
-import type { GameInfo, GameMessage } from '../../server-kit/messages';
+import type { GameInfo, Plain } from '../../server-kit/messages';
 import { TableScene } from '../../shell/TableScene';
 import { ChatPopupPosition } from '../../ui-kit/ChatPopupPosition';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
@@ -19,7 +19,7 @@ import type { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
 import { Shake } from '../../ui-kit/Shake';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { HUD } from '../../shell/HUD';
-import { hostClient, shellOf } from '../../shell/ShellContext';
+import { shellOf } from '../../shell/ShellContext';
 import { TestHook } from '../../shell/TestHook';
 import { ToastPopup } from '../../shell/ToastPopup';
 import { Korrin } from '../Server/Korrin';
@@ -31,7 +31,6 @@ import {
   type LudoConfiguration,
   type MoveNotificationData,
   type PlayerIdData,
-  type ServerMessage,
   type StateData,
 } from '../Shared/Protocol';
 import type { PawnMove } from '../Shared/Records';
@@ -76,7 +75,10 @@ const PANEL_SIDES: readonly [
   ],
 ];
 
-export class Main extends TableScene {
+/** The ludo options of the match record, as the table reads them. */
+export type Config = Plain<LudoConfiguration>;
+
+export class Main extends TableScene<Config, Server.Message> {
   static readonly MAX_PLAYERS = Seating.MAX_PLAYERS;
 
   playerSeats: (PlayerSeat | null)[] = [];
@@ -100,7 +102,7 @@ export class Main extends TableScene {
   static readonly onMessageCompleted: () => void = completeMessage;
 
   create(): void {
-    const client = hostClient();
+    const client = this.client;
     SoundPlayer.applySoundFlag(this, client.settings.sound);
     this.playerSeats = [];
     this.ownMoves.forget();
@@ -137,7 +139,7 @@ export class Main extends TableScene {
     TestHook.set('engine', server);
     TestHook.set('table', this);
     server.addListener(this);
-    server.init(client.gameInfo as unknown as GameInfo<LudoConfiguration>);
+    server.init(client.gameInfo);
     server.startGame();
   }
 
@@ -188,10 +190,8 @@ export class Main extends TableScene {
 
   // ---- engine listener: each message is queued for its handler below
 
-  onGameMessage(_recipients: string[], message: GameMessage): void {
+  onGameMessage(_recipients: string[], m: Server.Message): void {
     if (this.shutdowned) return;
-    // The engine of this table sends only its own protocol's messages.
-    const m = message as ServerMessage;
     console.info(`Message ${m.msgId} ${Server.MessageType[m.type] ?? m.type}`);
     switch (m.type) {
       case Server.MessageType.GAME_INIT:
@@ -229,7 +229,7 @@ export class Main extends TableScene {
   }
 
   /** Queues a message for a handler of the scene, which runs with the scene as `this`. */
-  private queue<D>(m: ServerMessage, data: D, handler: (data: D) => void): void {
+  private queue<D>(m: Server.Message, data: D, handler: (data: D) => void): void {
     MessagesManager.add(new Message<D>(Server.MessageType[m.type], m.msgId, data, handler, this));
   }
 
@@ -320,7 +320,7 @@ export class Main extends TableScene {
   }
 
   getMyName(): string {
-    return hostClient().getUserProfile(this.myId)?.username ?? this.myId;
+    return this.client.getUserProfile(this.myId)?.username ?? this.myId;
   }
 
   reset(): void {
@@ -328,11 +328,11 @@ export class Main extends TableScene {
   }
 
   get myId(): string {
-    return hostClient().myPlayerId;
+    return this.client.myPlayerId;
   }
 
   get timers(): GameInfo['configuration']['timers'] {
-    return hostClient().gameInfo.configuration.timers;
+    return this.client.gameInfo.configuration.timers;
   }
 
   // ---- teardown
@@ -371,7 +371,8 @@ export class Main extends TableScene {
 
   // ---- to the engine and away
 
-  send(type: Client.MessageType, data: Record<string, unknown>): void {
+  /** A move of the local player to the engine. */
+  send<K extends Client.MessageType>(type: K, data: Client.Payloads[K]): void {
     this.server?.processPlayerMessage(this.myId, { type, data });
   }
 

@@ -6,7 +6,7 @@
  */
 
 import { TableScene } from '../../shell/TableScene';
-import type { GameInfo, GameMessage } from '../../server-kit/messages';
+import type { GameInfo } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { FlatButtonWithText } from '../../ui-kit/FlatButton';
@@ -22,11 +22,9 @@ import { PresentsManager } from '../../ui-kit/PresentsManager';
 import type { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { groupByTeam, relativeIndex } from '../../ui-kit/TableSeating';
-import type { GameClient } from '../../shell/GameClient';
 import { HUD } from '../../shell/HUD';
-import { hostClient } from '../../shell/ShellContext';
 import { TestHook } from '../../shell/TestHook';
-import { Rummy, type RummyConfiguration } from '../Server';
+import { Rummy } from '../Server';
 import { Card, Client, GameDefs, GameSeatsEnum, type Meld, Server } from '../Shared';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import { TableDeck } from '../graphics/CardGraphic';
@@ -47,12 +45,14 @@ import { RoundEnd } from './RoundEnd';
 import { RoundStart } from './RoundStart';
 import { SnapshotRebuild } from './SnapshotRebuild';
 import { type Config, DEFAULT_DECK, messageCompleted, type Timed } from './TableCommon';
+
+export type { Config } from './TableCommon';
 import { TableMoves } from './TableMoves';
 import { TurnRequests } from './TurnRequests';
 
 const T = Server.MessageType;
 
-export class Main extends TableScene {
+export class Main extends TableScene<Config, Server.Message> {
   server: Rummy | null = null;
   shutdowned = false;
   maxPlayers = 2;
@@ -95,12 +95,8 @@ export class Main extends TableScene {
     messageCompleted();
   }
 
-  get client(): GameClient {
-    return hostClient();
-  }
-
-  get config(): Config {
-    return this.client.gameInfo.configuration as unknown as Config;
+  get config(): GameInfo<Config>['configuration'] {
+    return this.client.gameInfo.configuration;
   }
 
   get myId(): string {
@@ -121,8 +117,7 @@ export class Main extends TableScene {
     SoundPlayer.applySoundFlag(this, client.settings.sound);
     const info = client.gameInfo;
     this.maxPlayers = info.teams.length;
-    this.highAce =
-      (info.configuration as { acePosition?: string }).acePosition === GameDefs.ACE_POSITION_HIGH;
+    this.highAce = info.configuration.acePosition === GameDefs.ACE_POSITION_HIGH;
     for (const name of [
       Layers.BACKGROUND,
       Layers.FOREGROUND,
@@ -161,7 +156,7 @@ export class Main extends TableScene {
     TestHook.set('rummy', this);
     TestHook.set('EndRoundPopup', EndRoundPopup);
     server.addListener(this);
-    server.init(info as unknown as GameInfo<RummyConfiguration>);
+    server.init(info);
     server.startGame();
   }
 
@@ -191,10 +186,8 @@ export class Main extends TableScene {
     this.scene.start(KeysUtil.MENU_STATE);
   }
 
-  onGameMessage(_recipients: string[], message: GameMessage): void {
+  onGameMessage(_recipients: string[], m: Server.Message): void {
     if (this.shutdowned) return;
-    // The engine of this table sends only its own protocol's messages.
-    const m = message as Server.Message;
     console.info('rummy message', this.getMessageTypeStr(m.type), m.msgId);
     const own = 'playerId' in m.data && m.data.playerId === this.myId;
     // Each message is played back by the module its handler belongs to, with that module as `this`.
@@ -382,8 +375,9 @@ export class Main extends TableScene {
 
   // ---------------------------------------------------------------- the local player
 
-  send(type: Client.MessageType, data: object): void {
-    this.server?.processPlayerMessage(this.myId, { type, data: data as Record<string, unknown> });
+  /** A move of the local player to the engine. */
+  send<K extends Client.MessageType>(type: K, data: Client.Payloads[K]): void {
+    this.server?.processPlayerMessage(this.myId, { type, data });
   }
 
   /**
