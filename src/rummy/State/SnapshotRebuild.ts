@@ -51,7 +51,7 @@ export class SnapshotRebuild {
     if (!onTurn) return;
     const wrapper = {
       data: (state.payload ?? { playerId: onTurn }) as Server.PlayerIdData,
-      timeSent: Date.now() - state.elapsedTime,
+      timeSent: table.time.now - state.elapsedTime,
     };
     if (table.isLocalPlayable(onTurn)) {
       if (state.currentState === State.DRAW_CARD) table.turnRequests.drawCardRequest(wrapper);

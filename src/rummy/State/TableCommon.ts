@@ -11,10 +11,7 @@ export type Timers = { endround: number; gameOverLeaveCountdown: number; move: n
 export type Config = Plain<RummyConfiguration> & { timers: Timers };
 
 /** Requests and ROUND_END carry the time they were queued. */
-export interface Timed<D> {
-  data: D;
-  timeSent: number;
-}
+export type { Timed } from '../../shell/TableScene';
 
 /** Ends the message being played; the handler, or the animation that ends it, calls it. */
 export function messageCompleted(): void {
