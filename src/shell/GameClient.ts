@@ -8,7 +8,7 @@ export interface UserRecord {
   level: number;
   /** Picture URL relative to the page. */
   avatarUrl: string;
-  /** The player's items; a rummy host may hand a deck skin here. */
+  /** The player's items; a host may hand a deck skin here. */
   inventory?: unknown[];
 }
 
@@ -32,7 +32,7 @@ export interface GameClient<C extends Record<string, unknown> = Record<string, u
   readonly containerId: string;
   /** Base URL of the game's asset folder; every Preload loads relative to it. */
   readonly basePath: string;
-  /** Base URL of downloadable deck atlases, if any (rummy only). */
+  /** Base URL of downloadable deck atlases, if any (for a game with decks). */
   readonly cdnPath: string | null;
   readonly settings: ClientSettings;
   readonly gameInfo: GameInfo<C>;

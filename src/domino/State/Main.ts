@@ -8,14 +8,14 @@
 import Phaser from 'phaser';
 import type { GameClient } from '../../shell/GameClient';
 import { TableScene, type Handlers } from '../../shell/TableScene';
-import type { Plain } from '../../server-kit/messages';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { Layers } from '../../ui-kit/Layers';
 import { Shake } from '../../ui-kit/Shake';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { HUD } from '../../shell/HUD';
-import { Domino, type DominoConfiguration } from '../Server';
+import { Domino } from '../Server';
+import type { Config } from '../settings';
 import { type Client, Server, type TileData } from '../Shared';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import type { BoardGraphic } from '../graphics/BoardGraphic';
@@ -35,9 +35,6 @@ import { SnapshotRebuild } from './SnapshotRebuild';
 import { Turns } from './Turns';
 
 const T = Server.MessageType;
-
-/** The domino options of the match record, as the table reads them. */
-export type Config = Plain<DominoConfiguration>;
 
 export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, Domino> {
   playerSeats: PlayerSeat[] = [];

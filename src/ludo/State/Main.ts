@@ -6,7 +6,8 @@
  * sets the table up, lays it out and queues each message for its handler, which lives with its
  * concern: `Turns`, `OwnMoves`, `BotReplacement`, `MatchEnd`, `SnapshotRebuild`, on `Seating`.
  */
-import type { GameInfo, Plain } from '../../server-kit/messages';
+import type { GameInfo } from '../../server-kit/messages';
+import type { Config } from '../settings';
 import type { GameClient } from '../../shell/GameClient';
 import { TableScene, type Handlers } from '../../shell/TableScene';
 import { ChatPopupPosition } from '../../ui-kit/ChatPopupPosition';
@@ -15,7 +16,7 @@ import { Layers } from '../../ui-kit/Layers';
 import { Shake } from '../../ui-kit/Shake';
 import { HUD } from '../../shell/HUD';
 import { Korrin } from '../Server/Korrin';
-import { Server, type Client, type LudoConfiguration } from '../Shared/Protocol';
+import { Server, type Client } from '../Shared/Protocol';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import { BoardGraphic } from '../graphics/korrin/BoardGraphic';
 import { MoveControllerGraphic } from '../graphics/MoveControllerGraphic';
@@ -56,9 +57,6 @@ const PANEL_SIDES: readonly [
     [LEFT, BOTTOM],
   ],
 ];
-
-/** The ludo options of the match record, as the table reads them. */
-export type Config = Plain<LudoConfiguration>;
 
 export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, Korrin> {
   static readonly MAX_PLAYERS = Seating.MAX_PLAYERS;

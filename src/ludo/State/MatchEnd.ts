@@ -3,7 +3,7 @@ import type { Timed } from '../../shell/TableScene';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import type { GameOverData } from '../../ui-kit/GameOverData';
 import { PresentsManager } from '../../ui-kit/PresentsManager';
-import { Preload } from '../../shell/Preload';
+import { LUDO_UI_ATLAS } from '../settings';
 import type { GameEndData, SummaryData } from '../Shared/Protocol';
 import { SummaryPopup } from '../graphics/SummaryPopup';
 import { VisualEffects } from '../graphics/VisualEffects';
@@ -36,7 +36,7 @@ export class MatchEnd {
     const players = table.playerSeats.flatMap((s) => (s?.pData ? [s.pData] : []));
     PresentsManager.reset();
     const client = this.table.client;
-    const lib = Preload.LIB_KEYS.ludo;
+    const lib = LUDO_UI_ATLAS;
     const over: GameOverData = {
       isTournament: true,
       bet: client.gameInfo.bet,

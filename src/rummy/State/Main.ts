@@ -39,7 +39,6 @@ import { RoundStart } from './RoundStart';
 import { SnapshotRebuild } from './SnapshotRebuild';
 import { type Config, DEFAULT_DECK, messageCompleted } from './TableCommon';
 
-export type { Config } from './TableCommon';
 import { TableMoves } from './TableMoves';
 import { TurnRequests } from './TurnRequests';
 
