@@ -52,7 +52,7 @@ export class SnapshotRebuild {
         if (seat) table.markInTurn(seat);
       }
     }
-    if (table.localSeat?.pData?.isReplacedByBot) table.botReplacement.showPopup();
+    if (table.localSeat?.pData?.isReplacedByBot) table.botReplacement.openPopup();
     table.resizedGame();
   }
 

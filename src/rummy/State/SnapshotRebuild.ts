@@ -39,8 +39,7 @@ export class SnapshotRebuild {
       seat.addDealedCards(own, cards.length, true, false, true);
     }
     this.resumeTurn(state);
-    if (table.localSeat?.pData?.isReplacedByBot)
-      table.replacedByBotPopup = table.botReplacement.showReturnPopup();
+    if (table.localSeat?.pData?.isReplacedByBot) table.botReplacement.openPopup();
     messageCompleted();
   }
 
