@@ -63,9 +63,9 @@ export interface TableDefinition<C extends Record<string, unknown>, E extends Ta
   messageTypes: Readonly<Record<number, string>>;
   /** The key under which the test hook shows the table. */
   testKey: string;
+  /** The sound of the local player's turn, heard when the turn comes while the page is hidden. */
+  inTurnSound: string;
 }
-
-const IN_TURN_SOUND = 'in_turn';
 
 /**
  * `C` is the game's configuration, `P` its engine's payload map, `CP` its client payload map and
@@ -159,7 +159,8 @@ export abstract class TableScene<
     const data: unknown = message.data;
     const playerId = (data as { playerId?: unknown }).playerId;
     const own = playerId !== undefined && playerId === this.myId;
-    if (route.turn && own && ContainerUtils.documentState === 'hidden') SoundPlayer.play(this, IN_TURN_SOUND);
+    if (route.turn && own && ContainerUtils.documentState === 'hidden')
+      SoundPlayer.play(this, this.definition.inTurnSound);
     if (own && route.own) MessagesManager.add(new Message(name, message.msgId, data, route.own, null));
     else if (route.play) MessagesManager.add(new Message(name, message.msgId, data, route.play, null));
     else {

@@ -89,7 +89,12 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
   };
 
   constructor(client: GameClient<Config>) {
-    super(client, { createEngine: () => new Domino(), messageTypes: Server.MessageType, testKey: 'domino' });
+    super(client, {
+      createEngine: () => new Domino(),
+      messageTypes: Server.MessageType,
+      testKey: 'domino',
+      inTurnSound: 'in_turn',
+    });
   }
 
   get localSeat(): PlayerSeat | undefined {

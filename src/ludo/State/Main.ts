@@ -97,7 +97,12 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, K
   };
 
   constructor(client: GameClient<Config>) {
-    super(client, { createEngine: () => new Korrin(), messageTypes: Server.MessageType, testKey: 'table' });
+    super(client, {
+      createEngine: () => new Korrin(),
+      messageTypes: Server.MessageType,
+      testKey: 'table',
+      inTurnSound: 'in_turn',
+    });
   }
 
   protected setUpTable(): void {

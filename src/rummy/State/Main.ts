@@ -27,6 +27,7 @@ import { CurrentScorePopup } from '../graphics/CurrentScorePopup';
 import { EndRoundPopup } from '../graphics/EndRoundPopup';
 import { PlayerSeat } from '../graphics/PlayerSeat';
 import { TableGraphic } from '../graphics/TableGraphic';
+import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { RummyLayers } from '../utils/RummyLayers';
 import { SkinManager } from '../utils/SkinManager';
@@ -98,7 +99,12 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, R
   };
 
   constructor(client: GameClient<Config>) {
-    super(client, { createEngine: () => new Rummy(), messageTypes: Server.MessageType, testKey: 'rummy' });
+    super(client, {
+      createEngine: () => new Rummy(),
+      messageTypes: Server.MessageType,
+      testKey: 'rummy',
+      inTurnSound: KeysUtil.IN_TURN_SOUND_KEY,
+    });
   }
 
   /** The deck atlas of the table's cards (the dealer's deck). */
