@@ -154,11 +154,11 @@ export abstract class TableScene<
     if (this.shutdowned) return;
     const name = this.messageTypeName(message.type);
     console.info(`Message ${message.msgId} ${name}`);
+    // The route of the message's own type, so its handlers take this message's payload.
     const route = this.handlers[message.type as keyof P] as Route<unknown> | undefined;
     if (!route) return;
-    const data: unknown = message.data;
-    const playerId = (data as { playerId?: unknown }).playerId;
-    const own = playerId !== undefined && playerId === this.myId;
+    const data: Record<string, unknown> = message.data;
+    const own = data.playerId !== undefined && data.playerId === this.myId;
     if (route.turn && own && ContainerUtils.documentState === 'hidden')
       SoundPlayer.play(this, this.definition.inTurnSound);
     if (own && route.own) MessagesManager.add(new Message(name, message.msgId, data, route.own, null));
@@ -172,16 +172,6 @@ export abstract class TableScene<
   /** The name of an engine message type, as the sequencer and the log show it. */
   messageTypeName(type: number): string {
     return this.definition.messageTypes[type] ?? String(type);
-  }
-
-  /**
-   * Runs the handler of a message type at once, outside the queue, as the message's arrival now
-   * would (the test hook's probes open popups through it).
-   */
-  play<K extends keyof P & number>(type: K, data: P[K]): void {
-    const route = this.handlers[type] as Route<P[K]> | undefined;
-    if (route?.play) route.play(data);
-    else route?.timed?.({ data, timeSent: this.time.now });
   }
 
   /** A move of the local player to the engine. */
