@@ -234,22 +234,22 @@ async function dominoOnScreen(browser: Browser, size: Size): Promise<void> {
     await showPopup(page, 'domino', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const main = window.__test!.extra[k] as any;
-      main.firstPlayerNotification({ playerId: 'bot_one' });
+      main.roundStart.firstPlayerNotification({ playerId: 'bot_one' });
     });
     await showPopup(page, 'domino', `${size.name}-round`, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const main = window.__test!.extra[k] as any;
       const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
       const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i]));
-      main.gameEnd({
-        gameEndData: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 },
+      main.roundEnd.gameEnd({
+        data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 },
         timeSent: main.time.now,
       });
     });
     await showPopup(page, 'domino', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const main = window.__test!.extra[k] as any;
-      main.playerTimeout({ playerId: 'zero' });
+      main.botReplacement.playerTimeout({ playerId: 'zero' });
     });
     await showPopup(page, 'domino', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -259,7 +259,7 @@ async function dominoOnScreen(browser: Browser, size: Size): Promise<void> {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const main = window.__test!.extra[k] as any;
       main.hud.quitPopup?.closePopup(true);
-      main.matchEnd({ winnerTeamId: main.seatData()[0].teamId });
+      main.roundEnd.matchEnd({ winnerTeamId: main.seatData()[0].teamId });
     });
     expect(await cutNames(page)).toEqual([]);
     guarded.assertClean();
@@ -278,8 +278,8 @@ async function ludoOnScreen(browser: Browser, size: Size): Promise<void> {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
       const main = window.__test!.extra[k] as any;
       const colors = ['red', 'green', 'blue', 'yellow'];
-      main.summary({
-        summaryData: {
+      main.matchEnd.summary({
+        data: {
           placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
           playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 3 - i, sixes: i + 1 })),
           duration: 754,
@@ -289,7 +289,7 @@ async function ludoOnScreen(browser: Browser, size: Size): Promise<void> {
     });
     await showPopup(page, 'ludo', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).playerTimeout({ playerId: 'zero' });
+      (window.__test!.extra[k] as any).botReplacement.playerTimeout({ playerId: 'zero' });
     });
     await showPopup(page, 'ludo', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -300,7 +300,7 @@ async function ludoOnScreen(browser: Browser, size: Size): Promise<void> {
       const main = window.__test!.extra[k] as any;
       main.hud.quitPopup?.closePopup(true);
       const winner = main.playerSeats.find((s: { pData?: unknown } | null) => s?.pData).pData;
-      main.gameEnd({ placements: [], winnerTeamId: winner.teamId });
+      main.matchEnd.gameEnd({ placements: [], winnerTeamId: winner.teamId });
     });
     expect(await cutNames(page)).toEqual([]);
     guarded.assertClean();
@@ -320,9 +320,9 @@ async function rummyOnScreen(browser: Browser, size: Size): Promise<void> {
       const main = window.__test!.extra[k] as any;
       const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
       const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i]));
-      main.roundEnd({
+      main.roundEnds.roundEnd({
         data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 },
-        timeSent: Date.now(),
+        timeSent: main.time.now,
       });
     });
     await showPopup(page, 'rummy', null, (k) => {
@@ -331,7 +331,7 @@ async function rummyOnScreen(browser: Browser, size: Size): Promise<void> {
     });
     await showPopup(page, 'rummy', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).playerTimeout({ playerId: 'zero' });
+      (window.__test!.extra[k] as any).botReplacement.playerTimeout({ playerId: 'zero' });
     });
     await showPopup(page, 'rummy', null, (k) => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -342,7 +342,7 @@ async function rummyOnScreen(browser: Browser, size: Size): Promise<void> {
       const main = window.__test!.extra[k] as any;
       main.hud.quitPopup?.closePopup(true);
       const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
-      main.gameEnd({
+      main.roundEnds.gameEnd({
         totalScore: Object.fromEntries(teams.map((id) => [id, 0])),
         winnerTeamID: teams[0],
       });
