@@ -51,6 +51,17 @@ describe('landings', () => {
     expect(log).toEqual(['a', 'b']);
   });
 
+  it('forgets a dropped flight only: its late tween end does nothing, the others still land', () => {
+    const landings = new Landings<string>();
+    const log: string[] = [];
+    const end = flight(landings, 'a', log);
+    flight(landings, 'b', log);
+    landings.drop('a');
+    end();
+    landings.landAll();
+    expect(log).toEqual(['b']);
+  });
+
   it('forgets without landing on clear: a late tween end does nothing', () => {
     const landings = new Landings<string>();
     const log: string[] = [];

@@ -26,6 +26,11 @@ export class Landings<T> {
     land();
   }
 
+  /** Forgets `target`'s flight without landing it: the object is taken away, it lands nowhere. */
+  drop(target: T): void {
+    this.pending.delete(target);
+  }
+
   /** Lands every flight under way, in the order they were armed. */
   landAll(): void {
     for (const target of [...this.pending.keys()]) this.land(target);
