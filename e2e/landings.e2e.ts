@@ -32,8 +32,12 @@ interface Case {
   flying: string;
   /** Page script run to stop the animation, with `t` the table scene. */
   stop: string;
-  /** Page expression, with `t` the table scene, true when every object is where it lands. */
-  placed: string;
+  /**
+   * Page expression, with `t` the table scene and `m` the stopped message, true when every
+   * object is where the animation takes it; none where the stop itself puts everything away
+   * (the dice hidden) or the animation moves nothing (a pause).
+   */
+  placed?: string;
 }
 
 const NOT_TWEENING = (list: string): string => `${list}.every((o) => !o.active || !t.tweens.isTweening(o))`;
@@ -93,12 +97,10 @@ const CASES: Case[] = [
   },
   {
     game: 'ludo',
-    name: 'the dice rolling for a move request, the dice hidden',
+    name: 'the dice rolling for a move request with moves, the dice hidden',
     messages: ['PLAYER_MOVE_REQUEST'],
-    flying: `t.playerSeats.some((s) => s && s.dice.diceRollTimer)`,
+    flying: `m.data.data.gotAnyMoves && t.playerSeats.some((s) => s && s.dice.diceRollTimer)`,
     stop: `t.playerSeats.forEach((s) => s && s.hideDice())`,
-    // The roll ended: the mover's turn runs on (or the no-move pause does).
-    placed: `t.playerSeats.every((s) => !s || !s.dice.diceRollTimer)`,
   },
   {
     game: 'ludo',
@@ -106,7 +108,6 @@ const CASES: Case[] = [
     messages: ['PLAYER_MOVE_REQUEST'],
     flying: `!!t.moveController.pauseTimer`,
     stop: `t.moveController.resets()`,
-    placed: `!t.moveController.pauseTimer`,
   },
   {
     game: 'rummy',
@@ -114,7 +115,9 @@ const CASES: Case[] = [
     messages: ['DRAW_CARD_NOTIFICATION'],
     flying: `t.playerSeats.some((s) => s && s.playersHand.list.some((o) => t.tweens.isTweening(o)))`,
     stop: `t.playerSeats.forEach((s) => s && s.playersHand.changeCardsSort(!s.playersHand.sortingBySuit))`,
-    placed: `t.playerSeats.every((s) => !s || s.playersHand.getCards().length === s.playersHand.cardSpritesMap.size)`,
+    // Nothing in flight any more, every held card shown whole.
+    placed: `t.playerSeats.every((s) => !s || (s.playersHand.flights.size === 0 &&
+      [...s.playersHand.cardSpritesMap.values()].every((o) => o.alpha === 1)))`,
   },
   {
     game: 'rummy',
@@ -192,7 +195,7 @@ async function stopMidway(page: Page, c: Case, maxMs: number): Promise<Stopped |
       const m = ${running};
       if (!t || !m || !${JSON.stringify(c.messages)}.includes(m.id) || !(${c.flying})) return null;
       ${c.stop};
-      return { completed: ${running} !== m, placed: !!(${c.placed}) };
+      return { completed: ${running} !== m, placed: !!(${c.placed ?? 'true'}) };
     })()`)) as Stopped | null;
     if (found) return found;
     if (step % ACT_EVERY === 0) await act(page, c.game);
