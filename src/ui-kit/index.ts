@@ -18,6 +18,7 @@ export { GraphicUtils, type ColorRecord, type Bitmap, type DrawStyle, type Point
 export { AssetLoader, AssetType } from './AssetLoader';
 export { Downscale } from './Downscale';
 export { Shake } from './Shake';
+export { Landings } from './Landings';
 export { PresentsManager, type TrackedAnimation } from './PresentsManager';
 export { Message, type MessageHandler } from './Message';
 export { MessagesManager } from './MessagesManager';

@@ -6,6 +6,7 @@
 import Phaser from 'phaser';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
+import { Landings } from '../../ui-kit/Landings';
 import { Signal } from '../../ui-kit/Signal';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { Tile, TileDirection, type TileData } from '../Shared';
@@ -54,6 +55,11 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   tileAngle: number = TileFlipSideEnum.FLIP_RIGHT;
   lastAddedTile: TileData | null = null;
   private placedJoint: PlacedJoint | null = null;
+  /**
+   * Tiles whose animation ends a move (the flight onto the line, the jolt of the last tile):
+   * whatever stops a tile's tweens early lands it first, so its move completes all the same.
+   */
+  private readonly landings = new Landings<TileGraphic>();
 
   constructor(
     scene: Phaser.Scene,
@@ -273,9 +279,15 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     });
   }
 
+  /** Stops a tile's tweens, landing first the animation of it that ends a move. */
+  private stopTile(sprite: TileGraphic): void {
+    this.landings.land(sprite);
+    sprite.stopTweens();
+  }
+
   private tweenTile(sprite: TileGraphic, target: Placement, instant: boolean): void {
     if (instant) {
-      sprite.stopTweens();
+      this.stopTile(sprite);
       sprite.setPosition(target.x, target.y).setAngle(target.angle);
       return;
     }
@@ -293,7 +305,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const id = sprite.getRecord().id;
     const target = this.tilePositionPoints.get(id)!;
     if (instant) {
-      sprite.stopTweens();
+      this.stopTile(sprite);
       sprite.setPosition(target.x, target.y).setAngle(target.angle).setScale(this.SCALE_VALUE);
       if (this.tiles.length === 1) this.setTileSizes();
       this.lastAddedTile = null;
@@ -313,6 +325,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
       if (handEmpty) this.dominoEffect(completes);
       else if (completes) this.completion();
     };
+    const land = this.landings.arm(sprite, landed);
     if (!handEmpty) {
       this.scene.tweens.add({
         targets: sprite,
@@ -326,7 +339,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
         scale: this.SCALE_VALUE,
         duration: 500,
         ease: 'Back.easeInOut',
-        onComplete: landed,
+        onComplete: land,
       });
       this.playMoveSound(300);
     } else {
@@ -344,7 +357,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
         duration: 500,
         ease: 'Expo.easeInOut',
         yoyo: true,
-        onComplete: landed,
+        onComplete: land,
       });
       this.playMoveSound(800);
     }
@@ -379,7 +392,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
         angle,
         duration: 150,
         ease: 'Quad.easeOut',
-        onComplete: done,
+        onComplete: this.landings.arm(sprite, done),
       });
     }
   }
@@ -410,6 +423,8 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     const index = this.tiles.findIndex((s) => s.getRecord().id === id);
     if (index >= 0) {
       const [sprite] = this.tiles.splice(index, 1);
+      // Taken off the line, the tile lands nowhere: its own placement owes the queue nothing.
+      this.landings.drop(sprite);
       sprite.stopTweens();
       sprite.destroy();
     }
@@ -424,6 +439,8 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   }
 
   reset(): void {
+    // Nothing waits on a line that is cleared: the table is starting over.
+    this.landings.clear();
     for (const sprite of this.tiles) sprite.destroy();
     this.tiles = [];
     this.destroyOutlines();
@@ -445,6 +462,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     ContainerUtils.getInstance().onGameResize.remove(this.onResize, this);
     this.onSelectedTile.removeAll();
     this.shakeSignal.removeAll();
+    this.landings.clear();
     for (const sprite of this.tiles) sprite.stopTweens();
     this.destroyOutlines();
     this.tiles = [];

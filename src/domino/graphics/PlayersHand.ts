@@ -7,6 +7,7 @@ import Phaser from 'phaser';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GameOrientation } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
+import { Landings } from '../../ui-kit/Landings';
 import { MessagesManager } from '../../ui-kit/MessagesManager';
 import { Signal } from '../../ui-kit/Signal';
 import { TileCollection, type TileData } from '../Shared';
@@ -47,6 +48,12 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   private tileSpritesMap = new Map<string, TileGraphic>();
   /** Tiles that have been made clickable since the last full disable. */
   private readonly everClickable = new Set<TileGraphic>();
+  /**
+   * Tiles flying in from the boneyard or back into it, with what their landing owes (the hand's
+   * layout, the completion of the queue entry): a re-layout stops their tweens, so it lands them
+   * first and the entry a landing completes is completed all the same, once.
+   */
+  private readonly landings = new Landings<TileGraphic>();
 
   constructor(
     scene: Phaser.Scene,
@@ -156,17 +163,18 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       landed();
       return;
     }
+    const land = this.landings.arm(sprite, () => {
+      // A hand torn down mid-flight belongs to a table that was rebuilt or left: the queue
+      // it would complete is gone.
+      if (sprite.active && this.active) landed();
+    });
     this.scene.tweens.add({ targets: sprite, x, y, angle, alpha, duration: 600, ease: 'Cubic.easeOut' });
     this.scene.tweens.add({
       targets: sprite,
       scale: gs,
       duration: 600,
       ease: 'Cubic.easeOut',
-      onComplete: () => {
-        // A hand torn down mid-flight belongs to a table that was rebuilt or left: the queue
-        // it would complete is gone.
-        if (sprite.active && this.active) landed();
-      },
+      onComplete: land,
     });
   }
 
@@ -176,6 +184,9 @@ export class PlayersHand extends Phaser.GameObjects.Container {
 
   /** Lays the tiles in their rows; each tile starts 30 ms after the one before. */
   arrangeTiles(duration = 150, instant = false): void {
+    // The layout stops every tile's tweens: the flights under way land first (a batch's last
+    // tile lays the hand out and completes from its landing; this layout then follows).
+    this.landings.landAll();
     const gs = GameConfiguration.globalScale;
     const records = this.tileCollection.getAllTiles();
     const L = records.length;
@@ -351,6 +362,8 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   }
 
   removeTiles(): void {
+    // Nothing waits on a hand that is emptied: a new round or the reveal starts it over.
+    this.landings.clear();
     for (const sprite of this.tileSpritesMap.values()) sprite.destroy();
     this.tileSpritesMap.clear();
     this.everClickable.clear();
@@ -390,6 +403,16 @@ export class PlayersHand extends Phaser.GameObjects.Container {
       if (completes) this.completion();
       return;
     }
+    const last = sprites[sprites.length - 1]!;
+    const land = this.landings.arm(last, () => {
+      // Stopped early, the tiles are where the flight ends: in the boneyard, faded out.
+      for (const s of sprites) {
+        if (!s.active) continue;
+        this.scene.tweens.killTweensOf(s);
+        s.setPosition(GraphicUtils.round(local.x), GraphicUtils.round(local.y)).setAlpha(0);
+      }
+      if (completes && this.active) this.completion();
+    });
     sprites.forEach((s, i) => {
       this.scene.tweens.add({
         targets: s,
@@ -407,9 +430,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
         delay: 3500,
         duration: 800,
         ease: 'Cubic.easeOut',
-        onComplete: () => {
-          if (i === sprites.length - 1 && completes && this.active) this.completion();
-        },
+        onComplete: i === sprites.length - 1 ? land : undefined,
       });
     });
   }
@@ -417,6 +438,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   override destroy(fromScene?: boolean): void {
     if (!this.active && !this.scene) return;
     this.tileClicked.removeAll();
+    this.landings.clear();
     for (const sprite of this.tileSpritesMap.values()) sprite.stopTweens();
     this.tileSpritesMap.clear();
     super.destroy(fromScene);

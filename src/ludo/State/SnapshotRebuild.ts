@@ -72,9 +72,11 @@ export class SnapshotRebuild {
     table.reset();
     table.moveController?.moveFinished.remove(table.ownMoves.onMoveFinished, table.ownMoves);
     table.boardGraphic?.onApplyMoveFinished.remove(completeMessage);
+    // The board is emptied before its input goes off: a move under way is dropped with the old
+    // table, not landed (its landing would play its effects over the rebuilt one).
+    table.boardGraphic?.resets();
     table.boardGraphic?.disableInput();
     table.moveController?.disableInput();
-    table.boardGraphic?.resets();
     table.ownMoves.forget();
   }
 

@@ -2,6 +2,7 @@
 import Phaser from 'phaser';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { Signal } from '../../ui-kit/Signal';
+import { Landings } from '../../ui-kit/Landings';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { BoardData } from '../Shared/BoardData';
 
@@ -20,6 +21,11 @@ export class DiceGroup extends Phaser.GameObjects.Container {
   /** While a chosen move plays out the dice take no clicks; they keep whether they may take one. */
   private locked = false;
   private diceRollTimer: Phaser.Time.TimerEvent | null = null;
+  /**
+   * The roll under way: its end (`diceRolled`) completes the move request. Hiding the dice stops
+   * the roll, so it lands the roll first and the request completes all the same, once.
+   */
+  private readonly landings = new Landings<DiceGroup>();
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
@@ -30,6 +36,7 @@ export class DiceGroup extends Phaser.GameObjects.Container {
   }
 
   initDice(playerId: string): void {
+    this.landings.clear();
     this.stopTimer();
     for (const d of this.dice) d.destroy();
     this.playerId = playerId;
@@ -60,6 +67,7 @@ export class DiceGroup extends Phaser.GameObjects.Container {
 
   hide(): void {
     const g = GameConfiguration.globalScale;
+    this.landings.land(this);
     this.stopTimer();
     this.dice.forEach((d, i) => {
       d.stop();
@@ -69,6 +77,12 @@ export class DiceGroup extends Phaser.GameObjects.Container {
     });
     this.currentDice = [];
     this.locked = false;
+  }
+
+  /** Hides the dice for a table starting over: a roll under way is dropped, not landed. */
+  reset(): void {
+    this.landings.clear();
+    this.hide();
   }
 
   rollTo(values: readonly number[], instant: boolean): void {
@@ -83,11 +97,12 @@ export class DiceGroup extends Phaser.GameObjects.Container {
     SoundPlayer.play(this.scene, 'dice_roll');
     const anim = this.rollKey + '_anim';
     if (this.scene.anims.exists(anim)) for (const d of shown) d.play(anim);
-    this.diceRollTimer = this.scene.time.delayedCall(ROLL_MS, () => {
-      this.diceRollTimer = null;
+    const land = this.landings.arm(this, () => {
+      this.stopTimer();
       this.showFaces();
       this.diceRolled.dispatch();
     });
+    this.diceRollTimer = this.scene.time.delayedCall(ROLL_MS, land);
   }
 
   enable(index: number, on: boolean): void {
@@ -119,6 +134,7 @@ export class DiceGroup extends Phaser.GameObjects.Container {
 
   override destroy(fromScene?: boolean): void {
     if (!this.scene) return;
+    this.landings.clear();
     this.stopTimer();
     this.diceRolled.removeAll();
     this.dieSelected.removeAll();

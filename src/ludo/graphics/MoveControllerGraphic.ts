@@ -5,6 +5,7 @@
  * itself, once the dice have been rolled (1500 ms later when there is no move).
  */
 import type Phaser from 'phaser';
+import { Landings } from '../../ui-kit/Landings';
 import { MessagesManager } from '../../ui-kit/MessagesManager';
 import { Signal } from '../../ui-kit/Signal';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
@@ -30,6 +31,11 @@ export class MoveControllerGraphic {
   private moving = false;
   private board: BoardGraphic | null;
   private pauseTimer: Phaser.Time.TimerEvent | null = null;
+  /**
+   * The pause after a roll with no move, whose end completes the move request: resetting the
+   * control stops it, so it lands the pause first and the request completes all the same, once.
+   */
+  private readonly landings = new Landings<MoveControllerGraphic>();
 
   constructor(
     private readonly scene: Phaser.Scene,
@@ -80,11 +86,14 @@ export class MoveControllerGraphic {
     this.currentChosenDieIndex = -1;
     this.totalMovedDice = 0;
     this.movesMade = [];
+    this.landings.land(this);
     this.pauseTimer?.remove(false);
     this.pauseTimer = null;
   }
 
   destroy(): void {
+    // The table goes: nothing waits on its queue any more.
+    this.landings.clear();
     this.disableInput();
     this.board = null;
     this.moveFinished.removeAll();
@@ -116,10 +125,12 @@ export class MoveControllerGraphic {
         return;
       }
       SoundPlayer.play(this.scene, 'nomoves');
-      this.pauseTimer = this.scene.time.delayedCall(NO_MOVES_PAUSE_MS, () => {
+      const land = this.landings.arm(this, () => {
+        this.pauseTimer?.remove(false);
         this.pauseTimer = null;
         MessagesManager.messageCompleted();
       });
+      this.pauseTimer = this.scene.time.delayedCall(NO_MOVES_PAUSE_MS, land);
       return;
     }
     if (!this.isLocalTurn) {

@@ -168,7 +168,7 @@ export class PlayerSeat {
   reset(): void {
     this.avatar.reset();
     this.enableDiceButton(false);
-    this.hideDice();
+    this.dice.reset();
   }
 
   destroy(): void {

@@ -9,7 +9,7 @@ import { AudioManager } from '../utils/AudioManager';
 import { KeysUtil } from '../utils/KeysUtil';
 import { RummyLayers } from '../utils/RummyLayers';
 import { CardGraphic, CardStateEnum, TableDeck } from './CardGraphic';
-import { Landings } from './Landings';
+import { Landings } from '../../ui-kit/Landings';
 
 /** A pile whose top card takes exactly one press per enabling, and which pulses while enabled. */
 export class BaseCardPile extends Phaser.GameObjects.Container {

@@ -22,7 +22,7 @@ import {
   validForMelding,
 } from '../utils/StagingRules';
 import type { CardGraphic } from './CardGraphic';
-import { Landings } from './Landings';
+import { Landings } from '../../ui-kit/Landings';
 import { MeldAreaGraphic } from './MeldAreaGraphic';
 
 export class TableGraphic extends Phaser.GameObjects.Container {

@@ -6,6 +6,7 @@
  */
 import Phaser from 'phaser';
 import { GameConfiguration } from '../../../ui-kit/GameConfiguration';
+import { Landings } from '../../../ui-kit/Landings';
 import { Signal } from '../../../ui-kit/Signal';
 import { SoundPlayer } from '../../../ui-kit/SoundPlayer';
 import { hostClient } from '../../../shell/ShellContext';
@@ -36,6 +37,11 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   private movesQueueBusy = false;
   private currentTweenChain: TweenChain | null = null;
   private undoMoves: MoveRecord[] = [];
+  /**
+   * The running chain of an applied sequence, whose end (`onApplyMoveFinished`) completes a queue
+   * entry: stopping it lands it, the rest of the sequence at once, so the entry completes once.
+   */
+  private readonly landings = new Landings<TweenChain>();
 
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
@@ -110,6 +116,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   /** Stops a running animation and drops waiting moves; with revert also undoes the local turn. */
   disableInput(revert = false): void {
     console.info(`Board input off${revert ? ', local turn undone' : ''}`);
+    if (this.currentTweenChain) this.landings.land(this.currentTweenChain);
     const chain = this.currentTweenChain;
     if (this.movesQueueBusy && chain) {
       chain.stop();
@@ -169,6 +176,8 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   }
 
   resets(): void {
+    // Nothing waits on a board that is built again or goes: the table is starting over.
+    this.landings.clear();
     this.currentTweenChain?.destroy();
     this.currentTweenChain = null;
     this.movesQueue = [];
@@ -248,7 +257,14 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
       SoundPlayer.play(this.scene, 'move');
       p.changeDirection(dir);
     });
-    chain.onChainComplete.addOnce((p, m) => this.pawnAnimFinished(p, m, false));
+    if (move.type === MoveType.APPLIED) {
+      const land = this.landings.arm(chain, () => {
+        const ended = chain.getCurrentMove() === undefined;
+        chain.stop();
+        this.pawnAnimFinished(pawn, move, !ended);
+      });
+      chain.onChainComplete.addOnce(land);
+    } else chain.onChainComplete.addOnce((p, m) => this.pawnAnimFinished(p, m, false));
     chain.start();
   }
 
