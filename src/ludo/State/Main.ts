@@ -17,6 +17,7 @@ import { Shake } from '../../ui-kit/Shake';
 import { HUD } from '../../shell/HUD';
 import { Korrin } from '../Server/Korrin';
 import { Server, type Client } from '../Shared/Protocol';
+import { GameMode } from '../Shared/Configuration';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import { BoardGraphic } from '../graphics/korrin/BoardGraphic';
 import { MoveControllerGraphic } from '../graphics/MoveControllerGraphic';
@@ -208,6 +209,11 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, K
 
   get timers(): GameInfo<Config>['configuration']['timers'] {
     return this.config.timers;
+  }
+
+  /** The match's mode: pairs only when the match record says so. */
+  get mode(): GameMode {
+    return this.config.mode === GameMode.PAIRS ? GameMode.PAIRS : GameMode.SOLO;
   }
 
   // ---- teardown

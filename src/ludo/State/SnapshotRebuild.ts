@@ -30,7 +30,7 @@ export class SnapshotRebuild {
     this.clearTable();
     this.ensureTable();
     table.seating.seatPlayers(state.playerColors, state.playerTeams, state.replacedUsers);
-    table.boardGraphic?.init(table.seating.localColor(state.playerColors), state.playerColors);
+    table.boardGraphic?.init(table.seating.localColor(state.playerColors), state.playerColors, table.mode);
     table.boardGraphic?.setupPawns(state.pawnData);
     const current = state.currentPlayerId;
     const replaced = state.replacedUsers[table.myId] === true;

@@ -12,7 +12,7 @@ export class Turns {
   gameInit(data: GameInitData): void {
     const table = this.table;
     table.seating.seatPlayers(data.playerColors, data.playerTeams, null);
-    table.boardGraphic?.init(table.seating.localColor(data.playerColors), data.playerColors);
+    table.boardGraphic?.init(table.seating.localColor(data.playerColors), data.playerColors, table.mode);
     console.info(`Game init, ${table.getMyName()} plays ${table.seating.localColor(data.playerColors)}`);
     if (MessagesManager.isQueueHeavy()) {
       completeMessage();

@@ -9,7 +9,6 @@ import { GameConfiguration } from '../../../ui-kit/GameConfiguration';
 import { Landings } from '../../../ui-kit/Landings';
 import { Signal } from '../../../ui-kit/Signal';
 import { SoundPlayer } from '../../../ui-kit/SoundPlayer';
-import { hostClient } from '../../../shell/ShellContext';
 import { BoardData } from '../../Shared/BoardData';
 import { GameMode } from '../../Shared/Configuration';
 import { COLORS, COUNT, type PawnColor } from '../../Shared/PawnDefs';
@@ -53,15 +52,18 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     this.add(this.background);
   }
 
-  /** Turns the picture to the local colour and builds the tiles and the pawns in play. */
-  init(localColor: PawnColor, playerColors: PlayerColors): void {
+  /**
+   * Turns the picture to the local colour and builds the tiles and the pawns in play; `mode` is
+   * the match's (in pairs a partner's pawn is no enemy).
+   */
+  init(localColor: PawnColor, playerColors: PlayerColors, mode: GameMode): void {
     this.resets();
     const layout = BoardData.current;
     const g = GameConfiguration.globalScale;
     this.background.setAngle(BOARD_TURNS[localColor].angle);
     const drawings = tileDrawings(layout, localColor, g);
     const data = BoardData.tileData(layout);
-    this.tiles = data.map((d, i) => new TileGraphic(this, d, drawings[i]!, modeOfMatch));
+    this.tiles = data.map((d, i) => new TileGraphic(this, d, drawings[i]!, () => mode));
     for (const [playerId, color] of Object.entries(playerColors)) {
       const path = BoardData.pathTileIds(layout, color).map((id) => this.tiles[id]!);
       const pawns: PawnGraphic[] = [];
@@ -322,10 +324,4 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     this.log();
     this.onApplyMoveFinished.dispatch();
   }
-}
-
-/** Hits follow the match's mode, read from the host client's match record. */
-function modeOfMatch(): GameMode {
-  const mode = (hostClient().gameInfo.configuration as { mode?: unknown }).mode;
-  return mode === GameMode.PAIRS ? GameMode.PAIRS : GameMode.SOLO;
 }
