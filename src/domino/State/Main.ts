@@ -26,7 +26,6 @@ import { DominoLayers } from '../utils/DominoLayers';
 import type { GameSeatsEnum } from '../utils/GameSeatEnum';
 import { groupByTeam, seatsMapFor } from '../utils/TableRules';
 import { BotReplacement } from './BotReplacement';
-import { completeMessage } from './MessageCompletion';
 import { OwnMoves } from './OwnMoves';
 import { RoundEnd } from './RoundEnd';
 import { RoundStart } from './RoundStart';
@@ -57,13 +56,6 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
   readonly botReplacement = new BotReplacement(this);
   readonly roundEnd = new RoundEnd(this);
   readonly snapshot = new SnapshotRebuild(this);
-
-  /**
-   * Ends the message being played. The handlers call it, or hand it to the popup or timer they
-   * start; `Seating` hands it to the board and the hands as their completion, which they call when
-   * the tile that ends a message has landed.
-   */
-  static readonly onMessageCompleted: () => void = completeMessage;
 
   protected readonly handlers: Handlers<Server.Payloads> = {
     [T.MATCH_INIT]: { play: (d) => this.roundStart.matchInit(d) },

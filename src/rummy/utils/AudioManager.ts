@@ -19,10 +19,6 @@ export class AudioManager {
     return AudioManager.instance ?? new AudioManager();
   }
 
-  static playInTurnSound(game: SoundHost): void {
-    AudioManager.getInstance().play(game, KeysUtil.IN_TURN_SOUND_KEY);
-  }
-
   static playCardDealSound(game: SoundHost): void {
     AudioManager.getInstance().play(game, KeysUtil.CARD_DEAL_SOUND_KEY);
   }
