@@ -76,14 +76,17 @@ const CASES: TableCase[] = [
     shown: `(() => { const t = window.__test.extra.table; return JSON.stringify([t.boardGraphic.pawnPlaces.map((p) => p.currentTileId), t.moveController.isMoving, t.moveController.movesMade.length]); })()`,
     popups: [quit('window.__test.extra.table')],
     endPopups: [
-      { name: 'replaced by bot', open: `window.__test.extra.table.playerTimeout({ playerId: 'zero' })` },
+      {
+        name: 'replaced by bot',
+        open: `window.__test.extra.table.botReplacement.playerTimeout({ playerId: 'zero' })`,
+      },
       {
         name: 'summary',
-        open: `(() => { const main = window.__test.extra.table; const colors = ['red', 'green']; main.summary({ summaryData: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 2 })), playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 1 - i, sixes: i })), duration: 75 }, timeSent: main.time.now }); })()`,
+        open: `(() => { const main = window.__test.extra.table; const colors = ['red', 'green']; main.matchEnd.summary({ data: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 2 })), playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 1 - i, sixes: i })), duration: 75 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
-        open: `(() => { const main = window.__test.extra.table; const winner = main.playerSeats.find((s) => s?.pData).pData; main.gameEnd({ placements: [], winnerTeamId: winner.teamId }); })()`,
+        open: `(() => { const main = window.__test.extra.table; const winner = main.playerSeats.find((s) => s?.pData).pData; main.matchEnd.gameEnd({ placements: [], winnerTeamId: winner.teamId }); })()`,
       },
     ],
   },
@@ -116,15 +119,15 @@ const CASES: TableCase[] = [
     endPopups: [
       {
         name: 'replaced by bot',
-        open: `window.__test.extra.domino.playerTimeout({ playerId: 'zero' })`,
+        open: `window.__test.extra.domino.botReplacement.playerTimeout({ playerId: 'zero' })`,
       },
       {
         name: 'round popup',
-        open: `(() => { const main = window.__test.extra.domino; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i])); main.gameEnd({ gameEndData: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 }, timeSent: main.time.now }); })()`,
+        open: `(() => { const main = window.__test.extra.domino; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i])); main.roundEnd.gameEnd({ data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
-        open: `(() => { const main = window.__test.extra.domino; main.matchEnd({ winnerTeamId: main.seatData()[0].teamId }); })()`,
+        open: `(() => { const main = window.__test.extra.domino; main.roundEnd.matchEnd({ winnerTeamId: main.seatData()[0].teamId }); })()`,
       },
     ],
   },
@@ -155,14 +158,17 @@ const CASES: TableCase[] = [
       },
     ],
     endPopups: [
-      { name: 'replaced by bot', open: `window.__test.extra.rummy.playerTimeout({ playerId: 'zero' })` },
+      {
+        name: 'replaced by bot',
+        open: `window.__test.extra.rummy.botReplacement.playerTimeout({ playerId: 'zero' })`,
+      },
       {
         name: 'round popup',
-        open: `(() => { const main = window.__test.extra.rummy; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i])); main.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 }, timeSent: Date.now() }); })()`,
+        open: `(() => { const main = window.__test.extra.rummy; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i])); main.roundEnds.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
-        open: `(() => { const main = window.__test.extra.rummy; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; main.gameEnd({ totalScore: Object.fromEntries(teams.map((id) => [id, 0])), winnerTeamID: teams[0] }); })()`,
+        open: `(() => { const main = window.__test.extra.rummy; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; main.roundEnds.gameEnd({ totalScore: Object.fromEntries(teams.map((id) => [id, 0])), winnerTeamID: teams[0] }); })()`,
       },
     ],
   },
