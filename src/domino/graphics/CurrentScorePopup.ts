@@ -3,9 +3,11 @@ import Phaser from 'phaser';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { CanvasTextures, type CanvasBitmap } from '../../ui-kit/CanvasTextures';
 import { Colors } from '../../ui-kit/Colors';
+import { dividerGradient } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Localizer } from '../../ui-kit/Localizer';
+import { ScoreBoardSlide } from '../../ui-kit/ScoreBoardSlide';
 import { hostClient } from '../../shell/ShellContext';
 import { Mode } from '../Shared';
 import { SkinManager } from '../utils/SkinManager';
@@ -30,7 +32,7 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
   private readonly squareBmd: CanvasBitmap;
   private readonly sprite: Phaser.GameObjects.Image;
   private names: Phaser.GameObjects.Text[] = [];
-  private slide: Phaser.Tweens.Tween | null = null;
+  private readonly slide: ScoreBoardSlide;
 
   constructor(scene: Phaser.Scene, players: number) {
     super(scene, 0, 0);
@@ -40,6 +42,7 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     this.HEIGHT = (2 + players) * this.BAR_HEIGHT;
     this.BORDER_WIDTH = 4 * gs;
     this.NAMES_WIDTH = 150 * gs;
+    this.slide = new ScoreBoardSlide(this, this.HEIGHT);
     this.squareBmd = CanvasTextures.unique(
       scene.textures,
       'current_score_square',
@@ -148,13 +151,8 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
       this.add(total);
       this.playerData.set(teamId, { playerId: teamId, totalPoints: total });
     });
-    const divider = Colors.DEFAULT.popupsDivider;
-    const ctx = this.squareBmd.context;
     for (const row of dividerRows(teams.map(([, m]) => m.length))) {
-      const gradient = ctx.createLinearGradient(0, 0, this.WIDTH, 0);
-      gradient.addColorStop(0.1, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      gradient.addColorStop(0.5, divider.rgba);
-      gradient.addColorStop(0.9, `rgba(${divider.r},${divider.g},${divider.b},0)`);
+      const gradient = dividerGradient(this.squareBmd.context, this.WIDTH, Colors.DEFAULT.popupsDivider);
       GraphicUtils.drawRectRoundCorners(
         this.squareBmd,
         this.WIDTH,
@@ -172,20 +170,7 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
   }
 
   show(visible = true, instant = false): void {
-    const y = visible ? 25 * GameConfiguration.globalScale : -this.HEIGHT;
-    this.slide?.remove();
-    this.slide = null;
-    if (instant) {
-      this.y = y;
-      return;
-    }
-    this.slide = this.scene.tweens.add({
-      targets: this,
-      y,
-      duration: 700,
-      ease: 'Back.easeOut',
-      onComplete: () => (this.slide = null),
-    });
+    this.slide.show(visible, instant);
   }
 
   setScore(teamId: string, value: number | null | undefined): void {
@@ -202,7 +187,7 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
 
   override destroy(fromScene?: boolean): void {
     if (!this.active && !this.scene) return;
-    this.slide?.remove();
+    this.slide.stop();
     this.teamsInitData = null;
     super.destroy(fromScene);
     this.squareBmd.release();

@@ -3,6 +3,7 @@ import Phaser from 'phaser';
 import { BasePopup } from '../../ui-kit/BasePopup';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { Colors } from '../../ui-kit/Colors';
+import { dividerGradient } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { IncreasingNumberText } from '../../ui-kit/IncreasingNumberText';
@@ -167,13 +168,9 @@ export class EndRoundPopup extends BasePopup {
     const B = this.BARS_HEIGHT;
     const d = 6 * gs;
     const bitmap = this.ownCanvas('endRound_dividers', this.popupWidth, this.popupHeight);
-    const divider = Colors.DEFAULT.popupsDivider;
     const sizes = [...this.playersData.values()].map((m) => m.length);
     for (const row of [2, ...dividerRows(sizes)]) {
-      const gradient = bitmap.context.createLinearGradient(0, 0, this.popupWidth, 0);
-      gradient.addColorStop(0.05, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      gradient.addColorStop(0.5, divider.rgba);
-      gradient.addColorStop(0.95, `rgba(${divider.r},${divider.g},${divider.b},0)`);
+      const gradient = dividerGradient(bitmap.context, this.popupWidth, Colors.DEFAULT.popupsDivider, 0.05);
       GraphicUtils.drawRectRoundCorners(
         bitmap,
         this.popupWidth,

@@ -17,7 +17,8 @@ import { DominoLayers } from '../utils/DominoLayers';
 import { GameSeatsEnum } from '../utils/GameSeatEnum';
 import { DominoAvatarGroup } from './DominoAvatarGroup';
 import { PlayersHand } from './PlayersHand';
-import { TilesOnAvatar } from './TilesOnAvatar';
+import type { CountBadge } from '../../ui-kit/CountBadge';
+import { tilesBadge } from './TilesBadge';
 
 type Point = { x: number; y: number };
 
@@ -42,7 +43,7 @@ export function isTournament(roomType: unknown): boolean {
 export class PlayerSeat {
   readonly playersHand: PlayersHand;
   readonly avatar: DominoAvatarGroup;
-  readonly tilesNumberGraphic: TilesOnAvatar | null = null;
+  readonly tilesNumberGraphic: CountBadge | null = null;
   playerData: BasePlayerData | null = null;
   handBasePoint: Point = { x: 0, y: 0 };
   handShowed = false;
@@ -72,7 +73,7 @@ export class PlayerSeat {
     avatars.add(this.avatar);
     this.avatar.avatarGroupClicked.add(this.openProfile, this);
     if (playerSeat !== GameSeatsEnum.SOUTH) {
-      this.tilesNumberGraphic = new TilesOnAvatar(scene, playerSeat);
+      this.tilesNumberGraphic = tilesBadge(scene, playerSeat);
       avatars.add(this.tilesNumberGraphic);
     }
     this.placeHand();
@@ -164,7 +165,7 @@ export class PlayerSeat {
   }
 
   updateTilesNumberGraphic(n: number): void {
-    this.tilesNumberGraphic?.updateNumberOfTiles(n);
+    this.tilesNumberGraphic?.setCount(n);
   }
 
   /** The round-end reveal: the tiles face up in front of the seat, then back into the boneyard. */

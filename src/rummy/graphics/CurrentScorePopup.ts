@@ -6,11 +6,12 @@ import { Colors } from '../../ui-kit/Colors';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Localizer } from '../../ui-kit/Localizer';
+import { ScoreBoardSlide } from '../../ui-kit/ScoreBoardSlide';
 import { hostClient } from '../../shell/ShellContext';
 import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { SkinManager } from '../utils/SkinManager';
-import { dividerGradient } from './Dividers';
+import { dividerGradient } from '../../ui-kit/Dividers';
 
 export class CurrentScorePopup extends Phaser.GameObjects.Container {
   readonly NUM_PLAYERS: number;
@@ -23,7 +24,7 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
   readonly playersData = new Map<string, Phaser.GameObjects.Text>();
   readonly currentRoundLabel: Phaser.GameObjects.Text;
   private readonly bitmap: CanvasBitmap;
-  private slide: Phaser.Tweens.Tween | null = null;
+  private readonly slide: ScoreBoardSlide;
 
   constructor(scene: Phaser.Scene, rows: number) {
     super(scene, 0, 0);
@@ -35,6 +36,7 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     this.HEIGHT = 2 * this.TITLE_BAR_HEIGHT + rows * this.INNER_BAR_HEIGHT;
     this.X_OFFSET = GraphicUtils.round(0.06 * this.WIDTH);
     this.NAMES_WIDTH = 0.65 * this.WIDTH;
+    this.slide = new ScoreBoardSlide(this, this.HEIGHT);
     this.bitmap = CanvasTextures.unique(
       scene.textures,
       KeysUtil.CURR_SCORE_POPUP_BMD,
@@ -93,25 +95,12 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
   }
 
   show(visible = true, instant = false): void {
-    const y = visible ? 25 * GameConfiguration.globalScale : -this.HEIGHT;
-    this.slide?.remove();
-    this.slide = null;
-    if (instant) {
-      this.y = y;
-      return;
-    }
-    this.slide = this.scene.tweens.add({
-      targets: this,
-      y,
-      duration: 700,
-      ease: 'Back.easeOut',
-      onComplete: () => (this.slide = null),
-    });
+    this.slide.show(visible, instant);
   }
 
   override destroy(fromScene?: boolean): void {
     if (!this.scene) return;
-    this.slide?.remove();
+    this.slide.stop();
     super.destroy(fromScene);
     this.bitmap.release();
   }

@@ -16,7 +16,7 @@ import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { SkinManager } from '../utils/SkinManager';
 import { TableDeck } from './CardGraphic';
-import { dividerGradient } from './Dividers';
+import { dividerGradient } from '../../ui-kit/Dividers';
 
 export class EndRoundPopup extends BasePopup {
   private static readonly slot = new SingleSlot<EndRoundPopup>();

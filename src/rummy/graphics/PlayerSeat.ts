@@ -24,7 +24,7 @@ import { localSeatLayout } from '../utils/TableLayout';
 import type { CardGraphic } from './CardGraphic';
 import { PlayersHand } from './PlayersHand';
 import { RummyAvatarGroup } from './RummyAvatarGroup';
-import { ScoreOnAvatar } from './ScoreOnAvatar';
+import { CountBadge } from '../../ui-kit/CountBadge';
 
 const HAND_ANGLE: Record<GameSeatsEnum, number> = {
   [GameSeatsEnum.SOUTH]: 0,
@@ -36,7 +36,7 @@ const HAND_ANGLE: Record<GameSeatsEnum, number> = {
 export class PlayerSeat {
   readonly playersHand: PlayersHand;
   readonly avatar: RummyAvatarGroup;
-  readonly cardsRemainingGraphic: ScoreOnAvatar;
+  readonly cardsRemainingGraphic: CountBadge;
   cardsRemainingCount = 0;
   playerData: BasePlayerData | null = null;
   deckId = 'default_deck';
@@ -59,7 +59,11 @@ export class PlayerSeat {
     layers.getLayer(RummyLayers.CARDS).add(this.playersHand);
     this.avatar = new RummyAvatarGroup(scene, playerSeat);
     this.avatar.avatarGroupClicked.add(this.openProfile, this);
-    this.cardsRemainingGraphic = new ScoreOnAvatar(scene, playerSeat);
+    this.cardsRemainingGraphic = new CountBadge(
+      scene,
+      `BidOnAvatarBack${playerSeat}`,
+      SkinManager.getSkin().scoreOnAvatarBack,
+    );
     const avatars = layers.getLayer(RummyLayers.AVATARS);
     avatars.add([this.avatar, this.cardsRemainingGraphic]);
     if (playerSeat === GameSeatsEnum.SOUTH) this.buildSortButtons(avatars);
@@ -94,12 +98,12 @@ export class PlayerSeat {
 
   increaseCardsCount(n = 1): void {
     this.cardsRemainingCount += n || 1;
-    this.cardsRemainingGraphic.updateScore(this.cardsRemainingCount);
+    this.cardsRemainingGraphic.setCount(this.cardsRemainingCount);
   }
 
   decreaseCardsCount(n = 1): void {
     this.cardsRemainingCount = Math.max(0, this.cardsRemainingCount - (n || 1));
-    this.cardsRemainingGraphic.updateScore(this.cardsRemainingCount);
+    this.cardsRemainingGraphic.setCount(this.cardsRemainingCount);
     if (this.cardsRemainingCount === 0)
       this.startChatAnimation(Localizer.getString(LanguageFile.OUT_OF_CARDS));
   }
@@ -157,7 +161,7 @@ export class PlayerSeat {
     this.playersHand.reset();
     this.avatar.setIsDealer(false);
     this.cardsRemainingCount = 0;
-    this.cardsRemainingGraphic.updateScore(0);
+    this.cardsRemainingGraphic.setCount(0);
   }
 
   destroy(): void {
