@@ -1,4 +1,6 @@
 /** The dividers of the score boards and the round popups: the popup colour, clear at both ends. */
+import { GameConfiguration } from './GameConfiguration';
+import { GraphicUtils, type Bitmap } from './GraphicUtils';
 import { fillOf } from './SlotColor';
 
 /** A horizontal gradient over `width`: clear up to `edge` from either end, full at the middle. */
@@ -15,4 +17,18 @@ export function dividerGradient(
   g.addColorStop(0.5, `rgba(${rgb},1)`);
   g.addColorStop(1 - edge, `rgba(${rgb},0)`);
   return g;
+}
+
+/** One divider across `width` of the bitmap: a band `height` high from `y`, with round ends. */
+export function drawDivider(
+  bitmap: Bitmap,
+  width: number,
+  y: number,
+  height: number,
+  color: unknown,
+  edge?: number,
+): void {
+  const gradient = dividerGradient(bitmap.context, width, color, edge);
+  const radius = 10 * GameConfiguration.globalScale;
+  GraphicUtils.drawRectRoundCorners(bitmap, width, height, 0, y, radius, gradient, 0, true, gradient);
 }

@@ -3,12 +3,13 @@ import Phaser from 'phaser';
 import { BasePopup } from '../../ui-kit/BasePopup';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { Colors } from '../../ui-kit/Colors';
-import { dividerGradient } from '../../ui-kit/Dividers';
+import { drawDivider } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { IncreasingNumberText } from '../../ui-kit/IncreasingNumberText';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
+import { centredText } from '../../ui-kit/PopupText';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import type { Server } from '../Shared';
@@ -25,10 +26,8 @@ export class EndRoundPopup extends BasePopup {
     players: number,
     durationMs: number,
   ): EndRoundPopup {
-    EndRoundPopup.slot.close(true);
-    const popup = EndRoundPopup.slot.open(() => new EndRoundPopup(scene, groups, data, players, durationMs))!;
-    popup.show(Layers.POPUPS);
-    return popup;
+    const make = (): EndRoundPopup => new EndRoundPopup(scene, groups, data, players, durationMs);
+    return EndRoundPopup.slot.replace(make).show(Layers.POPUPS);
   }
 
   static hide(instant = false): void {
@@ -135,18 +134,7 @@ export class EndRoundPopup extends BasePopup {
     y: number,
     color = SkinManager.getSkin().endRoundPopupTextScore,
   ): Phaser.GameObjects.Text {
-    return this.scene.make
-      .text(
-        {
-          x,
-          y: y + GraphicUtils.getTextVerticalOffset(size),
-          text,
-          style: { fontFamily: 'OpenSans', fontSize: `${size}px`, color, align: 'center' },
-        },
-        false,
-      )
-      .setOrigin(0.5, 0.5)
-      .setScale(GameConfiguration.globalScale);
+    return centredText(this.scene, text, size, color, x, y + GraphicUtils.getTextVerticalOffset(size));
   }
 
   private counter(value: number, delay: number, x: number, y: number): IncreasingNumberText {
@@ -169,21 +157,9 @@ export class EndRoundPopup extends BasePopup {
     const d = 6 * gs;
     const bitmap = this.ownCanvas('endRound_dividers', this.popupWidth, this.popupHeight);
     const sizes = [...this.playersData.values()].map((m) => m.length);
-    for (const row of [2, ...dividerRows(sizes)]) {
-      const gradient = dividerGradient(bitmap.context, this.popupWidth, Colors.DEFAULT.popupsDivider, 0.05);
-      GraphicUtils.drawRectRoundCorners(
-        bitmap,
-        this.popupWidth,
-        d,
-        0,
-        row * B - d,
-        10 * gs,
-        gradient,
-        0,
-        true,
-        gradient,
-      );
-    }
+    // Thicker than the score board's and clear nearer the ends, each ending just above its row.
+    for (const row of [2, ...dividerRows(sizes)])
+      drawDivider(bitmap, this.popupWidth, row * B - d, d, Colors.DEFAULT.popupsDivider, 0.05);
     bitmap.refresh();
     this.add(this.scene.make.image({ x: 0, y: 0, key: bitmap.key }, false).setOrigin(0, 0));
   }

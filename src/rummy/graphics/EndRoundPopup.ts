@@ -3,11 +3,13 @@ import Phaser from 'phaser';
 import { BasePopup } from '../../ui-kit/BasePopup';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { Colors } from '../../ui-kit/Colors';
+import { drawDivider } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { IncreasingNumberText } from '../../ui-kit/IncreasingNumberText';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
+import { centredText } from '../../ui-kit/PopupText';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
 import { cssOf, fillOf } from '../../ui-kit/SlotColor';
 import type { Server } from '../Shared';
@@ -16,7 +18,6 @@ import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { SkinManager } from '../utils/SkinManager';
 import { TableDeck } from './CardGraphic';
-import { dividerGradient } from '../../ui-kit/Dividers';
 
 export class EndRoundPopup extends BasePopup {
   private static readonly slot = new SingleSlot<EndRoundPopup>();
@@ -27,10 +28,9 @@ export class EndRoundPopup extends BasePopup {
     data: Server.RoundEndData,
     displayMs: number,
   ): EndRoundPopup {
-    EndRoundPopup.slot.close(true);
-    const popup = EndRoundPopup.slot.open(() => new EndRoundPopup(scene, teams, data, displayMs))!;
-    popup.show(Layers.POPUPS);
-    return popup;
+    return EndRoundPopup.slot
+      .replace(() => new EndRoundPopup(scene, teams, data, displayMs))
+      .show(Layers.POPUPS);
   }
 
   static hide(immediate = false): void {
@@ -230,24 +230,9 @@ export class EndRoundPopup extends BasePopup {
     y: number,
     color: string,
   ): Phaser.GameObjects.Text {
-    const t = this.scene.make
-      .text(
-        {
-          x,
-          y,
-          text,
-          style: {
-            fontFamily: 'OpenSans',
-            fontSize: `${size}px`,
-            fontStyle: weight === 'bold' ? 'bold' : '',
-            color,
-            align: 'center',
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5, 0.5)
-      .setScale(GameConfiguration.globalScale);
+    const t = centredText(this.scene, text, size, color, x, y, {
+      fontStyle: weight === 'bold' ? 'bold' : '',
+    });
     this.add(t);
     return t;
   }
@@ -272,10 +257,7 @@ export class EndRoundPopup extends BasePopup {
       true,
       C.popupsBackground,
     );
-    for (const row of [3, 4, 5]) {
-      const g = dividerGradient(bmp.context, W, C.popupsDivider);
-      GraphicUtils.drawRectRoundCorners(bmp, W, 4 * gs, 0, row * B, 10 * gs, g, 0, true, g);
-    }
+    for (const row of [3, 4, 5]) drawDivider(bmp, W, row * B, 4 * gs, C.popupsDivider);
     const total = fillOf(SkinManager.getSkin().endRoundPopupBackgroundTotal).color;
     const rgb = `${(total >> 16) & 255},${(total >> 8) & 255},${total & 255}`;
     const ctx = bmp.context;
