@@ -9,9 +9,8 @@ import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
-import { RoomType } from '../../server-kit/enums';
 import type { Signal } from '../../ui-kit/Signal';
-import { hostClient } from '../../shell/ShellContext';
+import { openPlayerProfile } from '../../shell/ShellContext';
 import type { TileData } from '../Shared';
 import { DominoLayers } from '../utils/DominoLayers';
 import { GameSeatsEnum } from '../utils/GameSeatEnum';
@@ -35,10 +34,6 @@ const HAND_ANGLE: Record<GameSeatsEnum, number> = {
   [GameSeatsEnum.NORTH]: 180,
   [GameSeatsEnum.WEST]: 90,
 };
-
-export function isTournament(roomType: unknown): boolean {
-  return roomType === RoomType.BlitzTournament || roomType === RoomType.PromoTournament;
-}
 
 export class PlayerSeat {
   readonly playersHand: PlayersHand;
@@ -281,9 +276,7 @@ export class PlayerSeat {
   }
 
   private openProfile(): void {
-    const client = hostClient();
-    if (!this.playerData || !client || isTournament(client.gameInfo.roomType)) return;
-    client.openUserProfile(this.playerData.id);
+    if (this.playerData) openPlayerProfile(this.playerData.id);
   }
 
   destroy(): void {

@@ -9,8 +9,7 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
 import { Signal } from '../../ui-kit/Signal';
-import { RoomType } from '../../server-kit/enums';
-import { hostClient } from '../../shell/ShellContext';
+import { hostClient, openPlayerProfile } from '../../shell/ShellContext';
 import { SkinManager } from '../utils/SkinManager';
 import { KorrinLayers } from '../utils/KorrinLayers';
 import { DiceGroup } from './DiceGroup';
@@ -201,12 +200,7 @@ export class PlayerSeat {
   }
 
   private onPanelClicked(): void {
-    const data = this.playerData;
-    if (!data) return;
-    const client = hostClient();
-    const room = client.gameInfo.roomType;
-    if (room === RoomType.BlitzTournament || room === RoomType.PromoTournament) return;
-    client.openUserProfile(data.id);
+    if (this.playerData) openPlayerProfile(this.playerData.id);
   }
 
   private onGiftClicked(): void {

@@ -11,9 +11,8 @@ import { GameConfiguration, GameOrientation } from '../../ui-kit/GameConfigurati
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
-import { RoomType } from '../../server-kit/enums';
 import type { Signal } from '../../ui-kit/Signal';
-import { hostClient } from '../../shell/ShellContext';
+import { openPlayerProfile } from '../../shell/ShellContext';
 import { type Card, type CardPileEnum, GameSeatsEnum } from '../Shared';
 import { AudioManager } from '../utils/AudioManager';
 import { KeysUtil } from '../utils/KeysUtil';
@@ -228,10 +227,7 @@ export class PlayerSeat {
   }
 
   private openProfile(): void {
-    const data = this.playerData;
-    const room = hostClient().gameInfo.roomType;
-    if (!data || room === RoomType.BlitzTournament || room === RoomType.PromoTournament) return;
-    hostClient().openUserProfile(data.id);
+    if (this.playerData) openPlayerProfile(this.playerData.id);
   }
 
   private placeHand(): void {
