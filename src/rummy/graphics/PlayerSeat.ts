@@ -4,7 +4,6 @@
  * scene's layers.
  */
 import type Phaser from 'phaser';
-import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { FlatButtonWithIcon } from '../../ui-kit/FlatButton';
 import { GameConfiguration, GameOrientation } from '../../ui-kit/GameConfiguration';
@@ -12,7 +11,7 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
 import type { Signal } from '../../ui-kit/Signal';
-import { openPlayerProfile } from '../../shell/ShellContext';
+import { TableSeat } from '../../shell/TableSeat';
 import { type Card, type CardPileEnum, GameSeatsEnum } from '../Shared';
 import { AudioManager } from '../utils/AudioManager';
 import { KeysUtil } from '../utils/KeysUtil';
@@ -32,12 +31,11 @@ const HAND_ANGLE: Record<GameSeatsEnum, number> = {
   [GameSeatsEnum.WEST]: 90,
 };
 
-export class PlayerSeat {
+export class PlayerSeat extends TableSeat<RummyAvatarGroup> {
   readonly playersHand: PlayersHand;
   readonly avatar: RummyAvatarGroup;
   readonly cardsRemainingGraphic: CountBadge;
   cardsRemainingCount = 0;
-  playerData: BasePlayerData | null = null;
   deckId = 'default_deck';
   handBasePoint = { x: 0, y: 0 };
   sortBySuitButton: FlatButtonWithIcon | null = null;
@@ -52,6 +50,7 @@ export class PlayerSeat {
     highAce: boolean,
     dealDone: () => void,
   ) {
+    super();
     const layers = Layers.getInstance();
     this.playersHand = new PlayersHand(scene, playerSeat, maxPlayers, highAce, dealDone);
     this.playersHand.angle = HAND_ANGLE[playerSeat];
@@ -70,21 +69,8 @@ export class PlayerSeat {
     ContainerUtils.getInstance().onGameResize.add(this.resizedGame, this);
   }
 
-  get pData(): BasePlayerData | null {
-    return this.playerData;
-  }
-
-  get avatarGroup(): RummyAvatarGroup {
-    return this.avatar;
-  }
-
   get cardClicked(): Signal<[Card]> {
     return this.playersHand.cardClicked;
-  }
-
-  setPlayerData(data: BasePlayerData, reloadImages: boolean): void {
-    this.playerData = data;
-    this.avatar.setPlayerData(data, reloadImages);
   }
 
   setDeckId(id: string): void {
@@ -114,10 +100,6 @@ export class PlayerSeat {
 
   setIsDealer(flag = true): void {
     this.avatar.setIsDealer(flag);
-  }
-
-  startChatAnimation(text: string): void {
-    this.avatar.showChatPopup(text);
   }
 
   addCard(card: Card | null, pile: CardPileEnum | null, instant = false, notify = true, last = false): void {
@@ -224,10 +206,6 @@ export class PlayerSeat {
       this.sortingByRank ? KeysUtil.SORT_BY_RANK_1 : KeysUtil.SORT_BY_RANK_2,
     );
     this.playersHand.changeCardsSort(false);
-  }
-
-  private openProfile(): void {
-    if (this.playerData) openPlayerProfile(this.playerData.id);
   }
 
   private placeHand(): void {
