@@ -28,3 +28,21 @@ export function centredText(
     .setOrigin(0.5, 0.5)
     .setScale(GameConfiguration.globalScale);
 }
+
+/** The round popups' entrance of a text: from clear to whole in half a second, after `delay`. */
+export function fadeInText(
+  scene: Phaser.Scene,
+  text: Phaser.GameObjects.Text,
+  delay = 0,
+  onComplete?: () => void,
+): void {
+  text.setAlpha(0);
+  scene.tweens.add({
+    targets: text,
+    alpha: 1,
+    duration: 500,
+    delay,
+    ease: 'Quint.easeIn',
+    ...(onComplete ? { onComplete } : {}),
+  });
+}

@@ -9,7 +9,7 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { IncreasingNumberText } from '../../ui-kit/IncreasingNumberText';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
-import { centredText } from '../../ui-kit/PopupText';
+import { centredText, fadeInText } from '../../ui-kit/PopupText';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import type { Server } from '../Shared';
@@ -103,10 +103,7 @@ export class EndRoundPopup extends BasePopup {
       GraphicUtils.fitTextField(heading, 0.8 * L - 16 * gs, 0.9 * B, gs);
     this.add([roundLabel, totalLabel]);
     fading.push(roundLabel, totalLabel);
-    for (const f of fading) {
-      f.setAlpha(0);
-      scene.tweens.add({ targets: f, alpha: 1, duration: 500, ease: 'Quint.easeIn' });
-    }
+    for (const f of fading) fadeInText(scene, f);
     this.timerLabel = this.label(
       '',
       28,

@@ -66,8 +66,6 @@ export class SummaryPopup extends BasePopup {
   }
 
   readonly hidePopupAfter: number;
-  /** The badge winners' colours, in badge order (read by the tests). */
-  readonly badgeWinners: PawnColor[] = [];
   readonly durationText: string;
   /** The placement rows, in ranking order, and where the lower panel begins (read by the tests). */
   readonly rows: Phaser.GameObjects.Container[] = [];
@@ -133,7 +131,6 @@ export class SummaryPopup extends BasePopup {
       const winner = badgeWinner(stats, field);
       const x = [W / 5, W / 2, (4 * W) / 5][i]!;
       if (winner) {
-        this.badgeWinners.push(winner.color);
         this.addBadge(
           field,
           x,
