@@ -91,7 +91,7 @@ export function probe(): Probe {
     if (deck !== backs) problems.push(`boneyard ${backs} != ${deck}`);
     // The score panel shows every team's total.
     for (const [teamId, total] of Object.entries(engine.game.teamScores as Record<string, number>)) {
-      const text = main.currentScorePopup.playerData.get(teamId)?.totalPoints.text;
+      const text = main.currentScorePopup.totals.get(teamId)?.text;
       if (text !== String(total)) problems.push(`panel ${teamId} shows ${text} of ${total}`);
     }
     result.mismatch = problems.length ? problems.join('; ') : null;
@@ -174,7 +174,7 @@ export function shown(): Shown {
       const value = (c: any) => (counted ? c?.text : String(c?.to));
       const teams = [...popup.playersData.keys()] as string[];
       const panel: Record<string, string | undefined> = {};
-      for (const id of teams) panel[id] = main.currentScorePopup.playerData.get(id)?.totalPoints.text;
+      for (const id of teams) panel[id] = main.currentScorePopup.totals.get(id)?.text;
       result.roundPopup = {
         first,
         counted,

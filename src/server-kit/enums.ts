@@ -18,6 +18,11 @@ export enum RoomType {
   PromoTournament = 'PromoTournament',
 }
 
+/** Both kinds of tournament room: their players stay anonymous, and the match ends as a result. */
+export function isTournamentRoom(roomType: unknown): boolean {
+  return roomType === RoomType.BlitzTournament || roomType === RoomType.PromoTournament;
+}
+
 /** Kinds of inventory items a host may hand a player. */
 export enum PlayerItemType {
   Deck = 'Deck',

@@ -40,6 +40,20 @@ describe('one-toast slot', () => {
     expect(fresh.closed).toBeNull();
   });
 
+  it('a replacement closes the open one at once, then makes the new one', () => {
+    const slot = new SingleSlot<FakeToast>();
+    const old = slot.open(() => new FakeToast())!;
+    let oldClosedFirst: boolean | null = null;
+    const fresh = slot.replace(() => {
+      oldClosedFirst = old.closed;
+      return new FakeToast();
+    });
+    expect(oldClosedFirst).toBe(true);
+    expect(slot.current).toBe(fresh);
+    expect(fresh.closed).toBeNull();
+    expect(slot.replace(() => new FakeToast())).not.toBe(fresh);
+  });
+
   it('hiding with nothing open does nothing', () => {
     const slot = new SingleSlot<FakeToast>();
     expect(() => slot.close(true)).not.toThrow();

@@ -17,6 +17,13 @@ export class SingleSlot<T extends Closable> {
     return this.item;
   }
 
+  /** Closes the open item at once, if any, and opens a new one in its place. */
+  replace(make: () => T): T {
+    this.close(true);
+    this.item = make();
+    return this.item;
+  }
+
   /** Closes the open item, if any, and empties the slot. */
   close(instant = false): void {
     const item = this.item;

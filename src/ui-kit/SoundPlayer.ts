@@ -24,8 +24,13 @@ export interface FlagStorage {
 export class SoundPlayer {
   static readonly STORAGE_KEY = 'sound';
 
+  /** False while sound is force-disabled: no sound plays, whatever is loaded. */
+  static allowed(): boolean {
+    return !GameConfiguration.FORCE_SOUND_DISABLE;
+  }
+
   static canPlay(host: SoundHost, key: string): boolean {
-    return !GameConfiguration.FORCE_SOUND_DISABLE && host.cache.audio.exists(key);
+    return SoundPlayer.allowed() && host.cache.audio.exists(key);
   }
 
   /** Plays a one-shot sound (Phaser removes it when it ends). False when it was skipped. */
@@ -75,6 +80,35 @@ export class SoundPlayer {
     } catch (err) {
       console.warn('Sound flag: local storage not writable', err);
     }
+  }
+}
+
+/**
+ * Sounds kept to be played again: playing a kept sound again restarts it rather than adding a
+ * second voice. With `oneAtATime` the bank is a single channel: a new sound cuts the one before
+ * off. The guards are SoundPlayer's, checked on every play.
+ */
+export class SoundBank {
+  private readonly kept = new Map<string, Phaser.Sound.BaseSound>();
+
+  constructor(private readonly options: { oneAtATime?: boolean } = {}) {}
+
+  /** `config` (the volume, say) is the sound's own, taken when the bank first makes it. */
+  play(host: SoundHost, key: string, config?: SoundConfig): void {
+    let sound = this.kept.get(key);
+    if (!sound) {
+      // On one channel even a sound that may not play cuts the one before.
+      if (this.options.oneAtATime) this.destroy();
+      const made = SoundPlayer.add(host, key, config);
+      if (!made) return;
+      this.kept.set(key, (sound = made));
+    } else if (!SoundPlayer.canPlay(host, key)) return;
+    sound.play();
+  }
+
+  destroy(): void {
+    for (const sound of this.kept.values()) sound.destroy();
+    this.kept.clear();
   }
 }
 

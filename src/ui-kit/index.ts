@@ -25,7 +25,7 @@ export { MessagesManager } from './MessagesManager';
 export { MessagesQueue } from './MessagesQueue';
 export { Signal } from './Signal';
 export { CanvasTextures, CanvasBitmap, type TextureHost } from './CanvasTextures';
-export { SoundPlayer, type SoundHost, type FlagStorage } from './SoundPlayer';
+export { SoundPlayer, SoundBank, type SoundHost, type FlagStorage } from './SoundPlayer';
 export { SceneLifecycle, type LifecycleHost } from './SceneLifecycle';
 export { KitScene } from './KitScene';
 export { FlatButton, FlatButtonWithIcon, FlatButtonWithText, type PressHandler } from './FlatButton';

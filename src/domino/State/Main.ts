@@ -12,7 +12,7 @@ import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { Layers } from '../../ui-kit/Layers';
 import { Shake } from '../../ui-kit/Shake';
-import { SoundPlayer } from '../../ui-kit/SoundPlayer';
+import { SoundBank } from '../../ui-kit/SoundPlayer';
 import { HUD } from '../../shell/HUD';
 import { Domino } from '../Server';
 import type { Config } from '../settings';
@@ -26,7 +26,6 @@ import { DominoLayers } from '../utils/DominoLayers';
 import type { GameSeatsEnum } from '../utils/GameSeatEnum';
 import { groupByTeam, seatsMapFor } from '../utils/TableRules';
 import { BotReplacement } from './BotReplacement';
-import { completeMessage } from './MessageCompletion';
 import { OwnMoves } from './OwnMoves';
 import { RoundEnd } from './RoundEnd';
 import { RoundStart } from './RoundStart';
@@ -44,9 +43,8 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
   backgroundGraphic: BackgroundGraphic | null = null;
   currentScorePopup: CurrentScorePopup | null = null;
   boardGraphic: BoardGraphic | null = null;
-  dealSound: Phaser.Sound.BaseSound | null = null;
-  playerBlockSound: Phaser.Sound.BaseSound | null = null;
-  tileCrashSound: Phaser.Sound.BaseSound | null = null;
+  /** The table's sounds are kept: one played again restarts rather than overlapping itself. */
+  private readonly sounds = new SoundBank();
   private shakeTween: Phaser.Tweens.Tween | null = null;
   /** The board's sideways offset from the world centre while it shakes. */
   shakeOffset = { x: 0 };
@@ -58,13 +56,6 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
   readonly botReplacement = new BotReplacement(this);
   readonly roundEnd = new RoundEnd(this);
   readonly snapshot = new SnapshotRebuild(this);
-
-  /**
-   * Ends the message being played. The handlers call it, or hand it to the popup or timer they
-   * start; `Seating` hands it to the board and the hands as their completion, which they call when
-   * the tile that ends a message has landed.
-   */
-  static readonly onMessageCompleted: () => void = completeMessage;
 
   protected readonly handlers: Handlers<Server.Payloads> = {
     [T.MATCH_INIT]: { play: (d) => this.roundStart.matchInit(d) },
@@ -123,9 +114,6 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
     this.backgroundGraphic.showDeck(false);
     this.currentScorePopup = new CurrentScorePopup(this, this.playersCount);
     layers.getLayer(DominoLayers.UI).add(this.currentScorePopup);
-    this.dealSound = SoundPlayer.add(this, 'tile_deal');
-    this.playerBlockSound = SoundPlayer.add(this, 'player_block', { volume: 0.5 });
-    this.tileCrashSound = SoundPlayer.add(this, 'tile_crash');
     this.resizedGame();
     this.hud = new HUD(this);
     layers.getLayer(DominoLayers.HUD).add(this.hud);
@@ -138,7 +126,6 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
     this.backgroundGraphic = null;
     this.currentScorePopup = null;
     this.boardGraphic = null;
-    this.dealSound = this.playerBlockSound = this.tileCrashSound = null;
     this.shakeTween = null;
     this.shakeOffset = { x: 0 };
   }
@@ -147,8 +134,12 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
     return this.config.players?.count ?? this.client.gameInfo.teams.flat().length;
   }
 
-  playSound(sound: Phaser.Sound.BaseSound | null): void {
-    if (!GameConfiguration.FORCE_SOUND_DISABLE) sound?.play();
+  playDealSound(): void {
+    this.sounds.play(this, 'tile_deal');
+  }
+
+  playBlockSound(): void {
+    this.sounds.play(this, 'player_block', { volume: 0.5 });
   }
 
   getSeatByPlayerID(id: string): PlayerSeat | undefined {
@@ -186,7 +177,7 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
   shakeBoard(): void {
     if (!this.boardGraphic) return;
     this.shakeTween?.remove();
-    this.playSound(this.tileCrashSound);
+    this.sounds.play(this, 'tile_crash');
     const offset = (this.shakeOffset = { x: 0 });
     this.shakeTween = this.tweens.add({
       targets: offset,
@@ -216,8 +207,7 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
     this.backgroundGraphic = this.currentScorePopup = null;
     this.seating.destroyBoard();
     this.seating.destroySeats();
-    for (const s of [this.dealSound, this.playerBlockSound, this.tileCrashSound]) s?.destroy();
-    this.dealSound = this.playerBlockSound = this.tileCrashSound = null;
+    this.sounds.destroy();
     EndRoundPopup.hide(true);
     this.ownMoves.forget();
   }

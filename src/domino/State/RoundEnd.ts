@@ -3,10 +3,10 @@ import type { GameOverData } from '../../ui-kit/GameOverData';
 import type { Timed } from '../../shell/TableScene';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { PresentsManager } from '../../ui-kit/PresentsManager';
+import { isTournamentRoom } from '../../server-kit/enums';
 import type { Server } from '../Shared';
 import { DOMINO_UI_ATLAS } from '../graphics/DeckGraphic';
 import { EndRoundPopup } from '../graphics/EndRoundPopup';
-import { isTournament } from '../graphics/PlayerSeat';
 import { endRoundDuration } from '../graphics/ScoreRows';
 import { DeckState } from '../graphics/TileEnums';
 import { TILES_ATLAS } from '../graphics/TileGraphic';
@@ -61,7 +61,7 @@ export class RoundEnd {
     const client = table.client;
     const info = client.gameInfo;
     const over: GameOverData = {
-      isTournament: isTournament(info.roomType),
+      isTournament: isTournamentRoom(info.roomType),
       secondsUntilLeave: Math.round(table.config.timers.gameOverLeaveCountdown / 1000),
       bet: info.bet,
       reward: info.reward,

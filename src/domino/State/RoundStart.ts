@@ -53,7 +53,7 @@ export class RoundStart {
         const index = k++;
         const dealOne = (): void => {
           if (!seat.playersHand.active) return;
-          table.playSound(table.dealSound);
+          table.playDealSound();
           const last = index === total - 1;
           if (last) bg.changeDeckState(DeckState.CLOSED, heavy);
           seat.addTile(

@@ -65,7 +65,7 @@ export class Turns {
       bg.changeDeckState(DeckState.CLOSED, heavy);
       bg.stopTilePulse();
     }
-    table.playSound(table.dealSound);
+    table.playDealSound();
     if (!seat) {
       completeMessage();
       return;
@@ -92,7 +92,7 @@ export class Turns {
     const seat = table.getSeatByPlayerID(data.playerId);
     seat?.setPlayerInTurn(false);
     seat?.startChatAnimation(Localizer.getString('player_blocked'));
-    table.playSound(table.playerBlockSound);
+    table.playBlockSound();
     completeMessage();
   }
 }

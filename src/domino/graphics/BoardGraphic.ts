@@ -364,7 +364,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
   }
 
   private playMoveSound(delay: number): void {
-    if (GameConfiguration.FORCE_SOUND_DISABLE) return;
+    if (!SoundPlayer.allowed()) return;
     const key = MOVE_SOUNDS[Phaser.Math.Between(0, MOVE_SOUNDS.length - 1)];
     const scene = this.scene;
     // A board torn down before its sound is due (a new hand, a rebuild) has no scene any more.

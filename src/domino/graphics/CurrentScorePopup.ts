@@ -1,54 +1,35 @@
 /** The top-left panel with the game mode, the points target and every team's total. */
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
-import { CanvasTextures, type CanvasBitmap } from '../../ui-kit/CanvasTextures';
 import { Colors } from '../../ui-kit/Colors';
+import { drawDivider } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Localizer } from '../../ui-kit/Localizer';
+import { centredText } from '../../ui-kit/PopupText';
+import { ScoreBoard } from '../../ui-kit/ScoreBoard';
 import { hostClient } from '../../shell/ShellContext';
 import { Mode } from '../Shared';
 import { SkinManager } from '../utils/SkinManager';
 import { dividerRows, memberRow, teamMiddle } from './ScoreRows';
 
-export interface PlayerCurrentScoreData {
-  playerId: string;
-  totalPoints: Phaser.GameObjects.Text;
-}
-
 export type TeamGroups = Map<string, BasePlayerData[]>;
 
-export class CurrentScorePopup extends Phaser.GameObjects.Container {
+export class CurrentScorePopup extends ScoreBoard {
   readonly BAR_HEIGHT: number;
-  readonly WIDTH: number;
-  readonly HEIGHT: number;
   readonly BORDER_WIDTH: number;
   readonly NAMES_WIDTH: number;
   readonly gameOptionsLabel: Phaser.GameObjects.Text;
-  readonly playerData = new Map<string, PlayerCurrentScoreData>();
-  teamsInitData: TeamGroups | null = null;
-  private readonly squareBmd: CanvasBitmap;
-  private readonly sprite: Phaser.GameObjects.Image;
   private names: Phaser.GameObjects.Text[] = [];
-  private slide: Phaser.Tweens.Tween | null = null;
 
   constructor(scene: Phaser.Scene, players: number) {
-    super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
-    this.BAR_HEIGHT = 45 * gs;
-    this.WIDTH = 270 * gs;
-    this.HEIGHT = (2 + players) * this.BAR_HEIGHT;
+    const bar = 45 * gs;
+    super(scene, 'current_score_square', 270 * gs, (2 + players) * bar);
+    this.BAR_HEIGHT = bar;
     this.BORDER_WIDTH = 4 * gs;
     this.NAMES_WIDTH = 150 * gs;
-    this.squareBmd = CanvasTextures.unique(
-      scene.textures,
-      'current_score_square',
-      GraphicUtils.round(this.WIDTH),
-      GraphicUtils.round(this.HEIGHT),
-    );
     this.drawBody();
-    this.sprite = scene.make.image({ x: 0, y: 0, key: this.squareBmd.key }, false).setOrigin(0, 0);
-    this.add(this.sprite);
     const config = hostClient().gameInfo.configuration as { mode?: string };
     const title = Localizer.getString(
       config.mode === Mode.BLOCK ? 'currentScorePopup_gameModeBlock' : 'currentScorePopup_gameModeDraw',
@@ -57,33 +38,17 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     this.gameOptionsLabel = this.text('', 38, this.WIDTH / 2, 1.5 * this.BAR_HEIGHT).setLineSpacing(-6);
     this.add(this.gameOptionsLabel);
     this.updateCurrentRound(1);
-    this.setPosition(15 * gs, -this.HEIGHT);
   }
 
   private text(value: string, size: number, x: number, y: number): Phaser.GameObjects.Text {
-    return this.scene.make
-      .text(
-        {
-          x,
-          y: y + GraphicUtils.getTextVerticalOffset(size),
-          text: value,
-          style: {
-            fontFamily: 'OpenSans',
-            fontSize: `${size}px`,
-            color: SkinManager.getSkin().scoreText,
-            align: 'center',
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5, 0.5)
-      .setScale(GameConfiguration.globalScale);
+    const color = SkinManager.getSkin().scoreText;
+    return centredText(this.scene, value, size, color, x, y + GraphicUtils.getTextVerticalOffset(size));
   }
 
   private drawBody(): void {
     const gs = GameConfiguration.globalScale;
     const skin = SkinManager.getSkin();
-    const bmd = this.squareBmd;
+    const bmd = this.bitmap;
     bmd.clear();
     GraphicUtils.drawRectRoundCorners(
       bmd,
@@ -128,7 +93,6 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
     for (const name of this.names) name.destroy();
     this.names = [];
     this.drawBody();
-    this.teamsInitData = groups;
     const teams = [...groups.entries()];
     const a = teams[0]?.[1].length ?? 1;
     teams.forEach(([teamId, members], t) => {
@@ -146,65 +110,10 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
         B * teamMiddle(t, a),
       );
       this.add(total);
-      this.playerData.set(teamId, { playerId: teamId, totalPoints: total });
+      this.totals.set(teamId, total);
     });
-    const divider = Colors.DEFAULT.popupsDivider;
-    const ctx = this.squareBmd.context;
-    for (const row of dividerRows(teams.map(([, m]) => m.length))) {
-      const gradient = ctx.createLinearGradient(0, 0, this.WIDTH, 0);
-      gradient.addColorStop(0.1, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      gradient.addColorStop(0.5, divider.rgba);
-      gradient.addColorStop(0.9, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      GraphicUtils.drawRectRoundCorners(
-        this.squareBmd,
-        this.WIDTH,
-        4 * gs,
-        0,
-        row * B,
-        10 * gs,
-        gradient,
-        0,
-        true,
-        gradient,
-      );
-    }
-    this.squareBmd.refresh();
-  }
-
-  show(visible = true, instant = false): void {
-    const y = visible ? 25 * GameConfiguration.globalScale : -this.HEIGHT;
-    this.slide?.remove();
-    this.slide = null;
-    if (instant) {
-      this.y = y;
-      return;
-    }
-    this.slide = this.scene.tweens.add({
-      targets: this,
-      y,
-      duration: 700,
-      ease: 'Back.easeOut',
-      onComplete: () => (this.slide = null),
-    });
-  }
-
-  setScore(teamId: string, value: number | null | undefined): void {
-    if (value === undefined || value === null) return;
-    this.playerData.get(teamId)?.totalPoints.setText(String(value));
-  }
-
-  clearScore(zero: boolean, destroy: boolean): void {
-    if (zero) for (const d of this.playerData.values()) d.totalPoints.setText('0');
-    if (!destroy) return;
-    for (const d of this.playerData.values()) d.totalPoints.destroy();
-    this.playerData.clear();
-  }
-
-  override destroy(fromScene?: boolean): void {
-    if (!this.active && !this.scene) return;
-    this.slide?.remove();
-    this.teamsInitData = null;
-    super.destroy(fromScene);
-    this.squareBmd.release();
+    for (const row of dividerRows(teams.map(([, m]) => m.length)))
+      drawDivider(this.bitmap, this.WIDTH, row * B, 4 * gs, Colors.DEFAULT.popupsDivider);
+    this.bitmap.refresh();
   }
 }

@@ -9,14 +9,15 @@ import { Signal } from '../../ui-kit/Signal';
 import { TileFlipSideEnum } from '../utils/TileFlipSide';
 import { DeckState } from './TileEnums';
 import { BACK_FRAME, TILES_ATLAS } from './TileGraphic';
-import { TilesOnAvatar } from './TilesOnAvatar';
+import type { CountBadge } from '../../ui-kit/CountBadge';
+import { tilesBadge } from './TilesBadge';
 
 export const DOMINO_UI_ATLAS = 'dui';
 
 export class DeckGraphic extends Phaser.GameObjects.Container {
   readonly frame_: Phaser.GameObjects.Image;
   readonly lid: Phaser.GameObjects.Image;
-  readonly tilesNumberGraphic: TilesOnAvatar;
+  readonly tilesNumberGraphic: CountBadge;
   readonly onSelectSignal = new Signal();
   deckState = DeckState.CLOSED;
   private tiles: Phaser.GameObjects.Image[] = [];
@@ -36,7 +37,7 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
       .image({ x: 0, y: 0, key: DOMINO_UI_ATLAS, frame: 'box_lid' }, false)
       .setScale(gs)
       .setAngle(180);
-    this.tilesNumberGraphic = new TilesOnAvatar(scene, 0);
+    this.tilesNumberGraphic = tilesBadge(scene, 0);
     this.tilesNumberGraphic.setPosition(
       -GraphicUtils.round(this.tilesNumberGraphic.WIDTH / 2),
       GraphicUtils.round(this.frame_.displayHeight / 2),
@@ -68,7 +69,7 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
       this.tiles.push(back);
       this.add(back);
     }
-    this.tilesNumberGraphic.updateNumberOfTiles(this.tiles.length);
+    this.tilesNumberGraphic.setCount(this.tiles.length);
   }
 
   /** Frame at the bottom, backs above it, lid and badge above the backs, the hint on top. */
@@ -167,7 +168,7 @@ export class DeckGraphic extends Phaser.GameObjects.Container {
   removeLastTile(): void {
     const back = this.tiles.pop();
     back?.destroy();
-    this.tilesNumberGraphic.updateNumberOfTiles(this.tiles.length);
+    this.tilesNumberGraphic.setCount(this.tiles.length);
   }
 
   getLength(): number {

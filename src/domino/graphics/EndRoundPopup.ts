@@ -3,11 +3,13 @@ import Phaser from 'phaser';
 import { BasePopup } from '../../ui-kit/BasePopup';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { Colors } from '../../ui-kit/Colors';
+import { drawDivider } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { IncreasingNumberText } from '../../ui-kit/IncreasingNumberText';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
+import { centredText, fadeInText } from '../../ui-kit/PopupText';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import type { Server } from '../Shared';
@@ -24,10 +26,8 @@ export class EndRoundPopup extends BasePopup {
     players: number,
     durationMs: number,
   ): EndRoundPopup {
-    EndRoundPopup.slot.close(true);
-    const popup = EndRoundPopup.slot.open(() => new EndRoundPopup(scene, groups, data, players, durationMs))!;
-    popup.show(Layers.POPUPS);
-    return popup;
+    const make = (): EndRoundPopup => new EndRoundPopup(scene, groups, data, players, durationMs);
+    return EndRoundPopup.slot.replace(make).show(Layers.POPUPS);
   }
 
   static hide(instant = false): void {
@@ -103,10 +103,7 @@ export class EndRoundPopup extends BasePopup {
       GraphicUtils.fitTextField(heading, 0.8 * L - 16 * gs, 0.9 * B, gs);
     this.add([roundLabel, totalLabel]);
     fading.push(roundLabel, totalLabel);
-    for (const f of fading) {
-      f.setAlpha(0);
-      scene.tweens.add({ targets: f, alpha: 1, duration: 500, ease: 'Quint.easeIn' });
-    }
+    for (const f of fading) fadeInText(scene, f);
     this.timerLabel = this.label(
       '',
       28,
@@ -134,18 +131,7 @@ export class EndRoundPopup extends BasePopup {
     y: number,
     color = SkinManager.getSkin().endRoundPopupTextScore,
   ): Phaser.GameObjects.Text {
-    return this.scene.make
-      .text(
-        {
-          x,
-          y: y + GraphicUtils.getTextVerticalOffset(size),
-          text,
-          style: { fontFamily: 'OpenSans', fontSize: `${size}px`, color, align: 'center' },
-        },
-        false,
-      )
-      .setOrigin(0.5, 0.5)
-      .setScale(GameConfiguration.globalScale);
+    return centredText(this.scene, text, size, color, x, y + GraphicUtils.getTextVerticalOffset(size));
   }
 
   private counter(value: number, delay: number, x: number, y: number): IncreasingNumberText {
@@ -167,26 +153,10 @@ export class EndRoundPopup extends BasePopup {
     const B = this.BARS_HEIGHT;
     const d = 6 * gs;
     const bitmap = this.ownCanvas('endRound_dividers', this.popupWidth, this.popupHeight);
-    const divider = Colors.DEFAULT.popupsDivider;
     const sizes = [...this.playersData.values()].map((m) => m.length);
-    for (const row of [2, ...dividerRows(sizes)]) {
-      const gradient = bitmap.context.createLinearGradient(0, 0, this.popupWidth, 0);
-      gradient.addColorStop(0.05, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      gradient.addColorStop(0.5, divider.rgba);
-      gradient.addColorStop(0.95, `rgba(${divider.r},${divider.g},${divider.b},0)`);
-      GraphicUtils.drawRectRoundCorners(
-        bitmap,
-        this.popupWidth,
-        d,
-        0,
-        row * B - d,
-        10 * gs,
-        gradient,
-        0,
-        true,
-        gradient,
-      );
-    }
+    // Thicker than the score board's and clear nearer the ends, each ending just above its row.
+    for (const row of [2, ...dividerRows(sizes)])
+      drawDivider(bitmap, this.popupWidth, row * B - d, d, Colors.DEFAULT.popupsDivider, 0.05);
     bitmap.refresh();
     this.add(this.scene.make.image({ x: 0, y: 0, key: bitmap.key }, false).setOrigin(0, 0));
   }

@@ -3,21 +3,20 @@
  * Not a display object itself: its parts live in the scene's layers.
  */
 import type Phaser from 'phaser';
-import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ChatPopupPosition } from '../../ui-kit/ChatPopupPosition';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
-import { RoomType } from '../../server-kit/enums';
 import type { Signal } from '../../ui-kit/Signal';
-import { hostClient } from '../../shell/ShellContext';
+import { TableSeat } from '../../shell/TableSeat';
 import type { TileData } from '../Shared';
 import { DominoLayers } from '../utils/DominoLayers';
 import { GameSeatsEnum } from '../utils/GameSeatEnum';
 import { DominoAvatarGroup } from './DominoAvatarGroup';
 import { PlayersHand } from './PlayersHand';
-import { TilesOnAvatar } from './TilesOnAvatar';
+import type { CountBadge } from '../../ui-kit/CountBadge';
+import { tilesBadge } from './TilesBadge';
 
 type Point = { x: number; y: number };
 
@@ -35,15 +34,10 @@ const HAND_ANGLE: Record<GameSeatsEnum, number> = {
   [GameSeatsEnum.WEST]: 90,
 };
 
-export function isTournament(roomType: unknown): boolean {
-  return roomType === RoomType.BlitzTournament || roomType === RoomType.PromoTournament;
-}
-
-export class PlayerSeat {
+export class PlayerSeat extends TableSeat<DominoAvatarGroup> {
   readonly playersHand: PlayersHand;
   readonly avatar: DominoAvatarGroup;
-  readonly tilesNumberGraphic: TilesOnAvatar | null = null;
-  playerData: BasePlayerData | null = null;
+  readonly tilesNumberGraphic: CountBadge | null = null;
   handBasePoint: Point = { x: 0, y: 0 };
   handShowed = false;
 
@@ -54,6 +48,7 @@ export class PlayerSeat {
     chatTarget: unknown,
     completion: () => void,
   ) {
+    super();
     const layers = Layers.getInstance();
     this.playersHand = new PlayersHand(scene, playerSeat, completion);
     this.playersHand.angle = HAND_ANGLE[playerSeat];
@@ -72,7 +67,7 @@ export class PlayerSeat {
     avatars.add(this.avatar);
     this.avatar.avatarGroupClicked.add(this.openProfile, this);
     if (playerSeat !== GameSeatsEnum.SOUTH) {
-      this.tilesNumberGraphic = new TilesOnAvatar(scene, playerSeat);
+      this.tilesNumberGraphic = tilesBadge(scene, playerSeat);
       avatars.add(this.tilesNumberGraphic);
     }
     this.placeHand();
@@ -82,21 +77,8 @@ export class PlayerSeat {
     resize.add(this.placePanel, this);
   }
 
-  get avatarGroup(): DominoAvatarGroup {
-    return this.avatar;
-  }
-
-  get pData(): BasePlayerData | null {
-    return this.playerData;
-  }
-
   get tileClicked(): Signal<[TileData, boolean, number]> {
     return this.playersHand.tileClicked;
-  }
-
-  setPlayerData(data: BasePlayerData, reloadImages: boolean): void {
-    this.playerData = data;
-    this.avatar.setPlayerData(data, reloadImages);
   }
 
   reset(): void {
@@ -105,10 +87,6 @@ export class PlayerSeat {
     this.handShowed = false;
     this.placeHand();
     this.updateTilesNumberGraphic(this.playersHand.tileCount);
-  }
-
-  startChatAnimation(text: string): void {
-    this.avatar.showChatPopup(text);
   }
 
   /** Without an elapsed time the panel shows its in-turn frame and no countdown. */
@@ -164,7 +142,7 @@ export class PlayerSeat {
   }
 
   updateTilesNumberGraphic(n: number): void {
-    this.tilesNumberGraphic?.updateNumberOfTiles(n);
+    this.tilesNumberGraphic?.setCount(n);
   }
 
   /** The round-end reveal: the tiles face up in front of the seat, then back into the boneyard. */
@@ -277,12 +255,6 @@ export class PlayerSeat {
     if (this.playerSeat === GameSeatsEnum.NORTH)
       badge.setPosition(round(x + W / 2 - badge.WIDTH / 2), round(H - badge.HEIGHT / 2));
     else badge.setPosition(round(x + W - badge.WIDTH), round(y));
-  }
-
-  private openProfile(): void {
-    const client = hostClient();
-    if (!this.playerData || !client || isTournament(client.gameInfo.roomType)) return;
-    client.openUserProfile(this.playerData.id);
   }
 
   destroy(): void {

@@ -8,5 +8,5 @@ export { OutlineGraphic } from './OutlineGraphic';
 export { PlayerSeat } from './PlayerSeat';
 export { PlayersHand } from './PlayersHand';
 export { TileGraphic } from './TileGraphic';
-export { TilesOnAvatar } from './TilesOnAvatar';
+export { tilesBadge } from './TilesBadge';
 export { DeckState, TileStateEnum } from './TileEnums';

@@ -23,12 +23,11 @@ import { BoardGraphic } from '../graphics/korrin/BoardGraphic';
 import { MoveControllerGraphic } from '../graphics/MoveControllerGraphic';
 import type { PlayerSeat } from '../graphics/PlayerSeat';
 import { RandomPlayerAnimation } from '../graphics/RandomPlayerAnimation';
-import { SummaryPopup, type PlayersByColor } from '../graphics/SummaryPopup';
+import { SummaryPopup } from '../graphics/SummaryPopup';
 import { VisualEffects } from '../graphics/VisualEffects';
 import { KorrinLayers } from '../utils/KorrinLayers';
 import { BotReplacement } from './BotReplacement';
 import { MatchEnd } from './MatchEnd';
-import { completeMessage } from './MessageCompletion';
 import { OwnMoves } from './OwnMoves';
 import { Seating } from './Seating';
 import { SnapshotRebuild } from './SnapshotRebuild';
@@ -60,8 +59,6 @@ const PANEL_SIDES: readonly [
 ];
 
 export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, Korrin> {
-  static readonly MAX_PLAYERS = Seating.MAX_PLAYERS;
-
   playerSeats: (PlayerSeat | null)[] = [];
   boardGraphic: BoardGraphic | null = null;
   moveController: MoveControllerGraphic | null = null;
@@ -73,13 +70,6 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, K
   readonly botReplacement = new BotReplacement(this);
   readonly matchEnd = new MatchEnd(this);
   readonly snapshot = new SnapshotRebuild(this);
-
-  /**
-   * Completes the running queue entry. The handlers call it, hand it to the who-goes-first popup
-   * and connect it to the board's `onApplyMoveFinished`; no graphic calls it (the move control
-   * completes its request through the sequencer itself).
-   */
-  static readonly onMessageCompleted: () => void = completeMessage;
 
   protected readonly handlers: Handlers<Server.Payloads> = {
     [T.GAME_INIT]: { play: (d) => this.turns.gameInit(d) },
@@ -188,10 +178,6 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, K
 
   getSeatByPlayerID(id: string): PlayerSeat | null {
     return this.seating.seatOf(id);
-  }
-
-  getPlayersSortedByColor(): PlayersByColor {
-    return this.seating.byColor();
   }
 
   /** The open summary popup, if any. */

@@ -9,8 +9,8 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
 import { Signal } from '../../ui-kit/Signal';
-import { RoomType } from '../../server-kit/enums';
 import { hostClient } from '../../shell/ShellContext';
+import { TableSeat } from '../../shell/TableSeat';
 import { SkinManager } from '../utils/SkinManager';
 import { KorrinLayers } from '../utils/KorrinLayers';
 import { DiceGroup } from './DiceGroup';
@@ -56,24 +56,24 @@ const DICE_OFFSETS: readonly [[number, number], [number, number]][] = [
   ],
 ];
 
-export class PlayerSeat {
+export class PlayerSeat extends TableSeat<AvatarGroupCircle, KorrinPlayerData> {
   readonly avatar: AvatarGroupCircle;
   readonly diceButton: FlatButtonWithText;
   readonly dice: DiceGroup;
   readonly onRollButtonClicked = new Signal<[]>();
-  playerData: KorrinPlayerData | null = null;
 
   constructor(
     scene: Phaser.Scene,
     readonly playerSeat: number,
   ) {
+    super();
     const g = GameConfiguration.globalScale;
     const layer = Layers.getInstance().getLayer(KorrinLayers.AVATARS);
     const portrait = GameConfiguration.currentOrientation === GameOrientation.PORTRAIT ? 1 : 0;
     const [chat, gift] = START_SIDES[playerSeat]![portrait]!;
     this.avatar = new AvatarGroupCircle(scene, playerSeat, null, null, chat, false, gift, 1);
     this.avatar.setVisible(false);
-    this.avatar.avatarGroupClicked.add(this.onPanelClicked, this);
+    this.avatar.avatarGroupClicked.add(this.openProfile, this);
     this.avatar.sendGiftClicked.add(this.onGiftClicked, this);
     this.dice = new DiceGroup(scene);
     layer.add([this.avatar, this.dice]);
@@ -98,14 +98,6 @@ export class PlayerSeat {
     if (playerSeat === 0) layer.add(this.diceButton);
   }
 
-  get avatarGroup(): AvatarGroupCircle {
-    return this.avatar;
-  }
-
-  get pData(): KorrinPlayerData | null {
-    return this.playerData;
-  }
-
   get diceRolled(): Signal<[]> {
     return this.dice.diceRolled;
   }
@@ -125,9 +117,9 @@ export class PlayerSeat {
     this.diceButton.setPosition(px - this.diceButton.width / 2, py - this.diceButton.height / 2);
   }
 
-  setPlayerData(data: KorrinPlayerData | null, reloadImages: boolean): void {
-    this.playerData = data;
-    this.avatar.setPlayerData(data, reloadImages);
+  /** An empty seat hides its panel. */
+  override setPlayerData(data: KorrinPlayerData | null, reloadImages: boolean): void {
+    super.setPlayerData(data, reloadImages);
     this.avatar.setVisible(data !== null);
   }
 
@@ -179,10 +171,6 @@ export class PlayerSeat {
     this.diceButton.destroy();
   }
 
-  startChatAnimation(text: string): void {
-    this.avatar.showChatPopup(text);
-  }
-
   showEmoticonPopup(key: string, url: string): void {
     this.avatar.showEmoticonPopup(key, url);
   }
@@ -198,15 +186,6 @@ export class PlayerSeat {
   private onRollPressed(): void {
     this.enableDiceButton(false);
     this.onRollButtonClicked.dispatch();
-  }
-
-  private onPanelClicked(): void {
-    const data = this.playerData;
-    if (!data) return;
-    const client = hostClient();
-    const room = client.gameInfo.roomType;
-    if (room === RoomType.BlitzTournament || room === RoomType.PromoTournament) return;
-    client.openUserProfile(data.id);
   }
 
   private onGiftClicked(): void {

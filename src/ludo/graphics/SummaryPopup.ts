@@ -10,6 +10,7 @@ import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
+import { centredText } from '../../ui-kit/PopupText';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { fillOf } from '../../ui-kit/SlotColor';
@@ -52,10 +53,8 @@ export class SummaryPopup extends BasePopup {
     players: PlayersByColor,
     displayMs: number,
   ): SummaryPopup {
-    SummaryPopup.hide(true);
-    const popup = SummaryPopup.slot.open(() => new SummaryPopup(scene, summaryData, players, displayMs))!;
-    popup.show(Layers.POPUPS);
-    return popup;
+    const make = (): SummaryPopup => new SummaryPopup(scene, summaryData, players, displayMs);
+    return SummaryPopup.slot.replace(make).show(Layers.POPUPS);
   }
 
   static hide(immediate = false): void {
@@ -67,8 +66,6 @@ export class SummaryPopup extends BasePopup {
   }
 
   readonly hidePopupAfter: number;
-  /** The badge winners' colours, in badge order (read by the tests). */
-  readonly badgeWinners: PawnColor[] = [];
   readonly durationText: string;
   /** The placement rows, in ranking order, and where the lower panel begins (read by the tests). */
   readonly rows: Phaser.GameObjects.Container[] = [];
@@ -134,7 +131,6 @@ export class SummaryPopup extends BasePopup {
       const winner = badgeWinner(stats, field);
       const x = [W / 5, W / 2, (4 * W) / 5][i]!;
       if (winner) {
-        this.badgeWinners.push(winner.color);
         this.addBadge(
           field,
           x,
@@ -283,20 +279,7 @@ export class SummaryPopup extends BasePopup {
     stroke?: string,
     thickness = 0,
   ): Phaser.GameObjects.Text {
-    const style: Phaser.Types.GameObjects.Text.TextStyle = {
-      fontFamily: 'OpenSans',
-      fontSize: `${size}px`,
-      fontStyle: weight,
-      color,
-      align: 'center',
-    };
-    if (stroke) {
-      style.stroke = stroke;
-      style.strokeThickness = thickness;
-    }
-    return this.scene.make
-      .text({ x: 0, y: 0, text: value, style }, false)
-      .setOrigin(0.5, 0.5)
-      .setScale(GameConfiguration.globalScale);
+    const outline = stroke ? { stroke, strokeThickness: thickness } : {};
+    return centredText(this.scene, value, size, color, 0, 0, { fontStyle: weight, ...outline });
   }
 }

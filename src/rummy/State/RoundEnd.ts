@@ -1,6 +1,6 @@
 /** A round ends (the hands are revealed, the round's scores shown) and the match ends (game over). */
 
-import { RoomType } from '../../server-kit/enums';
+import { isTournamentRoom } from '../../server-kit/enums';
 import type { GameOverData } from '../../ui-kit/GameOverData';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { PresentsManager } from '../../ui-kit/PresentsManager';
@@ -58,7 +58,7 @@ export class RoundEnd {
     table.currentScorePopup?.show(false);
     const info = table.client.gameInfo;
     const over: GameOverData = {
-      isTournament: info.roomType === RoomType.PromoTournament || info.roomType === RoomType.BlitzTournament,
+      isTournament: isTournamentRoom(info.roomType),
       bet: info.bet,
       reward: info.reward,
       secondsUntilLeave: Math.round(table.config.timers.gameOverLeaveCountdown / 1000),

@@ -1,52 +1,39 @@
 /** The score board at the top left: the target score, one row per team with its total, the round. */
-import Phaser from 'phaser';
+import type Phaser from 'phaser';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
-import { CanvasTextures, type CanvasBitmap } from '../../ui-kit/CanvasTextures';
 import { Colors } from '../../ui-kit/Colors';
+import { drawDivider } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Localizer } from '../../ui-kit/Localizer';
+import { ScoreBoard } from '../../ui-kit/ScoreBoard';
 import { hostClient } from '../../shell/ShellContext';
 import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { SkinManager } from '../utils/SkinManager';
-import { dividerGradient } from './Dividers';
 
-export class CurrentScorePopup extends Phaser.GameObjects.Container {
+export class CurrentScorePopup extends ScoreBoard {
   readonly NUM_PLAYERS: number;
   readonly TITLE_BAR_HEIGHT: number;
   readonly INNER_BAR_HEIGHT: number;
-  readonly WIDTH: number;
-  readonly HEIGHT: number;
   readonly X_OFFSET: number;
   readonly NAMES_WIDTH: number;
-  readonly playersData = new Map<string, Phaser.GameObjects.Text>();
   readonly currentRoundLabel: Phaser.GameObjects.Text;
-  private readonly bitmap: CanvasBitmap;
-  private slide: Phaser.Tweens.Tween | null = null;
 
   constructor(scene: Phaser.Scene, rows: number) {
-    super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
+    const title = 45 * gs;
+    const inner = 54 * gs;
+    super(scene, KeysUtil.CURR_SCORE_POPUP_BMD, 280 * gs, 2 * title + rows * inner);
     this.NUM_PLAYERS = rows;
-    this.TITLE_BAR_HEIGHT = 45 * gs;
-    this.INNER_BAR_HEIGHT = 54 * gs;
-    this.WIDTH = 280 * gs;
-    this.HEIGHT = 2 * this.TITLE_BAR_HEIGHT + rows * this.INNER_BAR_HEIGHT;
+    this.TITLE_BAR_HEIGHT = title;
+    this.INNER_BAR_HEIGHT = inner;
     this.X_OFFSET = GraphicUtils.round(0.06 * this.WIDTH);
     this.NAMES_WIDTH = 0.65 * this.WIDTH;
-    this.bitmap = CanvasTextures.unique(
-      scene.textures,
-      KeysUtil.CURR_SCORE_POPUP_BMD,
-      GraphicUtils.round(this.WIDTH),
-      GraphicUtils.round(this.HEIGHT),
-    );
     this.drawFrame();
-    this.add(scene.make.image({ x: 0, y: 0, key: this.bitmap.key }, false).setOrigin(0, 0));
     this.currentRoundLabel = this.text('', 34, this.WIDTH / 2, this.HEIGHT - 22.5 * gs).setOrigin(0.5, 0.5);
     this.add(this.currentRoundLabel);
     this.updateCurrentRound(1);
-    this.setPosition(15 * gs, -this.HEIGHT);
   }
 
   initTeams(teams: Map<string, BasePlayerData[]>): void {
@@ -68,52 +55,16 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
         ctx.restore();
         probe.destroy();
       }
-      this.playersData.get(teamId)?.destroy();
+      this.totals.get(teamId)?.destroy();
       const total = this.text('0', 34, this.WIDTH - this.X_OFFSET, y).setOrigin(1, 0.5);
       this.add(total);
-      this.playersData.set(teamId, total);
+      this.totals.set(teamId, total);
     });
     this.bitmap.refresh();
   }
 
-  setScore(teamId: string, value: number | null = null): void {
-    if (value === null || value === undefined) return;
-    this.playersData.get(teamId)?.setText(String(value));
-  }
-
-  clearScore(resetTexts: boolean, remove: boolean): void {
-    if (resetTexts) for (const t of this.playersData.values()) t.setText('0');
-    if (!remove) return;
-    for (const t of this.playersData.values()) t.destroy();
-    this.playersData.clear();
-  }
-
   updateCurrentRound(round: number): void {
     this.currentRoundLabel.setText(Localizer.getString(LanguageFile.CURR_SCORE_POPUP_RND, [round]));
-  }
-
-  show(visible = true, instant = false): void {
-    const y = visible ? 25 * GameConfiguration.globalScale : -this.HEIGHT;
-    this.slide?.remove();
-    this.slide = null;
-    if (instant) {
-      this.y = y;
-      return;
-    }
-    this.slide = this.scene.tweens.add({
-      targets: this,
-      y,
-      duration: 700,
-      ease: 'Back.easeOut',
-      onComplete: () => (this.slide = null),
-    });
-  }
-
-  override destroy(fromScene?: boolean): void {
-    if (!this.scene) return;
-    this.slide?.remove();
-    super.destroy(fromScene);
-    this.bitmap.release();
   }
 
   private text(value: string, size: number, x: number, y: number): Phaser.GameObjects.Text {
@@ -180,21 +131,8 @@ export class CurrentScorePopup extends Phaser.GameObjects.Container {
       skin.currentScoreForeground,
       bottom,
     );
-    for (let u = 1; u < this.NUM_PLAYERS; u++) {
-      const g = dividerGradient(bmp.context, W, Colors.DEFAULT.popupsDivider);
-      GraphicUtils.drawRectRoundCorners(
-        bmp,
-        W,
-        4 * gs,
-        0,
-        T + u * this.INNER_BAR_HEIGHT,
-        10 * gs,
-        g,
-        0,
-        true,
-        g,
-      );
-    }
+    for (let u = 1; u < this.NUM_PLAYERS; u++)
+      drawDivider(bmp, W, T + u * this.INNER_BAR_HEIGHT, 4 * gs, Colors.DEFAULT.popupsDivider);
     const config = hostClient().gameInfo.configuration as { maxScore?: number };
     const ctx = bmp.context;
     ctx.save();

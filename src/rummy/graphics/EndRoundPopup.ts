@@ -3,11 +3,13 @@ import Phaser from 'phaser';
 import { BasePopup } from '../../ui-kit/BasePopup';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { Colors } from '../../ui-kit/Colors';
+import { drawDivider } from '../../ui-kit/Dividers';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { IncreasingNumberText } from '../../ui-kit/IncreasingNumberText';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
+import { centredText, fadeInText } from '../../ui-kit/PopupText';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
 import { cssOf, fillOf } from '../../ui-kit/SlotColor';
 import type { Server } from '../Shared';
@@ -16,7 +18,6 @@ import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { SkinManager } from '../utils/SkinManager';
 import { TableDeck } from './CardGraphic';
-import { dividerGradient } from './Dividers';
 
 export class EndRoundPopup extends BasePopup {
   private static readonly slot = new SingleSlot<EndRoundPopup>();
@@ -27,10 +28,9 @@ export class EndRoundPopup extends BasePopup {
     data: Server.RoundEndData,
     displayMs: number,
   ): EndRoundPopup {
-    EndRoundPopup.slot.close(true);
-    const popup = EndRoundPopup.slot.open(() => new EndRoundPopup(scene, teams, data, displayMs))!;
-    popup.show(Layers.POPUPS);
-    return popup;
+    return EndRoundPopup.slot
+      .replace(() => new EndRoundPopup(scene, teams, data, displayMs))
+      .show(Layers.POPUPS);
   }
 
   static hide(immediate = false): void {
@@ -71,10 +71,6 @@ export class EndRoundPopup extends BasePopup {
 
     if (this.willShowEmitter) this.buildEmitter();
     this.drawPicture(teams.length);
-    const fadeIn = (obj: Phaser.GameObjects.Text, delay: number): void => {
-      obj.setAlpha(0);
-      scene.tweens.add({ targets: obj, alpha: 1, duration: 500, delay, ease: 'Quint.easeIn' });
-    };
     const title = this.label(
       Localizer.getString(LanguageFile.CURR_SCORE_POPUP_RND, [endRoundData.currentRound]),
       'normal',
@@ -83,9 +79,10 @@ export class EndRoundPopup extends BasePopup {
       (2 * B) / 3,
       skin.endRoundPopupTextTimer,
     );
-    fadeIn(title, 0);
+    fadeInText(scene, title);
     const head = cssOf(Colors.DEFAULT.dealerButtonBack);
-    fadeIn(
+    fadeInText(
+      scene,
       this.label(
         Localizer.getString(LanguageFile.END_ROUND_POPUP_ROUND_PTS),
         'normal',
@@ -96,7 +93,8 @@ export class EndRoundPopup extends BasePopup {
       ),
       100,
     );
-    fadeIn(
+    fadeInText(
+      scene,
       this.label(
         Localizer.getString(LanguageFile.END_ROUND_POPUP_TOTAL_PTS),
         'normal',
@@ -121,27 +119,20 @@ export class EndRoundPopup extends BasePopup {
         y + GraphicUtils.getTextVerticalOffset(40),
         skin.currentScoreText,
       );
-      fadeIn(pts, 900);
+      fadeInText(scene, pts, 900);
       if (this.rummyBonusScored && points > 0) {
         const mark = this.label('(x2)', 'bold', 40, pts.x + pts.displayWidth, pts.y, head).setOrigin(0, 0.5);
-        mark.setAlpha(0);
-        scene.tweens.add({
-          targets: mark,
-          alpha: 1,
-          duration: 500,
-          delay: 900,
-          ease: 'Quint.easeIn',
-          onComplete: () => {
-            if (mark.active)
-              scene.tweens.add({
-                targets: mark,
-                scale: gs + 0.15,
-                duration: 300,
-                ease: 'Quad.easeInOut',
-                yoyo: true,
-                repeat: -1,
-              });
-          },
+        // Once in, the mark keeps pulsing.
+        fadeInText(scene, mark, 900, () => {
+          if (mark.active)
+            scene.tweens.add({
+              targets: mark,
+              scale: gs + 0.15,
+              duration: 300,
+              ease: 'Quad.easeInOut',
+              yoyo: true,
+              repeat: -1,
+            });
         });
       }
       const style = {
@@ -168,8 +159,7 @@ export class EndRoundPopup extends BasePopup {
         .setPosition(round(0.8 * W), y + GraphicUtils.getTextVerticalOffset(40));
       this.add(total);
       total.startIncreaseAnimation();
-      total.setAlpha(0);
-      scene.tweens.add({ targets: total, alpha: 1, duration: 500, delay: 1100, ease: 'Quint.easeIn' });
+      fadeInText(scene, total, 1100);
     });
     this.timerLabel = this.label(
       '',
@@ -230,24 +220,9 @@ export class EndRoundPopup extends BasePopup {
     y: number,
     color: string,
   ): Phaser.GameObjects.Text {
-    const t = this.scene.make
-      .text(
-        {
-          x,
-          y,
-          text,
-          style: {
-            fontFamily: 'OpenSans',
-            fontSize: `${size}px`,
-            fontStyle: weight === 'bold' ? 'bold' : '',
-            color,
-            align: 'center',
-          },
-        },
-        false,
-      )
-      .setOrigin(0.5, 0.5)
-      .setScale(GameConfiguration.globalScale);
+    const t = centredText(this.scene, text, size, color, x, y, {
+      fontStyle: weight === 'bold' ? 'bold' : '',
+    });
     this.add(t);
     return t;
   }
@@ -272,10 +247,7 @@ export class EndRoundPopup extends BasePopup {
       true,
       C.popupsBackground,
     );
-    for (const row of [3, 4, 5]) {
-      const g = dividerGradient(bmp.context, W, C.popupsDivider);
-      GraphicUtils.drawRectRoundCorners(bmp, W, 4 * gs, 0, row * B, 10 * gs, g, 0, true, g);
-    }
+    for (const row of [3, 4, 5]) drawDivider(bmp, W, row * B, 4 * gs, C.popupsDivider);
     const total = fillOf(SkinManager.getSkin().endRoundPopupBackgroundTotal).color;
     const rgb = `${(total >> 16) & 255},${(total >> 8) & 255},${total & 255}`;
     const ctx = bmp.context;

@@ -4,16 +4,14 @@
  * scene's layers.
  */
 import type Phaser from 'phaser';
-import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
 import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { FlatButtonWithIcon } from '../../ui-kit/FlatButton';
 import { GameConfiguration, GameOrientation } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
-import { RoomType } from '../../server-kit/enums';
 import type { Signal } from '../../ui-kit/Signal';
-import { hostClient } from '../../shell/ShellContext';
+import { TableSeat } from '../../shell/TableSeat';
 import { type Card, type CardPileEnum, GameSeatsEnum } from '../Shared';
 import { AudioManager } from '../utils/AudioManager';
 import { KeysUtil } from '../utils/KeysUtil';
@@ -24,7 +22,7 @@ import { localSeatLayout } from '../utils/TableLayout';
 import type { CardGraphic } from './CardGraphic';
 import { PlayersHand } from './PlayersHand';
 import { RummyAvatarGroup } from './RummyAvatarGroup';
-import { ScoreOnAvatar } from './ScoreOnAvatar';
+import { CountBadge } from '../../ui-kit/CountBadge';
 
 const HAND_ANGLE: Record<GameSeatsEnum, number> = {
   [GameSeatsEnum.SOUTH]: 0,
@@ -33,12 +31,11 @@ const HAND_ANGLE: Record<GameSeatsEnum, number> = {
   [GameSeatsEnum.WEST]: 90,
 };
 
-export class PlayerSeat {
+export class PlayerSeat extends TableSeat<RummyAvatarGroup> {
   readonly playersHand: PlayersHand;
   readonly avatar: RummyAvatarGroup;
-  readonly cardsRemainingGraphic: ScoreOnAvatar;
+  readonly cardsRemainingGraphic: CountBadge;
   cardsRemainingCount = 0;
-  playerData: BasePlayerData | null = null;
   deckId = 'default_deck';
   handBasePoint = { x: 0, y: 0 };
   sortBySuitButton: FlatButtonWithIcon | null = null;
@@ -53,13 +50,18 @@ export class PlayerSeat {
     highAce: boolean,
     dealDone: () => void,
   ) {
+    super();
     const layers = Layers.getInstance();
     this.playersHand = new PlayersHand(scene, playerSeat, maxPlayers, highAce, dealDone);
     this.playersHand.angle = HAND_ANGLE[playerSeat];
     layers.getLayer(RummyLayers.CARDS).add(this.playersHand);
     this.avatar = new RummyAvatarGroup(scene, playerSeat);
     this.avatar.avatarGroupClicked.add(this.openProfile, this);
-    this.cardsRemainingGraphic = new ScoreOnAvatar(scene, playerSeat);
+    this.cardsRemainingGraphic = new CountBadge(
+      scene,
+      `BidOnAvatarBack${playerSeat}`,
+      SkinManager.getSkin().scoreOnAvatarBack,
+    );
     const avatars = layers.getLayer(RummyLayers.AVATARS);
     avatars.add([this.avatar, this.cardsRemainingGraphic]);
     if (playerSeat === GameSeatsEnum.SOUTH) this.buildSortButtons(avatars);
@@ -67,21 +69,8 @@ export class PlayerSeat {
     ContainerUtils.getInstance().onGameResize.add(this.resizedGame, this);
   }
 
-  get pData(): BasePlayerData | null {
-    return this.playerData;
-  }
-
-  get avatarGroup(): RummyAvatarGroup {
-    return this.avatar;
-  }
-
   get cardClicked(): Signal<[Card]> {
     return this.playersHand.cardClicked;
-  }
-
-  setPlayerData(data: BasePlayerData, reloadImages: boolean): void {
-    this.playerData = data;
-    this.avatar.setPlayerData(data, reloadImages);
   }
 
   setDeckId(id: string): void {
@@ -94,12 +83,12 @@ export class PlayerSeat {
 
   increaseCardsCount(n = 1): void {
     this.cardsRemainingCount += n || 1;
-    this.cardsRemainingGraphic.updateScore(this.cardsRemainingCount);
+    this.cardsRemainingGraphic.setCount(this.cardsRemainingCount);
   }
 
   decreaseCardsCount(n = 1): void {
     this.cardsRemainingCount = Math.max(0, this.cardsRemainingCount - (n || 1));
-    this.cardsRemainingGraphic.updateScore(this.cardsRemainingCount);
+    this.cardsRemainingGraphic.setCount(this.cardsRemainingCount);
     if (this.cardsRemainingCount === 0)
       this.startChatAnimation(Localizer.getString(LanguageFile.OUT_OF_CARDS));
   }
@@ -111,10 +100,6 @@ export class PlayerSeat {
 
   setIsDealer(flag = true): void {
     this.avatar.setIsDealer(flag);
-  }
-
-  startChatAnimation(text: string): void {
-    this.avatar.showChatPopup(text);
   }
 
   addCard(card: Card | null, pile: CardPileEnum | null, instant = false, notify = true, last = false): void {
@@ -157,7 +142,7 @@ export class PlayerSeat {
     this.playersHand.reset();
     this.avatar.setIsDealer(false);
     this.cardsRemainingCount = 0;
-    this.cardsRemainingGraphic.updateScore(0);
+    this.cardsRemainingGraphic.setCount(0);
   }
 
   destroy(): void {
@@ -221,13 +206,6 @@ export class PlayerSeat {
       this.sortingByRank ? KeysUtil.SORT_BY_RANK_1 : KeysUtil.SORT_BY_RANK_2,
     );
     this.playersHand.changeCardsSort(false);
-  }
-
-  private openProfile(): void {
-    const data = this.playerData;
-    const room = hostClient().gameInfo.roomType;
-    if (!data || room === RoomType.BlitzTournament || room === RoomType.PromoTournament) return;
-    hostClient().openUserProfile(data.id);
   }
 
   private placeHand(): void {

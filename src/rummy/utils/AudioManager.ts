@@ -1,16 +1,14 @@
 /**
- * Single-channel player of the rummy sounds: a new sound cuts the previous one off, and the
- * same sound played again restarts.
+ * The rummy sounds on one channel: a new sound cuts the previous one off, and the same sound
+ * played again restarts. The channel lives with the page, as the sound manager does.
  */
-import type Phaser from 'phaser';
-import { SoundPlayer, type SoundHost } from '../../ui-kit/SoundPlayer';
+import { SoundBank, type SoundHost } from '../../ui-kit/SoundPlayer';
 import { instantiationError } from '../../ui-kit/Singleton';
 import { KeysUtil } from './KeysUtil';
 
 export class AudioManager {
   private static instance: AudioManager | null = null;
-  private sound: Phaser.Sound.BaseSound | null = null;
-  private soundKey: string | null = null;
+  private readonly channel = new SoundBank({ oneAtATime: true });
 
   constructor() {
     if (AudioManager.instance) throw instantiationError('AudioManager');
@@ -19,10 +17,6 @@ export class AudioManager {
 
   static getInstance(): AudioManager {
     return AudioManager.instance ?? new AudioManager();
-  }
-
-  static playInTurnSound(game: SoundHost): void {
-    AudioManager.getInstance().play(game, KeysUtil.IN_TURN_SOUND_KEY);
   }
 
   static playCardDealSound(game: SoundHost): void {
@@ -47,16 +41,11 @@ export class AudioManager {
 
   static destroy(): void {
     const inst = AudioManager.instance;
-    inst?.sound?.destroy();
+    inst?.channel.destroy();
     AudioManager.instance = null;
   }
 
   private play(game: SoundHost, key: string): void {
-    if (this.soundKey !== key || !this.sound) {
-      this.sound?.destroy();
-      this.sound = SoundPlayer.add(game, key);
-      this.soundKey = this.sound ? key : null;
-    }
-    this.sound?.play();
+    this.channel.play(game, key);
   }
 }

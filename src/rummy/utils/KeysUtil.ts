@@ -1,7 +1,5 @@
-/** Keys of the rummy scenes, cached files, atlas frames, drawn bitmaps and sounds. */
+/** Keys of the rummy cached files, atlas frames, drawn bitmaps and sounds. */
 export class KeysUtil {
-  static readonly MENU_STATE = 'menuState';
-
   static readonly LIB_RUI = 'rui';
   static readonly LIB_VOK = 'vok';
   static readonly CARDS = 'cards';

@@ -1,37 +1,34 @@
-/** The small badge with the number of tiles a player holds (or the boneyard keeps). */
+/**
+ * The small badge at a seat panel's corner (or on a pile) with a count: the tiles or cards a
+ * player holds. A band with round ends in the game's colour and a white number.
+ */
 import Phaser from 'phaser';
-import { CanvasTextures, type CanvasBitmap } from '../../ui-kit/CanvasTextures';
-import { GameConfiguration } from '../../ui-kit/GameConfiguration';
-import { GraphicUtils } from '../../ui-kit/GraphicUtils';
-import { SkinManager } from '../utils/SkinManager';
+import { CanvasTextures, type CanvasBitmap } from './CanvasTextures';
+import { GameConfiguration } from './GameConfiguration';
+import { GraphicUtils, type DrawStyle } from './GraphicUtils';
 
-export class TilesOnAvatar extends Phaser.GameObjects.Container {
+export class CountBadge extends Phaser.GameObjects.Container {
   readonly WIDTH: number;
   readonly HEIGHT: number;
   private readonly bitmap: CanvasBitmap;
   private readonly label: Phaser.GameObjects.Text;
 
-  constructor(scene: Phaser.Scene, position: number) {
+  /** `key` names the badge's picture (made unique per badge); `fill` is the band's colour. */
+  constructor(scene: Phaser.Scene, key: string, fill: DrawStyle) {
     super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
     this.WIDTH = GraphicUtils.round(75 * gs);
     this.HEIGHT = GraphicUtils.round(35 * gs);
-    this.bitmap = CanvasTextures.unique(
-      scene.textures,
-      `BidOnAvatarBack${position}`,
-      this.WIDTH,
-      this.HEIGHT,
-    );
+    this.bitmap = CanvasTextures.unique(scene.textures, key, this.WIDTH, this.HEIGHT);
     // A circle wider than the bitmap is high: it shows as a band with round ends.
-    const color = SkinManager.getSkin().tilesNumberOnAvatarBack;
     GraphicUtils.drawCircle(
       this.bitmap,
       this.WIDTH / 2 - 1,
       this.WIDTH / 2,
       this.HEIGHT / 2,
       true,
-      color,
-      color,
+      fill,
+      fill,
       0,
     );
     this.bitmap.refresh();
@@ -56,12 +53,12 @@ export class TilesOnAvatar extends Phaser.GameObjects.Container {
     return Number(this.label.text);
   }
 
-  updateNumberOfTiles(n: number): void {
+  setCount(n: number): void {
     this.label.setText(String(n));
   }
 
   override destroy(fromScene?: boolean): void {
-    if (!this.active && !this.scene) return;
+    if (!this.scene) return;
     super.destroy(fromScene);
     this.bitmap.release();
   }
