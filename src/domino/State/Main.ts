@@ -112,7 +112,7 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, D
     layers.getLayer(Layers.BACKGROUND).add(this.backgroundGraphic);
     this.backgroundGraphic.loaderEnabled(true);
     this.backgroundGraphic.showDeck(false);
-    this.currentScorePopup = new CurrentScorePopup(this, this.playersCount);
+    this.currentScorePopup = new CurrentScorePopup(this, this.playersCount, this.config);
     layers.getLayer(DominoLayers.UI).add(this.currentScorePopup);
     this.resizedGame();
     this.hud = new HUD(this);

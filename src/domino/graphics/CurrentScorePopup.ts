@@ -8,8 +8,8 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Localizer } from '../../ui-kit/Localizer';
 import { centredText } from '../../ui-kit/PopupText';
 import { ScoreBoard } from '../../ui-kit/ScoreBoard';
-import { hostClient } from '../../shell/ShellContext';
 import { Mode } from '../Shared';
+import type { Config } from '../settings';
 import { SkinManager } from '../utils/SkinManager';
 import { dividerRows, memberRow, teamMiddle } from './ScoreRows';
 
@@ -22,7 +22,12 @@ export class CurrentScorePopup extends ScoreBoard {
   readonly gameOptionsLabel: Phaser.GameObjects.Text;
   private names: Phaser.GameObjects.Text[] = [];
 
-  constructor(scene: Phaser.Scene, players: number) {
+  /** `match`: the match record's mode and target, shown in the title and under it. */
+  constructor(
+    scene: Phaser.Scene,
+    players: number,
+    private readonly match: Pick<Config, 'mode' | 'pointsToWin'>,
+  ) {
     const gs = GameConfiguration.globalScale;
     const bar = 45 * gs;
     super(scene, 'current_score_square', 270 * gs, (2 + players) * bar);
@@ -30,9 +35,8 @@ export class CurrentScorePopup extends ScoreBoard {
     this.BORDER_WIDTH = 4 * gs;
     this.NAMES_WIDTH = 150 * gs;
     this.drawBody();
-    const config = hostClient().gameInfo.configuration as { mode?: string };
     const title = Localizer.getString(
-      config.mode === Mode.BLOCK ? 'currentScorePopup_gameModeBlock' : 'currentScorePopup_gameModeDraw',
+      match.mode === Mode.BLOCK ? 'currentScorePopup_gameModeBlock' : 'currentScorePopup_gameModeDraw',
     );
     this.add(this.text(title, 34, 0.5 * this.WIDTH, 0.5 * this.BAR_HEIGHT));
     this.gameOptionsLabel = this.text('', 38, this.WIDTH / 2, 1.5 * this.BAR_HEIGHT).setLineSpacing(-6);
@@ -80,9 +84,8 @@ export class CurrentScorePopup extends ScoreBoard {
 
   /** The target only; the round number is not shown. */
   updateCurrentRound(_round: number): void {
-    const config = hostClient().gameInfo.configuration as { pointsToWin?: number };
     this.gameOptionsLabel.setText(
-      `${Localizer.getString('currentScorePopup_gameTo')} ${config.pointsToWin ?? ''}`,
+      `${Localizer.getString('currentScorePopup_gameTo')} ${this.match.pointsToWin ?? ''}`,
     );
   }
 

@@ -156,7 +156,7 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, R
     );
     layers.getLayer(Layers.BACKGROUND).add(this.backgroundGraphic);
     this.backgroundGraphic.loaderEnabled(true);
-    this.currentScorePopup = new CurrentScorePopup(this, info.teams.length);
+    this.currentScorePopup = new CurrentScorePopup(this, info.teams.length, this.config.maxScore);
     layers.getLayer(RummyLayers.STATUS_SCORE).add(this.currentScorePopup);
     this.hud = new HUD(this);
     layers.getLayer(RummyLayers.HUD).add(this.hud);

@@ -7,7 +7,6 @@ import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Localizer } from '../../ui-kit/Localizer';
 import { ScoreBoard } from '../../ui-kit/ScoreBoard';
-import { hostClient } from '../../shell/ShellContext';
 import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { SkinManager } from '../utils/SkinManager';
@@ -20,7 +19,12 @@ export class CurrentScorePopup extends ScoreBoard {
   readonly NAMES_WIDTH: number;
   readonly currentRoundLabel: Phaser.GameObjects.Text;
 
-  constructor(scene: Phaser.Scene, rows: number) {
+  /** `maxScore`: the match record's target, shown under the title. */
+  constructor(
+    scene: Phaser.Scene,
+    rows: number,
+    private readonly maxScore: number,
+  ) {
     const gs = GameConfiguration.globalScale;
     const title = 45 * gs;
     const inner = 54 * gs;
@@ -133,7 +137,6 @@ export class CurrentScorePopup extends ScoreBoard {
     );
     for (let u = 1; u < this.NUM_PLAYERS; u++)
       drawDivider(bmp, W, T + u * this.INNER_BAR_HEIGHT, 4 * gs, Colors.DEFAULT.popupsDivider);
-    const config = hostClient().gameInfo.configuration as { maxScore?: number };
     const ctx = bmp.context;
     ctx.save();
     ctx.font = `${34 * gs}px OpenSans`;
@@ -141,7 +144,7 @@ export class CurrentScorePopup extends ScoreBoard {
     ctx.textAlign = 'center';
     ctx.textBaseline = 'middle';
     ctx.fillText(
-      Localizer.getString(LanguageFile.CURR_SCORE_POPUP_GAME_TO, [String(config.maxScore ?? '')]),
+      Localizer.getString(LanguageFile.CURR_SCORE_POPUP_GAME_TO, [String(this.maxScore ?? '')]),
       W / 2,
       22.5 * gs + GraphicUtils.getTextVerticalOffset(34),
     );
