@@ -12,6 +12,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { hasBrowser, launch } from './harness';
 import * as domino from './dominoDriver';
+import { runUntil } from './tablePage';
 
 type Step =
   { click: number } | { relayout: 'instant' | 'animated' } | { resize: [number, number] } | { wait: number };
@@ -74,7 +75,7 @@ async function dealtTable(browser: Browser) {
   const guarded = await domino.open(browser, { viewport: { width: 1280, height: 720 } });
   const { page } = guarded;
   await domino.startMatch(page, [], 5);
-  await domino.runUntil(
+  await runUntil(
     page,
     () => (window as any).__test.extra.domino.playerSeats[0]?.playersHand.tileCount >= 5,
     30_000,

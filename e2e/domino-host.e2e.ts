@@ -7,20 +7,18 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  PHONE_UA,
   POPUP_MS,
   SHOTS,
   STEP_MS,
-  canvasShot,
   open,
   playClicks,
   playToMenu,
   pointOf,
   probe,
-  runUntil,
   startMatch,
 } from './dominoDriver';
-import { hasBrowser, launch } from './harness';
+import { PHONE_UA, hasBrowser, launch } from './harness';
+import { canvasShot, runUntil } from './tablePage';
 
 describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits', () => {
   let browser: Browser;

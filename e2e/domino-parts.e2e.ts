@@ -6,8 +6,9 @@
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { open, probe, runUntil, startMatch } from './dominoDriver';
+import { open, probe, startMatch } from './dominoDriver';
 import { hasBrowser, launch, pauseClock } from './harness';
+import { runUntil } from './tablePage';
 
 describe.skipIf(!hasBrowser)('domino table parts', () => {
   let browser: Browser;

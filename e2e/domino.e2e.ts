@@ -6,18 +6,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  SHOTS,
-  canvasShot,
-  completionCounts,
-  countCompletions,
-  open,
-  playToMenu,
-  runUntil,
-  startMatch,
-  type Option,
-} from './dominoDriver';
-import { hasBrowser, launch } from './harness';
+import { SHOTS, open, playToMenu, startMatch, type Option } from './dominoDriver';
+import { completionCounts, countCompletions, hasBrowser, launch } from './harness';
+import { canvasShot, runUntil } from './tablePage';
 
 const TABLES: { name: string; options: Option[]; players: number }[] = [
   { name: '2 players, block', options: [{ chooser: 0, steps: 1 }], players: 2 },

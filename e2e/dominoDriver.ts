@@ -6,8 +6,8 @@
  * helpers below open the page with its clock installed and play by real clicks.
  */
 import type { Browser, Page } from 'playwright-core';
-import { openPage, origin, type PageOptions } from './harness';
-export { completionCounts, countCompletions } from './harness';
+import { type PageOptions } from './harness';
+import { canvasShot, clickMenu, openTablePage, runUntil, seed } from './tablePage';
 
 export interface Probe {
   scenes: string[];
@@ -194,64 +194,6 @@ export function shown(): Shown {
 /** Both page probes in one evaluation, which is what a step of `playToMenu` costs. */
 const PROBE_AND_SHOWN = `({ p: (${probe.toString()})(), seen: (${shown.toString()})() })`;
 
-/** Runs in the page: the centre of a menu widget, in page coordinates. */
-export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): {
-  x: number;
-  y: number;
-} {
-  const t = window.__test!;
-  const game = t.game!;
-  const menu = t.extra.menu as Record<string, any>;
-  const canvas = game.canvas.getBoundingClientRect();
-  const target =
-    arg.chooser === null
-      ? menu.start
-      : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
-  const b = target.getBounds();
-  return {
-    x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
-    y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
-  };
-}
-
-/** A small seeded source (mulberry32) installed as the engine's random source. */
-export async function seed(page: Page, value: number): Promise<void> {
-  await page.evaluate((s) => {
-    let a = s >>> 0;
-    const next = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let x = Math.imul(a ^ (a >>> 15), 1 | a);
-      x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-      return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-    };
-    (window.__test!.extra.Random as { setSource(f: () => number): void }).setSource(next);
-  }, value);
-}
-
-/**
- * A picture of the canvas. Playwright's own screenshot waits for frames the installed page
- * clock does not give it, so the renderer takes the picture at its next frame instead.
- */
-export async function canvasShot(page: Page, path: string): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __shot?: string | null };
-    w.__shot = null;
-    (
-      window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }
-    ).snapshot((img) => (w.__shot = img.src));
-  });
-  for (let i = 0; i < 40; i++) {
-    await page.clock.runFor(20);
-    const src = await page.evaluate(() => (window as unknown as { __shot?: string | null }).__shot ?? null);
-    if (src) {
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(path, Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
-      return;
-    }
-  }
-  throw new Error('No snapshot from the renderer');
-}
-
 // ------------------------------------------------------------------ test-side helpers
 
 export const SHOTS = 'test-results/domino';
@@ -261,8 +203,6 @@ export const WAIT_MS = 500;
 export const FPS = 4;
 /** Long enough for a popup's intro to end and unlock its buttons, at that frame rate. */
 export const POPUP_MS = 1500;
-export const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 export const TIMER_TRACKER = `(() => {
   const live = new Set();
@@ -282,38 +222,17 @@ export type Option = { chooser: number; steps: number };
 
 /** Opens the domino page with its clock installed and waits for the menu. */
 export async function open(browser: Browser, options: PageOptions = {}, trackTimers = false) {
-  const guarded = await openPage(browser, options);
-  await guarded.page.clock.install();
-  // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
-  if (trackTimers) await guarded.page.addInitScript(TIMER_TRACKER);
-  await guarded.page.goto(`${origin()}/domino.html`);
-  await runUntil(
-    guarded.page,
-    () => window.__test?.activeScenes.includes('menu') === true && !!window.__test.extra.menu,
-    20_000,
-  );
+  const guarded = await openTablePage(browser, {
+    ...options,
+    path: 'domino.html',
+    menuScene: 'menu',
+    stepMs: STEP_MS,
+    // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
+    ...(trackTimers ? { overClock: TIMER_TRACKER } : {}),
+  });
   // Fewer frames per second of game time: every frame is rendered in software here.
   await guarded.page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
   return guarded;
-}
-
-/** Steps the page clock until the check holds; fails after `gameMs` of game time. */
-export async function runUntil(page: Page, check: () => boolean, gameMs: number): Promise<void> {
-  for (let t = 0; t <= gameMs; t += STEP_MS) {
-    if (await page.evaluate(check)) return;
-    await page.clock.runFor(STEP_MS);
-  }
-  throw new Error(`Not reached within ${gameMs} ms of game time: ${check.toString()}`);
-}
-
-export async function clickMenu(
-  page: Page,
-  chooser: number | null,
-  arrow: 'next' | 'prev' | null = null,
-): Promise<void> {
-  const p = await page.evaluate(menuPoint, { chooser, arrow });
-  await page.mouse.click(p.x, p.y);
-  await page.clock.runFor(50);
 }
 
 export async function startMatch(page: Page, options: Option[], seedValue: number): Promise<void> {
@@ -326,6 +245,7 @@ export async function startMatch(page: Page, options: Option[], seedValue: numbe
       ((window.__test!.extra.domino as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 &&
       window.__test!.activeScenes.includes('main'),
     10_000,
+    STEP_MS,
   );
 }
 

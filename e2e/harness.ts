@@ -73,6 +73,18 @@ export interface PageOptions {
   initScript?: string;
 }
 
+/** A phone's user agent: with it the page sizes itself as a mobile device. */
+export const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+/** A phone held on its side. */
+export const PHONE: PageOptions = {
+  viewport: { width: 844, height: 390 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: PHONE_UA,
+};
+
 export async function openPage(browser: Browser, options: PageOptions = {}): Promise<GuardedPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },

@@ -7,19 +7,17 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, withPage, type PageOptions } from './harness';
+import { PHONE_UA, hasBrowser, launch, withPage, type PageOptions } from './harness';
 import {
   expectWholeGame,
   openTable,
-  PHONE_UA,
   pictures,
   playToMenu,
   probe,
-  runUntil,
-  screenshot,
   WHOLE_GAME_MS,
   type Probe,
 } from './ludoDriver';
+import { canvasShot, runUntil } from './tablePage';
 
 const SHOTS = 'test-results/ludo';
 
@@ -149,7 +147,7 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
         if (i > 0)
           expect(bar.top, `row ${i + 1} below row ${i}`).toBeGreaterThanOrEqual(popup.bars[i - 1]!.bottom);
       });
-      await screenshot(page, `${SHOTS}/korrin-summary-4.png`);
+      await canvasShot(page, `${SHOTS}/korrin-summary-4.png`);
     });
   });
 });

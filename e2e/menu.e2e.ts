@@ -12,11 +12,9 @@ import { GAME_SETTINGS, type GameName } from '../src/shell/GameSettings';
 import { preloadManifest } from '../src/shell/PreloadManifest';
 import type { AssetLoader } from '../src/ui-kit/AssetLoader';
 import { VOK } from '../src/ui-kit/VOK';
-import { hasBrowser, launch, openPage, origin, waitFor } from './harness';
+import { PHONE_UA, hasBrowser, launch, openPage, origin, waitFor } from './harness';
 
 const SHOTS = 'test-results/menu';
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 const GAMES = [
   {

@@ -5,10 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXTS } from '../src/shell/LoadFailedNotice';
-import { gotoGame, hasBrowser, launch, openPage, origin, waitFor, withPage } from './harness';
-
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+import { PHONE_UA, gotoGame, hasBrowser, launch, openPage, origin, waitFor, withPage } from './harness';
 
 interface Viewport {
   name: string;

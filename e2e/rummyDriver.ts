@@ -6,16 +6,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  completionCounts,
-  countCompletions,
-  hasBrowser,
-  launch,
-  openPage,
-  origin,
-  type PageOptions,
-} from './harness';
-import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
+import { completionCounts, countCompletions, hasBrowser, launch, type PageOptions } from './harness';
+import { canvasShot, clickMenu, drawOneFrameIn, openTablePage, runUntil, seed } from './tablePage';
+export { PHONE } from './harness';
 
 export interface Probe {
   scenes: string[];
@@ -365,24 +358,8 @@ export async function countCompletionsAcrossRebuilds(page: Page): Promise<void> 
 }
 const STEP_MS = 200;
 
-export const PHONE: PageOptions = {
-  viewport: { width: 844, height: 390 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-};
-
 export async function openRummy(browser: Browser, options: PageOptions = {}) {
-  const guarded = await openPage(browser, options);
-  await guarded.page.clock.install();
-  await guarded.page.goto(`${origin()}/rummy.html`);
-  await runUntil(
-    guarded.page,
-    () => window.__test?.activeScenes.includes('menuState') === true && !!window.__test.extra.menu,
-    20_000,
-  );
-  return guarded;
+  return openTablePage(browser, { ...options, path: 'rummy.html', menuScene: 'menuState' });
 }
 
 /** Sets a chooser of the menu to the index by clicks on its arrow. */

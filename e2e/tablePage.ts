@@ -1,16 +1,47 @@
 /**
- * Helpers of the rummy table tests, the screen and text checks of every table, and the loading
- * and resilience tests: stepping the installed page clock until a check holds, menu clicks,
- * seeding the engine's random source, and canvas pictures. The domino and ludo drivers keep
- * their own.
+ * What every table's browser test does to a table page, whatever the game: opening it with the
+ * page clock installed, stepping that clock until a check holds, menu clicks, seeding the
+ * engines' random source, drawing few frames while time runs fast, and canvas pictures. The
+ * game drivers keep only what their own table is.
  */
 import { writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { openPage, origin, type GuardedPage, type PageOptions } from './harness';
 
-/** Steps the page clock until the check holds; fails after `gameMs` of game time. */
+export interface TablePageOptions extends PageOptions {
+  /** The page and its query, e.g. "rummy.html?lang=de". */
+  path: string;
+  /** The key of the game's menu scene: the page is ready once it runs. */
+  menuScene: string;
+  /** Script run in the page over the installed clock (it sees the clock's timers). */
+  overClock?: string;
+  /** Game time per look while waiting for the menu. */
+  stepMs?: number;
+}
+
+/** Opens a table page with its clock installed and steps that clock until the menu runs. */
+export async function openTablePage(browser: Browser, options: TablePageOptions): Promise<GuardedPage> {
+  const { path, menuScene, overClock, stepMs, ...pageOptions } = options;
+  const guarded = await openPage(browser, pageOptions);
+  await guarded.page.clock.install();
+  if (overClock) await guarded.page.addInitScript(overClock);
+  await guarded.page.goto(`${origin()}/${path}`);
+  await runUntil(
+    guarded.page,
+    `window.__test?.activeScenes.includes(${JSON.stringify(menuScene)}) === true && !!window.__test.extra.menu`,
+    20_000,
+    stepMs,
+  );
+  return guarded;
+}
+
+/**
+ * Steps the page clock until the check (a page function, or a page expression) holds; fails
+ * after `gameMs` of game time.
+ */
 export async function runUntil(
   page: Page,
-  check: () => boolean,
+  check: (() => boolean) | string,
   gameMs: number,
   stepMs = 150,
 ): Promise<void> {
@@ -52,7 +83,7 @@ export async function clickMenu(
   await page.clock.runFor(50);
 }
 
-/** A small seeded source (mulberry32) installed as the engine's random source. */
+/** A small seeded source (mulberry32) installed as the engines' random source. */
 export async function seed(page: Page, value: number): Promise<void> {
   await page.evaluate((s) => {
     let a = s >>> 0;
@@ -62,7 +93,7 @@ export async function seed(page: Page, value: number): Promise<void> {
       x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
       return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
     };
-    (window.__test!.extra.Random as { setSource(f: () => number): void }).setSource(next);
+    (window.__test!.kit.Random as { setSource(f: () => number): void }).setSource(next);
   }, value);
 }
 

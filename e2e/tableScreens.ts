@@ -8,12 +8,10 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin } from './harness';
-import { canvasShot, clickMenu, drawOneFrameIn, runUntil } from './tablePage';
+import { PHONE_UA, hasBrowser, launch } from './harness';
+import { canvasShot, clickMenu, drawOneFrameIn, openTablePage, runUntil } from './tablePage';
 
 const SHOTS = 'test-results/screens';
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
 export type Game = 'domino' | 'ludo' | 'rummy';
 /** Scene keys, the table's test-hook name, and the menu's chooser of the player count. */
@@ -138,21 +136,14 @@ async function cutNames(page: Page): Promise<{ full: string; shown: string }[]> 
 
 /** Opens the game's page at the size (in the language, when given) and starts a match from its menu. */
 export async function startTable(browser: Browser, game: Game, size: Size, lang?: string) {
-  const guarded = await openPage(browser, {
+  const keys = SCENES[game];
+  const guarded = await openTablePage(browser, {
     viewport: { width: size.width, height: size.height },
     ...(size.phone ? { userAgent: PHONE_UA, isMobile: true, hasTouch: true } : {}),
+    path: `${game}.html${lang ? `?lang=${lang}` : ''}`,
+    menuScene: keys.menu,
   });
   const { page } = guarded;
-  await page.clock.install();
-  await page.goto(`${origin()}/${game}.html${lang ? `?lang=${lang}` : ''}`);
-  const keys = SCENES[game];
-  await runUntil(
-    page,
-    new Function(
-      `return window.__test?.activeScenes.includes('${keys.menu}') && !!window.__test.extra.menu;`,
-    ) as () => boolean,
-    20_000,
-  );
   // Few frames of game time, and few of them drawn: every frame is drawn in software here.
   await page.evaluate(() => window.__test!.game!.loop.setFPSLimit(10));
   await drawOneFrameIn(page, 20);
