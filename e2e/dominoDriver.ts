@@ -1,12 +1,13 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene and engine untyped */
 /**
- * Driving the domino table in a browser. The probes (`probe`, `menuPoint`) run inside the page
- * through `page.evaluate` and stand alone: what to click next, as page coordinates mapped from
- * world points of the canvas, and whether the table shows the engine's state. The test-side
+ * Driving the domino table in a browser. The probes (`probe`, `shown`) run inside the page
+ * through `page.evaluate` and stand alone, reading the table through `window.__tables`: what to
+ * click next, as page coordinates mapped from world points of the canvas, and whether the table
+ * shows the engine's state. The test-side
  * helpers below open the page with its clock installed and play by real clicks.
  */
 import type { Browser, Page } from 'playwright-core';
 import { type PageOptions } from './harness';
+import type { Live } from './tableProbe';
 import { canvasShot, clickMenu, openTablePage, runUntil, seed } from './tablePage';
 
 export interface Probe {
@@ -32,11 +33,11 @@ export function probe(): Probe {
     getWorldTransformMatrix(): { tx: number; ty: number };
     getBounds(): { centerX: number; centerY: number };
   };
-  const t = window.__test!;
-  const game = t.game!;
+  const t = window.__tables!;
+  const game = t.game;
   const scenes = t.activeScenes;
-  const main = t.extra.domino as Record<string, any> | undefined;
-  const engine = t.engine as Record<string, any> | null;
+  const main = t.domino?.scene;
+  const engine = t.engine;
   const queue = t.queue;
   const idle = queue.currentId === null && queue.waiting === 0;
   const canvas = game.canvas.getBoundingClientRect();
@@ -49,7 +50,7 @@ export function probe(): Probe {
     return toPage(m.tx, m.ty);
   };
   const inMain = scenes.includes('main') && main && main.sys?.isActive();
-  const seats: any[] = inMain ? main.playerSeats : [];
+  const seats: Live[] = inMain ? main.playerSeats : [];
   const state: number | null = engine?.game ? engine.currentState : null;
   const result: Probe = {
     scenes,
@@ -107,7 +108,7 @@ export function probe(): Probe {
   }
   const hand = seats[0].playersHand;
   const enabled = (hand.list as Obj[]).filter((s) => s.active && s.input?.enabled);
-  const raised = enabled.some((s: any) => s.Clicked);
+  const raised = enabled.some((s: Live) => s.Clicked);
   if (enabled.length > 0 && !raised) {
     result.click = { ...at(enabled[0]), what: 'tile' };
     return result;
@@ -144,41 +145,41 @@ export interface Shown {
  * and when counted up. (A match's last popup may close before it has counted up.)
  */
 export function shown(): Shown {
-  const t = window.__test!;
-  const main = t.extra.domino as Record<string, any> | undefined;
-  const engine = t.engine as Record<string, any> | null;
-  const loc = t.kit.Localizer as { getString(key: string, args?: unknown[]): string };
-  const client = t.client as { getUserProfile(id: string): { username: string } | undefined };
+  const t = window.__tables!;
+  const main = t.domino?.scene;
+  const engine = t.engine;
+  const loc = t.kit.Localizer;
+  const client = t.client;
   const result: Shown = { toast: null, roundPopup: null };
   if (!main?.sys?.isActive() || !engine?.game) return result;
   const game = engine.game;
-  const layers = (t.kit.Layers as any).getInstance();
-  const popups = layers.getLayer((t.kit.Layers as any).POPUPS).list as any[];
+  const layers = t.kit.Layers.getInstance();
+  const popups = layers.getLayer(t.kit.Layers.POPUPS).list as Live[];
   const toast = popups.find((o) => o.active && 'CLOSE_AFTER' in o && !o.__seen);
   if (toast) {
     toast.__seen = true;
     const starter = game.players[game.getStartingPlayerIndex()].id as string;
     result.toast = {
-      text: toast.list.find((c: any) => c.type === 'Text')?.text ?? '',
+      text: toast.list.find((c: Live) => c.type === 'Text')?.text ?? '',
       expected: loc.getString('toasPopup_goFirst', [client.getUserProfile(starter)?.username ?? starter]),
     };
   }
-  const popup = (t.extra.dominoParts as any).EndRoundPopup.current;
+  const popup = t.domino!.endRoundPopup;
   if (popup && popup.__checked !== 'counted') {
     // The counters, two per team (round points, then total), in the popup's team order.
-    const counters = (popup.list as any[]).filter((c) => typeof c.startIncreaseAnimation === 'function');
+    const counters = (popup.list as Live[]).filter((c) => typeof c.startIncreaseAnimation === 'function');
     const counted = counters.every((c) => c.counter === null);
     const first = !popup.__checked;
     if (first || counted) {
       popup.__checked = counted ? 'counted' : 'first';
-      const value = (c: any) => (counted ? c?.text : String(c?.to));
+      const value = (c: Live) => (counted ? c?.text : String(c?.to));
       const teams = [...popup.playersData.keys()] as string[];
       const panel: Record<string, string | undefined> = {};
       for (const id of teams) panel[id] = main.currentScorePopup.playerData.get(id)?.totalPoints.text;
       result.roundPopup = {
         first,
         counted,
-        texts: (popup.list as any[]).filter((c) => c.type === 'Text').map((c) => c.text as string),
+        texts: (popup.list as Live[]).filter((c) => c.type === 'Text').map((c) => c.text as string),
         rows: teams.map((id, i) => [
           id,
           { round: value(counters[2 * i]), total: value(counters[2 * i + 1]) },
@@ -231,7 +232,7 @@ export async function open(browser: Browser, options: PageOptions = {}, trackTim
     ...(trackTimers ? { overClock: TIMER_TRACKER } : {}),
   });
   // Fewer frames per second of game time: every frame is rendered in software here.
-  await guarded.page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
+  await guarded.page.evaluate((fps) => window.__tables!.game.loop.setFPSLimit(fps), FPS);
   return guarded;
 }
 
@@ -242,8 +243,8 @@ export async function startMatch(page: Page, options: Option[], seedValue: numbe
   await runUntil(
     page,
     () =>
-      ((window.__test!.extra.domino as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 &&
-      window.__test!.activeScenes.includes('main'),
+      (window.__tables?.domino?.scene.playerSeats?.length ?? 0) > 0 &&
+      window.__tables!.activeScenes.includes('main'),
     10_000,
     STEP_MS,
   );
@@ -268,7 +269,7 @@ interface Scored {
 
 async function engineScored(page: Page): Promise<Scored> {
   return page.evaluate(() => {
-    const game = (window.__test!.engine as any)?.game;
+    const game = window.__tables!.engine?.game;
     return { totals: { ...(game?.teamScores ?? {}) }, round: game?.currentRound ?? 1 };
   });
 }
@@ -283,10 +284,7 @@ async function engineScored(page: Page): Promise<Scored> {
  */
 async function checkShown(page: Page, seen: Shown, stats: PlayStats, before: Scored): Promise<void> {
   const loc = (key: string, args: unknown[]) =>
-    page.evaluate(([k, a]) => (window.__test!.kit.Localizer as any).getString(k, a) as string, [
-      key,
-      args,
-    ] as const);
+    page.evaluate(([k, a]) => window.__tables!.kit.Localizer.getString(k, a), [key, args] as const);
   if (seen.toast) {
     stats.toasts++;
     if (seen.toast.text !== seen.toast.expected)
@@ -341,9 +339,9 @@ export async function playClicks(page: Page, clicks: number, gameMs = 120_000): 
 /** Page coordinates of a display object's centre (world coordinates mapped to the canvas). */
 export async function pointOf(page: Page, find: string): Promise<{ x: number; y: number }> {
   return page.evaluate((expr) => {
-    const t = window.__test!;
-    const game = t.game!;
-    const obj = new Function('main', 't', `return ${expr}`)(t.extra.domino, t) as {
+    const t = window.__tables!;
+    const game = t.game;
+    const obj = new Function('main', `return ${expr}`)(t.domino!.scene) as {
       getBounds(): { centerX: number; centerY: number };
     };
     const b = obj.getBounds();
@@ -385,13 +383,10 @@ export async function playToMenu(
     if (shots) {
       // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
       const phase = await page.evaluate(() => {
-        const t = window.__test!;
+        const t = window.__tables!;
         if (t.queue.currentId === 'TILE_DISPLAY') return 'reveal';
-        if ((t.extra.dominoParts as { EndRoundPopup: { current: unknown } }).EndRoundPopup.current)
-          return 'round-end';
-        return (t.extra.domino as { gameOverPopup?: { active?: boolean } })?.gameOverPopup?.active
-          ? 'game-over'
-          : null;
+        if (t.domino?.endRoundPopup) return 'round-end';
+        return t.domino?.scene.gameOverPopup?.active ? 'game-over' : null;
       });
       if (phase && !pictured.has(phase)) {
         pictured.add(phase);

@@ -6,6 +6,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { TABLES_SCRIPT } from './tableProbe';
 
 export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -94,6 +95,7 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
+  await page.addInitScript(TABLES_SCRIPT);
   if (options.initScript) await page.addInitScript(options.initScript);
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -137,10 +139,7 @@ export async function withPage(
 /** Goes to a game page and waits until its first scene runs (the test hook is published). */
 export async function gotoGame(page: Page, path: string): Promise<void> {
   await page.goto(`${origin()}/${path}`);
-  await waitFor(
-    page,
-    () => (window as { __test?: { activeScenes: string[] } }).__test?.activeScenes.length === 1,
-  );
+  await waitFor(page, () => window.__tables?.activeScenes.length === 1);
 }
 
 /**
@@ -157,8 +156,7 @@ export async function pauseClock(page: Page): Promise<void> {
  */
 export async function countCompletions(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const mm = (window as unknown as { __test: { kit: Record<string, unknown> } }).__test.kit
-      .MessagesManager as {
+    const mm = window.__tables!.kit.MessagesManager as {
       add(m: unknown): void;
       messageCompleted(...a: unknown[]): void;
       currentId: string | null;
@@ -187,14 +185,8 @@ export async function completionCounts(
   page: Page,
 ): Promise<{ added: number; completed: number; stray: string[]; current: number; waiting: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as {
-      __counts: { added: number; completed: number; stray: string[] };
-      __test: { queue: { currentId: string | null; waiting: number } };
-    };
-    return {
-      ...w.__counts,
-      current: w.__test.queue.currentId !== null ? 1 : 0,
-      waiting: w.__test.queue.waiting,
-    };
+    const w = window as unknown as { __counts: { added: number; completed: number; stray: string[] } };
+    const queue = window.__tables!.queue;
+    return { ...w.__counts, current: queue.currentId !== null ? 1 : 0, waiting: queue.waiting };
   });
 }

@@ -1,7 +1,6 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene and engine untyped */
 /**
  * Driving the ludo table in a browser. `probe` runs inside the page through `page.evaluate` and
- * stands alone: what the table offers the local player, as page points mapped from the canvas,
+ * stands alone, reading the table through `window.__tables`: what the table offers the local player, as page points mapped from the canvas,
  * and what the player sees (pawns against the engine, pawns standing apart at home, effect icons
  * gone once played). The test-side helpers open a ludo page with its clock installed and play
  * the local seat by real clicks, with clicks during animations when asked.
@@ -9,6 +8,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { completionCounts, countCompletions, origin } from './harness';
+import type { Live } from './tableProbe';
 import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
 /** Game time per step of the page's clock. */
 const STEP_MS = 400;
@@ -66,10 +66,10 @@ export interface Probe {
 
 /** Runs in the page: reads the table through the test hook and maps objects to page points. */
 export function probe(): Probe {
-  const t = (window as any).__test;
+  const t = window.__tables!;
   const game = t.game;
   const rect = game.canvas.getBoundingClientRect();
-  const toPage = (obj: any): Point => {
+  const toPage = (obj: Live): Point => {
     const b = obj.getBounds();
     return {
       x: rect.left + b.centerX * (rect.width / game.scale.width),
@@ -77,7 +77,7 @@ export function probe(): Probe {
     };
   };
   const scene = t.activeScenes.join();
-  const table = t.extra.table;
+  const table = t.ludo?.scene;
   const idle = t.queue.currentId === null && t.queue.waiting === 0;
   const out: Probe = {
     scene,
@@ -122,8 +122,8 @@ export function probe(): Probe {
     for (const color of ['red', 'blue', 'yellow', 'green']) {
       const path = board.getPawnPath(color);
       for (const tile of path.length ? [path[0], path[path.length - 1]] : []) {
-        const standing = tile.pawnsOf(color).filter((p: any) => !p.isEnabled);
-        const boxes = standing.map((p: any) => p.sprite.getBounds());
+        const standing = tile.pawnsOf(color).filter((p: Live) => !p.isEnabled);
+        const boxes = standing.map((p: Live) => p.sprite.getBounds());
         for (let i = 0; i < boxes.length; i++)
           for (let j = i + 1; j < boxes.length; j++) {
             const a = boxes[i];
@@ -141,7 +141,7 @@ export function probe(): Probe {
   if (seat) {
     out.moving = mover?.isMoving === true;
     out.rolling = seat.dice.diceRollTimer !== null && seat.dice.diceRollTimer !== undefined;
-    seat.dice.dice.forEach((d: any) => {
+    seat.dice.dice.forEach((d: Live) => {
       if (d.visible) out.allDice.push(toPage(d));
     });
     const color = seat.pData?.color;
@@ -157,14 +157,14 @@ export function probe(): Probe {
     if (board && color) {
       for (const p of board.getPawnsByColor(color))
         if (p.isEnabled) out.pawns.push({ point: toPage(p.sprite), pathIndex: p.currentTileIndex });
-      seat.dice.dice.forEach((d: any, i: number) => {
+      seat.dice.dice.forEach((d: Live, i: number) => {
         if (seat.dice.isClickable(i) && i !== mover.currentChosenDieIndex) out.otherDice.push(toPage(d));
       });
     }
   }
   const engine = t.engine;
   if (idle && board && engine && !board.isAnimating && !out.choosing) {
-    const key = (list: any[]): string =>
+    const key = (list: Live[]): string =>
       list
         .map((d) => `${d.color}${d.index}@${d.currentTileId}`)
         .sort()
@@ -196,27 +196,28 @@ export async function openTable(
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto(`${origin()}/${path}`, { waitUntil: 'commit' });
-  for (let i = 0; i < 200 && !(await page.evaluate('!!window.__test?.client')); i++)
+  for (let i = 0; i < 200 && !(await page.evaluate(() => !!window.__tables?.client)); i++)
     await page.waitForTimeout(25);
   // Nothing of the game has run yet: the rules are the host's choice, made before Preload.
   if (rules)
-    await page.evaluate(`window.__test.client.gameInfo.configuration.gameRules = ${JSON.stringify(rules)}`);
+    await page.evaluate((r) => (window.__tables!.client.gameInfo.configuration.gameRules = r), rules);
   await page.clock.resume();
   await page.waitForFunction(
-    `window.__test?.activeScenes.join() === 'menu' && !!window.__test.extra.menu`,
+    () => window.__tables?.activeScenes.join() === 'menu' && !!window.__tables.menu,
     undefined,
     { timeout: 30_000 },
   );
   await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 1000);
-  const count = (await page.evaluate('window.__test.extra.menu.readings[0].value')) as string;
+  const reading = () => window.__tables!.menu!.readings[0]!.value;
+  const count = await page.evaluate(reading);
   if (count !== String(players)) await clickMenu(page, 0, 'next');
-  expect(await page.evaluate('window.__test.extra.menu.readings[0].value')).toBe(String(players));
+  expect(await page.evaluate(reading)).toBe(String(players));
   await seed(page, seedValue);
   await countCompletions(page);
   await clickMenu(page, null);
   await runUntil(
     page,
-    `window.__test.activeScenes.join() === 'main' && !!window.__test.engine`,
+    () => window.__tables!.activeScenes.join() === 'main' && !!window.__tables!.engine,
     5_000,
     STEP_MS,
   );

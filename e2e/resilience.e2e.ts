@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, openPage, origin, type GuardedPage } from './harness';
 import { TIMER_TRACKER } from './dominoDriver';
 import { clickMenu, runUntil } from './tablePage';
+import type { Live } from './tableProbe';
 
 const GAMES = {
   domino: { menu: 'menu', main: 'main' },
@@ -37,12 +38,12 @@ async function openMenu(
     await runUntil(
       page,
       new Function(
-        `return window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu`,
+        `return window.__tables?.activeScenes.join() === '${menu}' && !!window.__tables.menu`,
       ) as () => boolean,
       30_000,
     );
     // Every frame is drawn in software here: fewer of them keep the test quick.
-    await page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
+    await page.evaluate((fps) => window.__tables!.game.loop.setFPSLimit(fps), FPS);
     return guarded;
   } catch (err) {
     await guarded.context.close();
@@ -52,7 +53,7 @@ async function openMenu(
 
 /** A check, run in the page, that the given scene is the only one running. */
 function sceneIs(key: string): () => boolean {
-  return new Function(`return window.__test?.activeScenes.join() === '${key}'`) as () => boolean;
+  return new Function(`return window.__tables?.activeScenes.join() === '${key}'`) as () => boolean;
 }
 
 /** START in the menu, then wait for the table scene. */
@@ -69,7 +70,7 @@ type Failure = 'handler' | 'tween' | 'timer';
  */
 async function failFirstMessage(page: Page, how: Failure): Promise<void> {
   await page.evaluate((kind) => {
-    const mm = window.__test!.kit.MessagesManager as { add(m: { doCallback: () => void }): void };
+    const mm = window.__tables!.kit.MessagesManager as { add(m: { doCallback: () => void }): void };
     const add = mm.add.bind(mm);
     let armed = true;
     mm.add = (m) => {
@@ -119,10 +120,10 @@ describe.skipIf(!hasBrowser)('a failing message playback', () => {
         for (let t = 0; errors.length === 0 && t < 5_000; t += 50) await page.clock.runFor(50);
         await runUntil(page, sceneIs(menu), 5_000, 50);
         // The menu is drawn frame after frame: the framework's loop is alive.
-        const frame = await page.evaluate(() => window.__test!.game!.loop.frame);
+        const frame = await page.evaluate(() => window.__tables!.game.loop.frame);
         await page.clock.runFor(500);
-        expect(await page.evaluate(() => window.__test!.game!.loop.frame)).toBeGreaterThan(frame + 5);
-        expect(await page.evaluate(() => window.__test!.queue)).toEqual({
+        expect(await page.evaluate(() => window.__tables!.game.loop.frame)).toBeGreaterThan(frame + 5);
+        expect(await page.evaluate(() => window.__tables!.queue)).toEqual({
           currentId: null,
           waiting: 0,
           heavy: false,
@@ -178,7 +179,7 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
             ...(window as unknown as { __liveListeners: Record<string, number> }).__liveListeners,
           },
         };
-        window.__test!.game!.destroy(true);
+        window.__tables!.game.destroy(true);
       });
 
       await runUntil(page, () => document.querySelector('canvas') === null, 2_000, 50);
@@ -219,9 +220,8 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
 async function tablePoint(page: Page, main: string, path: string): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ({ key, p }) => {
-      const game = window.__test!.game!;
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const obj = p.split('.').reduce<any>((o, k) => o[k], game.scene.getScene(key));
+      const game = window.__tables!.game;
+      const obj = p.split('.').reduce<Live>((o, k) => o[k], game.scene.getScene(key));
       const b = obj.getBounds();
       const rect = game.canvas.getBoundingClientRect();
       return {
@@ -245,10 +245,9 @@ describe.skipIf(!hasBrowser)('the quit popup and a rebuild from a snapshot', () 
         await runUntil(
           page,
           () =>
-            window.__test!.queue.currentId === null &&
-            window.__test!.queue.waiting === 0 &&
-            (window.__test!.engine as { stateController?: { canReconnect?: boolean } }).stateController
-              ?.canReconnect === true,
+            window.__tables!.queue.currentId === null &&
+            window.__tables!.queue.waiting === 0 &&
+            window.__tables!.engine.stateController?.canReconnect === true,
           20_000,
           50,
         );
@@ -257,7 +256,7 @@ describe.skipIf(!hasBrowser)('the quit popup and a rebuild from a snapshot', () 
         // The player drops out and comes back at once: the table is rebuilt from the snapshot
         // while the popup's 250 ms intro still runs.
         await page.evaluate(() => {
-          const engine = window.__test!.engine as {
+          const engine = window.__tables!.engine as {
             removePlayer(id: string): void;
             returnPlayer(id: string): void;
           };
@@ -267,8 +266,7 @@ describe.skipIf(!hasBrowser)('the quit popup and a rebuild from a snapshot', () 
         await page.clock.runFor(1000);
         const state = (key: string) =>
           page.evaluate((k) => {
-            // eslint-disable-next-line @typescript-eslint/no-explicit-any
-            const hud = (window.__test!.game!.scene.getScene(k) as any).hud;
+            const hud = (window.__tables!.game.scene.getScene(k) as Live).hud;
             return {
               open: !!hud.quitPopup,
               buttons: hud.quitPopup

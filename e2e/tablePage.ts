@@ -28,7 +28,7 @@ export async function openTablePage(browser: Browser, options: TablePageOptions)
   await guarded.page.goto(`${origin()}/${path}`);
   await runUntil(
     guarded.page,
-    `window.__test?.activeScenes.includes(${JSON.stringify(menuScene)}) === true && !!window.__test.extra.menu`,
+    `window.__tables?.activeScenes.includes(${JSON.stringify(menuScene)}) === true && !!window.__tables.menu`,
     20_000,
     stepMs,
   );
@@ -57,16 +57,10 @@ export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' 
   x: number;
   y: number;
 } {
-  const t = window.__test!;
-  const game = t.game!;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const menu = t.extra.menu as Record<string, any>;
+  const t = window.__tables!;
+  const game = t.game;
   const canvas = game.canvas.getBoundingClientRect();
-  const target =
-    arg.chooser === null
-      ? menu.start
-      : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
-  const b = target.getBounds();
+  const b = t.menu!.widget(arg.chooser, arg.arrow).getBounds();
   return {
     x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
     y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
@@ -93,7 +87,7 @@ export async function seed(page: Page, value: number): Promise<void> {
       x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
       return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
     };
-    (window.__test!.kit.Random as { setSource(f: () => number): void }).setSource(next);
+    window.__tables!.kit.Random.setSource(next);
   }, value);
 }
 
@@ -108,7 +102,7 @@ export async function drawOneFrameIn(page: Page, every: number): Promise<void> {
     w.__drawEvery = n;
     if (w.__drawSwapped) return;
     w.__drawSwapped = true;
-    const game = window.__test!.game!;
+    const game = window.__tables!.game;
     const draw = game.step.bind(game);
     const update = game.headlessStep.bind(game);
     let frame = 0;
@@ -128,9 +122,7 @@ export async function canvasShot(page: Page, path: string): Promise<void> {
     w.__drawSaved = w.__drawEvery;
     if (w.__drawEvery) w.__drawEvery = 1;
     w.__shot = null;
-    (
-      window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }
-    ).snapshot((img) => (w.__shot = img.src));
+    window.__tables!.game.renderer.snapshot((img) => (w.__shot = (img as HTMLImageElement).src));
   });
   for (let i = 0; i < 40; i++) {
     await page.clock.runFor(20);
