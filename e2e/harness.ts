@@ -1,6 +1,7 @@
 /**
  * Browser-test harness: finds Chromium, opens pages with a guard that fails the test on any
- * console error or page error, and offers bounded waits.
+ * console error or page error (each page with the tests' view of the hook, `window.__tables`),
+ * offers bounded waits, and counts message completions.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
