@@ -30,9 +30,10 @@ async function spy(page: Page): Promise<void> {
     const t = window.__tables;
     const table = t.ludo!.scene;
     window.__echoes = [];
-    const echo = table.moveAlreadyMade;
-    table.moveAlreadyMade = function (data) {
-      window.__echoes.push({ recorded: this.movesMadeForServer !== null, replaced: this.playerSeats[0].pData.isReplacedByBot === true });
+    const own = table.ownMoves;
+    const echo = own.echo;
+    own.echo = function (data) {
+      window.__echoes.push({ recorded: this.movesMadeForServer !== null, replaced: table.playerSeats[0].pData.isReplacedByBot === true });
       return echo.call(this, data);
     };
     window.__botReplaceSounds = 0;

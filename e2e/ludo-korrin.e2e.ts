@@ -120,8 +120,8 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
       await page.evaluate(`(() => {
         const table = window.__tables.ludo.scene;
         const colors = ['red', 'blue', 'yellow', 'green'];
-        table.summary({
-          summaryData: {
+        table.matchEnd.summary({
+          data: {
             placements: colors.map((color, i) => ({ color, progress: 300 - 50 * i })),
             playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 3 - i, sixes: 2 * i })),
             duration: 75,

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { chooseDecks } from '../src/shell/DeckChoice';
-import { GAME_SETTINGS, type GameName } from '../src/shell/GameSettings';
+import { SETTINGS as GAME_SETTINGS, type GameName } from '../test/shell/games';
 import { preloadManifest } from '../src/shell/PreloadManifest';
 import type { AssetLoader } from '../src/ui-kit/AssetLoader';
 import { VOK } from '../src/ui-kit/VOK';
@@ -51,7 +51,7 @@ function queuedKeys(game: GameName, lang: string): [string, CacheName][] {
     basePath: 'bundle/',
     cdnPath: null,
   });
-  const manifest = preloadManifest(game, {
+  const manifest = preloadManifest(GAME_SETTINGS[game], {
     language: lang,
     forceSoundDisable: false,
     playerIds: GAME_SETTINGS[game].teams.flat(),

@@ -79,7 +79,7 @@ const CASES: TableCase[] = [
       { name: 'replaced by bot', open: `window.__tables.ludo.handle.moveTimeout({ playerId: 'zero' })` },
       {
         name: 'summary',
-        open: `(() => { const table = window.__tables.ludo; const main = table.scene; const colors = ['red', 'green']; table.handle.summary({ summaryData: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 2 })), playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 1 - i, sixes: i })), duration: 75 }, timeSent: main.time.now }); })()`,
+        open: `(() => { const table = window.__tables.ludo; const main = table.scene; const colors = ['red', 'green']; table.handle.summary({ data: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 2 })), playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 1 - i, sixes: i })), duration: 75 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
@@ -120,7 +120,7 @@ const CASES: TableCase[] = [
       },
       {
         name: 'round popup',
-        open: `(() => { const table = window.__tables.domino; const main = table.scene; const teams = [...new Set(table.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i])); table.handle.roundEnd({ gameEndData: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 }, timeSent: main.time.now }); })()`,
+        open: `(() => { const table = window.__tables.domino; const main = table.scene; const teams = [...new Set(table.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i])); table.handle.roundEnd({ data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
@@ -158,7 +158,7 @@ const CASES: TableCase[] = [
       { name: 'replaced by bot', open: `window.__tables.rummy.handle.moveTimeout({ playerId: 'zero' })` },
       {
         name: 'round popup',
-        open: `(() => { const table = window.__tables.rummy; const main = table.scene; const teams = [...new Set(table.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i])); table.handle.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 }, timeSent: Date.now() }); })()`,
+        open: `(() => { const table = window.__tables.rummy; const main = table.scene; const teams = [...new Set(table.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i])); table.handle.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',

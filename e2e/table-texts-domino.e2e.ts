@@ -8,7 +8,7 @@ describeTableTexts('domino', [
     settleMs: 3000,
     open: `const teams = [...new Set(table.seatData().map((p) => p.teamId))];
       const score = Object.fromEntries(teams.map((id, i) => [id, 100 + 25 * i]));
-      handle.roundEnd({ gameEndData: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 12 }, timeSent: main.time.now })`,
+      handle.roundEnd({ data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 12 }, timeSent: main.time.now })`,
   },
   { name: 'replaced', open: `handle.moveTimeout({ playerId: 'zero' })` },
   { name: 'quit', open: `table.quit()` },

@@ -6,7 +6,7 @@ describeTableTexts('ludo', [
     name: 'summary',
     settleMs: 2000,
     open: `const colors = ['red', 'green', 'blue', 'yellow'];
-      handle.summary({ summaryData: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
+      handle.summary({ data: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
         playersStatsSummary: colors.map((color, i) => ({ color, hit: 10 + i, hits: 13 - i, sixes: 11 + i })),
         duration: 754 }, timeSent: main.time.now })`,
   },

@@ -8,7 +8,7 @@ describeTableTexts('rummy', [
     settleMs: 3000,
     open: `const teams = [...new Set(table.seatData().map((p) => p.teamId))];
       const score = Object.fromEntries(teams.map((id, i) => [id, 100 + 35 * i]));
-      handle.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: true, currentRound: 12 }, timeSent: Date.now() })`,
+      handle.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: true, currentRound: 12 }, timeSent: main.time.now })`,
   },
   { name: 'no meld warning', open: `handle.warning('messagePopup_msg_noMeldOrLayoff')` },
   { name: 'replaced', open: `handle.moveTimeout({ playerId: 'zero' })` },

@@ -6,6 +6,9 @@
  * here only, so that a rename in a scene is mended in this file alone.
  */
 import type Phaser from 'phaser';
+import type { Main as DominoMain } from '../src/domino/State/Main';
+import type { Main as LudoMain } from '../src/ludo/State/Main';
+import type { Main as RummyMain } from '../src/rummy/State/Main';
 
 export type TableGame = 'domino' | 'ludo' | 'rummy';
 
@@ -20,46 +23,28 @@ export interface Teamed {
   teamId: string;
 }
 
-/** The handlers a table shows its popups with, by what they show (payloads as the engine sends them). */
+/**
+ * The handlers a table shows its popups with, by what they show. Each is typed as the scene's own
+ * handler part declares it, so a test's payload is checked against what the engine sends.
+ */
 export interface DominoHandlers {
-  firstPlayer(payload: { playerId: string }): void;
-  roundEnd(payload: {
-    gameEndData: {
-      playersPoints: { roundScore: Record<string, number>; totalScore: Record<string, number> };
-      currentRound: number;
-    };
-    timeSent: number;
-  }): void;
-  moveTimeout(payload: { playerId: string }): void;
-  matchEnd(payload: { winnerTeamId: string }): void;
+  firstPlayer: DominoMain['roundStart']['firstPlayerNotification'];
+  roundEnd: DominoMain['roundEnd']['gameEnd'];
+  moveTimeout: DominoMain['botReplacement']['playerTimeout'];
+  matchEnd: DominoMain['roundEnd']['matchEnd'];
 }
 
 export interface LudoHandlers {
-  summary(payload: {
-    summaryData: {
-      placements: { color: string; progress: number }[];
-      playersStatsSummary: { color: string; hit: number; hits: number; sixes: number }[];
-      duration: number;
-    };
-    timeSent: number;
-  }): void;
-  moveTimeout(payload: { playerId: string }): void;
-  gameEnd(payload: { placements: unknown[]; winnerTeamId: string }): void;
+  summary: LudoMain['matchEnd']['summary'];
+  moveTimeout: LudoMain['botReplacement']['playerTimeout'];
+  gameEnd: LudoMain['matchEnd']['gameEnd'];
 }
 
 export interface RummyHandlers {
-  warning(key: string): void;
-  roundEnd(payload: {
-    data: {
-      roundTrickScore: Record<string, number>;
-      totalScore: Record<string, number>;
-      rummyBonus: boolean;
-      currentRound: number;
-    };
-    timeSent: number;
-  }): void;
-  moveTimeout(payload: { playerId: string }): void;
-  gameEnd(payload: { totalScore: Record<string, number>; winnerTeamID: string }): void;
+  warning: RummyMain['openWarning'];
+  roundEnd: RummyMain['roundEnds']['roundEnd'];
+  moveTimeout: RummyMain['botReplacement']['playerTimeout'];
+  gameEnd: RummyMain['roundEnds']['gameEnd'];
 }
 
 /** One table as the tests reach it. */
@@ -149,28 +134,28 @@ function publishTables(): void {
           domino &&
           Object.assign(
             table<DominoHandlers>(domino, {
-              firstPlayer: (p) => domino.firstPlayerNotification(p),
-              roundEnd: (p) => domino.gameEnd(p),
-              moveTimeout: (p) => domino.playerTimeout(p),
-              matchEnd: (p) => domino.matchEnd(p),
+              firstPlayer: (p) => domino.roundStart.firstPlayerNotification(p),
+              roundEnd: (m) => domino.roundEnd.gameEnd(m),
+              moveTimeout: (p) => domino.botReplacement.playerTimeout(p),
+              matchEnd: (p) => domino.roundEnd.matchEnd(p),
             }),
             { parts: x.dominoParts, endRoundPopup: x.dominoParts?.EndRoundPopup.current },
           ),
         ludo:
           ludo &&
           table<LudoHandlers>(ludo, {
-            summary: (p) => ludo.summary(p),
-            moveTimeout: (p) => ludo.playerTimeout(p),
-            gameEnd: (p) => ludo.gameEnd(p),
+            summary: (m) => ludo.matchEnd.summary(m),
+            moveTimeout: (p) => ludo.botReplacement.playerTimeout(p),
+            gameEnd: (p) => ludo.matchEnd.gameEnd(p),
           }),
         rummy:
           rummy &&
           Object.assign(
             table<RummyHandlers>(rummy, {
               warning: (key) => rummy.openWarning(key),
-              roundEnd: (p) => rummy.roundEnd(p),
-              moveTimeout: (p) => rummy.playerTimeout(p),
-              gameEnd: (p) => rummy.gameEnd(p),
+              roundEnd: (m) => rummy.roundEnds.roundEnd(m),
+              moveTimeout: (p) => rummy.botReplacement.playerTimeout(p),
+              gameEnd: (p) => rummy.roundEnds.gameEnd(p),
             }),
             { parts: { EndRoundPopup: x.EndRoundPopup }, endRoundPopup: x.EndRoundPopup?.current },
           ),

@@ -9,6 +9,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE_UA, hasBrowser, launch } from './harness';
+import type { PawnColor } from '../src/ludo/Shared/PawnDefs';
 import type { Live, TableGame } from './tableProbe';
 import { canvasShot, clickMenu, drawOneFrameIn, openTablePage, runUntil } from './tablePage';
 
@@ -217,7 +218,7 @@ async function dominoOnScreen(browser: Browser, size: Size): Promise<void> {
       const teams = [...new Set(table.seatData().map((p) => p.teamId))];
       const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i]));
       table.handle.roundEnd({
-        gameEndData: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 },
+        data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 },
         timeSent: table.scene.time.now,
       });
     });
@@ -247,9 +248,10 @@ async function ludoOnScreen(browser: Browser, size: Size): Promise<void> {
     await checkLayout(page, 'ludo', ['seat panel', 'new popup']);
     await showPopup(page, 'ludo', `${size.name}-summary`, () => {
       const table = window.__tables!.ludo!;
-      const colors = ['red', 'green', 'blue', 'yellow'];
+      // The engine's colour names, as the page has no enum to read them from.
+      const colors = ['red', 'green', 'blue', 'yellow'] as PawnColor[];
       table.handle.summary({
-        summaryData: {
+        data: {
           placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
           playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 3 - i, sixes: i + 1 })),
           duration: 754,
@@ -288,7 +290,7 @@ async function rummyOnScreen(browser: Browser, size: Size): Promise<void> {
       const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i]));
       table.handle.roundEnd({
         data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 },
-        timeSent: Date.now(),
+        timeSent: table.scene.time.now,
       });
     });
     await showPopup(page, 'rummy', null, () => {

@@ -24,6 +24,7 @@ import type { SeatPanel } from '../../src/ui-kit/SeatPanel';
 import type { TitledPopup } from '../../src/ui-kit/TitledPopup';
 import { GoHomePopup } from '../../src/shell/GoHomePopup';
 import { LoaderAnimation } from '../../src/shell/LoaderAnimation';
+import { DOMINO_LOADER_ART } from '../../src/domino/utils/LoaderArt';
 import { HUD } from '../../src/shell/HUD';
 import { ToastPopup } from '../../src/shell/ToastPopup';
 
@@ -248,7 +249,7 @@ export class GalleryScene extends KitScene {
     fg.add(counter);
     counter.startIncreaseAnimation();
     put(new DealerGraphic(this), 1920, 150);
-    const loader = put(new LoaderAnimation(this), 1800, 280);
+    const loader = put(new LoaderAnimation(this, DOMINO_LOADER_ART), 1800, 280);
     this.loader = loader;
     loader.enableLoader(true);
 

@@ -10,7 +10,7 @@ import { AssetLoader } from '../../src/ui-kit/AssetLoader';
 import { ContainerUtils } from '../../src/ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../src/ui-kit/GameConfiguration';
 import { Localizer } from '../../src/ui-kit/Localizer';
-import { gameSettings } from '../../src/shell/GameSettings';
+import { dominoSettings } from '../../src/domino/settings';
 import { computeCanvasSize, CANVAS_SIZE_CAP } from '../../src/shell/CanvasSize';
 import { GalleryScene } from './GalleryScene';
 
@@ -73,4 +73,4 @@ const game = new Phaser.Game({
   scene: [GalleryPreload, GalleryScene],
 });
 // The HUD reads the page's game settings (its quit labels and the menu's key) from the game.
-Object.defineProperty(game, 'shell', { value: gameSettings('domino') });
+Object.defineProperty(game, 'shell', { value: dominoSettings });

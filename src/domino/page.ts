@@ -8,10 +8,15 @@ import { BoardGraphic } from './graphics/BoardGraphic';
 import { EndRoundPopup } from './graphics/EndRoundPopup';
 import { TileGraphic } from './graphics/TileGraphic';
 import { Tile } from './Shared';
+import { type Config, dominoSettings } from './settings';
 import { Main } from './State/Main';
 import { SkinManager } from './utils/SkinManager';
 
-GameRegistry.register('domino', { main: Main, skin: SkinManager });
+GameRegistry.register<Config>({
+  settings: dominoSettings,
+  createTable: (client) => new Main(client),
+  skin: SkinManager,
+});
 startPage('domino');
 // Browser tests seed the engine's one random source and build table parts alone (test builds only).
 Phaser.DOM.DOMContentLoaded(() => {

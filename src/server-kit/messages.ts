@@ -75,3 +75,13 @@ export type SkeletonSnapshotField =
 
 /** The game's own part of its STATE snapshot type: what the engine's `gameSnapshot` returns. */
 export type GameSnapshotPart<Snapshot extends object> = Omit<Snapshot, SkeletonSnapshotField>;
+
+/**
+ * An interface as the same plain object type: an interface has no implicit index signature, so
+ * only this form can be held where any record is expected (a match record's configuration in
+ * the shell, a client payload in `processPlayerMessage`).
+ */
+export type Plain<T> = { [K in keyof T]: T[K] };
+
+/** A game's client payload map: each client message type to the record its messages carry. */
+export type ClientPayloadMap<M> = { [K in keyof M]: Record<string, unknown> };

@@ -16,7 +16,7 @@ export class Boot extends Phaser.Scene {
   }
 
   create(): void {
-    const game = this.game as unknown as GameApp;
+    const game = this.game as GameApp;
     const shell = game.shell;
     // The canvas is transparent; a game with a stage colour paints it behind every scene.
     if (shell.stageBackground) game.canvas.style.backgroundColor = shell.stageBackground;

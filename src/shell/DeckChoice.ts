@@ -1,4 +1,4 @@
-/** Which card decks the rummy page loads, and the rebuilt layout of a deck atlas with its back. */
+/** Which card decks a game with decks loads, and the rebuilt layout of a deck atlas with its back. */
 import type { DeckRecord } from './PreloadManifest';
 
 export const DEFAULT_DECK_ID = 'default_deck';

@@ -17,7 +17,7 @@ import { CanvasResizer } from './CanvasResizer';
 import { computeCanvasSize, isDesktopDevice, CANVAS_SIZE_CAP, type DeviceClass } from './CanvasSize';
 import type { GameClient } from './GameClient';
 import { GameClientMock } from './GameClientMock';
-import { gameSettings, type GameShellSettings } from './GameSettings';
+import type { GameShellSettings } from './GameSettings';
 import { GameRegistry } from './GameRegistry';
 import { Menu } from './Menu';
 import { Preload } from './Preload';
@@ -32,16 +32,16 @@ export class GameApp extends Phaser.Game {
   private resizer: CanvasResizer | null = null;
 
   constructor(language: string, gameName: string) {
-    const shell = gameSettings(gameName);
-    const { config, device } = GameApp.prepare(language, shell, gameName);
+    const game = GameRegistry.page(gameName);
+    const shell = game.settings;
+    const { config, device, client } = GameApp.prepare(language, shell, gameName);
     super(config);
     Object.defineProperty(this, 'shell', { value: shell });
     Object.defineProperty(this, 'deviceClass', { value: device });
-    const game = GameRegistry.get(shell.name);
     this.scene.add(shell.sceneKeys.boot, Boot, false);
     this.scene.add(shell.sceneKeys.preload, Preload, false);
     this.scene.add(shell.sceneKeys.menu, Menu, false);
-    this.scene.add(shell.sceneKeys.main, game.main, false);
+    this.scene.add(shell.sceneKeys.main, game.createTable(client), false);
     this.scene.start(shell.sceneKeys.boot);
     TestHook.install(this as Phaser.Game, GameApp.gameClient);
     TestHook.setKit('SkinManager', game.skin);
@@ -53,13 +53,12 @@ export class GameApp extends Phaser.Game {
     language: string,
     shell: GameShellSettings,
     gameName: string,
-  ): { config: Phaser.Types.Core.GameConfig; device: DeviceClass } {
+  ): { config: Phaser.Types.Core.GameConfig; device: DeviceClass; client: GameClient } {
     if (shell.quietConsoleInfo) console.info = () => {};
-    const client = (GameApp.gameClient ??= new GameClientMock(shell.name));
+    const client = (GameApp.gameClient ??= new GameClientMock(shell));
     client.settings.language = language;
     GameConfiguration.FORCE_SOUND_DISABLE = false;
-    // Ludo plays the rules variant its page names ("ludo" or "korrin").
-    if (shell.name === 'ludo' && gameName) client.gameInfo.configuration.gameRules = gameName;
+    shell.forPage?.(client.gameInfo.configuration, gameName);
     GameConfiguration.lowQuality = !!client.settings.lowQualityGraphics;
 
     const container = document.getElementById(client.containerId);
@@ -82,6 +81,7 @@ export class GameApp extends Phaser.Game {
     const antialias = !GameConfiguration.lowQuality;
     return {
       device,
+      client,
       config: {
         type: client.settings.forceCanvas ? Phaser.CANVAS : Phaser.AUTO,
         parent: container,
@@ -159,7 +159,7 @@ export class GameApp extends Phaser.Game {
     super.destroy(removeCanvas, noReturn);
     GameApp.gameClient = null;
     Layers.destroy();
-    const game = GameRegistry.get(this.shell.name);
+    const game = GameRegistry.page(this.shell.name);
     game.skin.destroy();
     MessagesManager.destroy();
     Localizer.destroy();

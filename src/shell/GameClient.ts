@@ -8,7 +8,7 @@ export interface UserRecord {
   level: number;
   /** Picture URL relative to the page. */
   avatarUrl: string;
-  /** The player's items; a rummy host may hand a deck skin here. */
+  /** The player's items; a host may hand a deck skin here. */
   inventory?: unknown[];
 }
 
@@ -22,16 +22,20 @@ export interface ClientSettings {
   forceCanvas: boolean;
 }
 
-export interface GameClient {
+/**
+ * `C` is the game's configuration as a plain record type (`Plain`): the table reads its own
+ * options typed, the shell holds any game's client as `GameClient` and writes the menu's choices.
+ */
+export interface GameClient<C extends Record<string, unknown> = Record<string, unknown>> {
   readonly users: Record<string, UserRecord>;
   /** Id of the element that holds the canvas. */
   readonly containerId: string;
   /** Base URL of the game's asset folder; every Preload loads relative to it. */
   readonly basePath: string;
-  /** Base URL of downloadable deck atlases, if any (rummy only). */
+  /** Base URL of downloadable deck atlases, if any (for a game with decks). */
   readonly cdnPath: string | null;
   readonly settings: ClientSettings;
-  readonly gameInfo: GameInfo;
+  readonly gameInfo: GameInfo<C>;
   readonly myPlayerId: string;
 
   getUserProfile(playerId: string): UserRecord | undefined;

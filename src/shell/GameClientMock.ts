@@ -6,7 +6,7 @@
 import { RoomType } from '../server-kit/enums';
 import type { GameInfo } from '../server-kit/messages';
 import type { ClientSettings, GameClient, UserRecord } from './GameClient';
-import { gameSettings, mockUsers, type GameName } from './GameSettings';
+import { mockUsers, type GameShellSettings } from './GameSettings';
 
 export class GameClientMock implements GameClient {
   readonly users: Record<string, UserRecord>;
@@ -22,8 +22,7 @@ export class GameClientMock implements GameClient {
   };
   readonly gameInfo: GameInfo;
 
-  constructor(game: GameName) {
-    const shell = gameSettings(game);
+  constructor(shell: GameShellSettings) {
     this.users = mockUsers(shell);
     this.basePath = shell.basePath;
     this.gameInfo = {

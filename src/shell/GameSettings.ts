@@ -1,16 +1,12 @@
 /**
- * What differs between the three games' shells: languages, scene keys, the mock's users and the
- * match defaults, the loader's parallelism and a few start-up details. Everything else is shared.
+ * What differs between the games' shells: languages, scene keys, the mock's users and the match
+ * defaults, the menu, the files the loader queues, the loader's parallelism and a few start-up
+ * details. Each game declares its own (see its registry entry); everything else is shared.
  */
 import type { GameTimers } from '../server-kit/messages';
 import type { UserRecord } from './GameClient';
-
-export type GameName = 'domino' | 'ludo' | 'rummy';
-export const GAME_NAMES: readonly GameName[] = ['domino', 'ludo', 'rummy'];
-/** Pages that play a rules variant of a game under the variant's name (ludo's "korrin"). */
-export const VARIANT_PAGES = { korrin: 'ludo' } as const satisfies Record<string, GameName>;
-/** The game name a page starts with: a game, or a variant of one. */
-export type PageGameName = GameName | keyof typeof VARIANT_PAGES;
+import type { MenuSpec } from './MenuOptions';
+import type { AssetEntry, PreloadOptions } from './PreloadManifest';
 
 export interface SceneKeys {
   boot: string;
@@ -19,8 +15,14 @@ export interface SceneKeys {
   main: string;
 }
 
-export interface GameShellSettings {
-  name: GameName;
+/** `C` is the game's configuration (`Plain` of the engine's). */
+export interface GameShellSettings<C extends Record<string, unknown> = Record<string, unknown>> {
+  name: string;
+  /**
+   * The page names that start the game, its own name first; another one is a rules variant of
+   * the game, which `forPage` writes into the match record.
+   */
+  pages: readonly string[];
   /** Languages with a locale file; anything else falls back to "en". */
   languages: readonly string[];
   sceneKeys: SceneKeys;
@@ -30,103 +32,37 @@ export interface GameShellSettings {
   users: Record<string, readonly [string, string]>;
   teams: readonly (readonly string[])[];
   /** A fresh copy of the default match configuration (the menu writes into it). */
-  configuration(): Record<string, unknown> & { timers: GameTimers };
+  configuration(): C & { timers: GameTimers };
+  /** Sets the match record up for the page that started the game (one of `pages`). */
+  forPage?(configuration: C & { timers: GameTimers }, page: string): void;
+  /** What the options menu offers and writes. */
+  menu: MenuSpec;
+  /** The quit confirmation's button labels (locale keys). */
+  quitLabelKeys: { ok: string; cancel: string };
+  /** The key of the game's UI atlas. */
+  uiAtlas: string;
+  /** The image key under which the table's background is loaded. */
+  tableBackground: string;
+  /** The game's files after the menu's, in queue order. */
+  files(options: PreloadOptions): AssetEntry[];
   /** Files the loader fetches at once (0 means no limit of ours: Phaser's default). */
   loaderParallel: number;
   /** Stage colour set by Boot, when the game has one. */
   stageBackground: string | null;
-  /** Ludo turns the console's information output off for the page. */
+  /** Turns the console's information output off for the page. */
   quietConsoleInfo: boolean;
 }
 
-const BASE_LANGUAGES = ['bg', 'de', 'en', 'es', 'fr', 'it', 'nl', 'pt'] as const;
-const LOWER_KEYS: SceneKeys = { boot: 'boot', preload: 'preload', menu: 'menu', main: 'main' };
+export const BASE_LANGUAGES = ['bg', 'de', 'en', 'es', 'fr', 'it', 'nl', 'pt'] as const;
+export const LOWER_KEYS: SceneKeys = { boot: 'boot', preload: 'preload', menu: 'menu', main: 'main' };
 
-export const GAME_SETTINGS: Record<GameName, GameShellSettings> = {
-  domino: {
-    name: 'domino',
-    languages: BASE_LANGUAGES,
-    sceneKeys: LOWER_KEYS,
-    basePath: 'assets/domino/',
-    users: {
-      zero: ['VIP', 'me.png'],
-      bot_one: ['TheBoss', 'a1.png'],
-      bot_two: ['Tovesa', 'a2.png'],
-      bot_three: ['Lily', 'a3.png'],
-    },
-    teams: [
-      ['zero', 'bot_two'],
-      ['bot_one', 'bot_three'],
-    ],
-    configuration: () => ({
-      players: { count: 4 },
-      pointsToWin: 100,
-      moveDirection: 'cw',
-      mode: 'block',
-      firstTile: 'highest',
-      timers: { endround: 8000, gameOverLeaveCountdown: 10000 },
-    }),
-    loaderParallel: 12,
-    stageBackground: null,
-    quietConsoleInfo: false,
-  },
-  ludo: {
-    name: 'ludo',
-    languages: [...BASE_LANGUAGES, 'ar', 'tr'],
-    sceneKeys: LOWER_KEYS,
-    basePath: 'assets/ludo/',
-    users: {
-      zero: ['VIP', 'me.png'],
-      bot_one: ['Dino', 'a2.png'],
-      bot_two: ['BlueStar', 'a3.png'],
-      bot_three: ['Rose', 'a1.png'],
-    },
-    teams: [['zero'], ['bot_one'], ['bot_two'], ['bot_three']],
-    configuration: () => ({
-      players: { count: 4 },
-      mode: 'solo',
-      gameRules: 'ludo',
-      timers: { endround: 10000, gameOverLeaveCountdown: 10000, move: 30000, throwDiceMove: 30000 },
-    }),
-    loaderParallel: 11,
-    stageBackground: '#7D3122',
-    quietConsoleInfo: true,
-  },
-  rummy: {
-    name: 'rummy',
-    languages: [...BASE_LANGUAGES, 'tr'],
-    sceneKeys: {
-      boot: 'bootState',
-      preload: 'preloadState',
-      menu: 'menuState',
-      main: 'mainState',
-    },
-    basePath: 'assets/rummy/',
-    users: {
-      zero: ['VIP', 'me.png'],
-      bot_one: ['Pellimo', 'a1.png'],
-      bot_two: ['Orvane', 'a2.png'],
-      bot_three: ['TheBoss', 'a3.png'],
-    },
-    teams: [
-      ['zero', 'bot_two'],
-      ['bot_one', 'bot_three'],
-    ],
-    configuration: () => ({
-      maxScore: 100,
-      acePosition: 'high',
-      timers: { endround: 8000, gameOverLeaveCountdown: 10000, move: 30000, drawCard: 10000 },
-    }),
-    loaderParallel: 0,
-    stageBackground: null,
-    quietConsoleInfo: false,
-  },
-};
-
-export function gameSettings(name: string): GameShellSettings {
-  const game = Object.hasOwn(VARIANT_PAGES, name) ? VARIANT_PAGES[name as keyof typeof VARIANT_PAGES] : name;
-  const settings = Object.hasOwn(GAME_SETTINGS, game) ? GAME_SETTINGS[game as GameName] : undefined;
-  if (!settings) throw new Error(`Unknown game "${name}"; expected one of ${GAME_NAMES.join(', ')}`);
+/** The settings of the game a page name starts, among `games`. */
+export function pageSettings<S extends GameShellSettings>(name: string, games: readonly S[]): S {
+  const settings = games.find((game) => game.pages.includes(name));
+  if (!settings) {
+    const known = games.map((game) => game.name).join(', ');
+    throw new Error(`Unknown game "${name}"; expected one of ${known}`);
+  }
   return settings;
 }
 

@@ -5,7 +5,7 @@ import { Layers } from '../ui-kit/Layers';
 import { Localizer } from '../ui-kit/Localizer';
 import { TitledPopup } from '../ui-kit/TitledPopup';
 
-/** The button texts; domino and ludo by default, rummy passes its own (see HUD). */
+/** The button texts; the common keys by default, a game may pass its own (see HUD). */
 export interface QuitLabels {
   ok: string;
   cancel: string;

@@ -11,15 +11,7 @@ import { GraphicUtils } from '../ui-kit/GraphicUtils';
 import { Localizer } from '../ui-kit/Localizer';
 import { VOK_ATLAS } from '../ui-kit/VOK';
 import { GoHomePopup } from './GoHomePopup';
-import type { GameName } from './GameSettings';
 import { shellOf } from './ShellContext';
-
-/** The quit popup's button labels: rummy keeps its own lower-case key for OK. */
-export const QUIT_LABEL_KEYS: Record<GameName, { ok: string; cancel: string }> = {
-  domino: { ok: 'messagePopup_OK', cancel: 'messagePopup_cancel' },
-  ludo: { ok: 'messagePopup_OK', cancel: 'messagePopup_cancel' },
-  rummy: { ok: 'messagePopup_ok', cancel: 'messagePopup_cancel' },
-};
 
 export class HUD extends Phaser.GameObjects.Container {
   readonly homeButton: FlatButtonWithIcon | null = null;
@@ -65,7 +57,7 @@ export class HUD extends Phaser.GameObjects.Container {
   private onHome(): void {
     console.info('Home button clicked');
     this.homeButton?.enable(false);
-    const keys = QUIT_LABEL_KEYS[shellOf(this.scene).name];
+    const keys = shellOf(this.scene).quitLabelKeys;
     this.popup = GoHomePopup.show(
       this.scene,
       Localizer.getString('wantQuit_message'),

@@ -10,14 +10,7 @@ import { GameConfiguration } from '../ui-kit/GameConfiguration';
 import { ImageButtonWitnText } from '../ui-kit/ImageButtonWitnText';
 import { KitScene } from '../ui-kit/KitScene';
 import { Localizer } from '../ui-kit/Localizer';
-import {
-  CHOOSER_FONT_SIZE,
-  CHOOSER_HEIGHT,
-  MENU_BOX,
-  MENU_SPECS,
-  chooserTexts,
-  type MenuGameInfo,
-} from './MenuOptions';
+import { CHOOSER_FONT_SIZE, CHOOSER_HEIGHT, MENU_BOX, chooserTexts, type MenuGameInfo } from './MenuOptions';
 import { hostClient, shellOf } from './ShellContext';
 import { SoundOnOff } from './SoundOnOff';
 import { TestHook } from './TestHook';
@@ -34,7 +27,7 @@ export class Menu extends KitScene {
 
   create(): void {
     const shell = shellOf(this);
-    const spec = MENU_SPECS[shell.name];
+    const spec = shell.menu;
     const gs = GameConfiguration.globalScale;
     const L = spec.layout;
     const text = (key: string): string => Localizer.getString(key);
@@ -51,7 +44,7 @@ export class Menu extends KitScene {
       .setScale(L.logoScale * gs);
     this.box.add(logo);
     this.choosers = spec.choosers.map((chooserSpec, i) => {
-      // Domino builds its choosers at design size and shrinks them; the others at page size.
+      // A game that scales its choosers builds them at design size and shrinks them; the others at page size.
       const unit = L.chooserScale === 1 ? gs : 1;
       const chooser = new ChooseScroller(
         this,
@@ -105,8 +98,8 @@ export class Menu extends KitScene {
 
   onStart(): void {
     const shell = shellOf(this);
-    const info = hostClient().gameInfo as unknown as MenuGameInfo;
-    MENU_SPECS[shell.name].apply(info, this.readings, (key) => Localizer.getString(key));
+    const info: MenuGameInfo = hostClient().gameInfo;
+    shell.menu.apply(info, this.readings, (key) => Localizer.getString(key));
     console.info(
       'Match configuration',
       JSON.stringify({ teams: info.teams, configuration: info.configuration }),

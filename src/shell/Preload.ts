@@ -1,10 +1,10 @@
 /**
  * Second scene of every page: queues every file the menu and the table use, with the locale of
  * the page's language, shows the progress as a ring and a percentage, then fades out and starts
- * the menu. Rummy also chooses its decks and rebuilds the atlas of a deck with its own back.
+ * the menu. A game with decks also has its decks chosen, and the atlas of a deck with its own
+ * back rebuilt.
  */
 import Phaser from 'phaser';
-import { PlayerItemType } from '../server-kit/enums';
 import { AssetLoader, AssetType } from '../ui-kit/AssetLoader';
 import { CanvasTextures } from '../ui-kit/CanvasTextures';
 import { ContainerUtils } from '../ui-kit/ContainerUtils';
@@ -19,17 +19,9 @@ import {
   CARD_BACK_FRAME,
   CARD_ICON_FACTOR,
   CARD_ICON_FRAME,
-  chooseDecks,
   type FrameRect,
 } from './DeckChoice';
-import type { GameName } from './GameSettings';
-import {
-  preloadManifest,
-  progressArcEnd,
-  UI_ATLAS,
-  type AssetEntry,
-  type DeckRecord,
-} from './PreloadManifest';
+import { preloadManifest, progressArcEnd, type AssetEntry, type DeckRecord } from './PreloadManifest';
 import { GameRegistry } from './GameRegistry';
 import { showLoadFailedNotice } from './LoadFailedNotice';
 import { distinctCharacters, loadPageFonts } from './PageFonts';
@@ -42,9 +34,6 @@ export const PRELOAD_START_MARK = 'preload-start';
 export const PRELOAD_DONE_MARK = 'preload-done';
 
 export class Preload extends KitScene {
-  /** The UI atlas key of each game (domino "dui", ludo "korrinui", rummy "rui"). */
-  static readonly LIB_KEYS: Readonly<Record<GameName, string>> = UI_ATLAS;
-
   private drawing: Phaser.GameObjects.Graphics | null = null;
   private percentText: Phaser.GameObjects.Text | null = null;
   private loader: AssetLoader | null = null;
@@ -72,7 +61,7 @@ export class Preload extends KitScene {
     this.drawing = this.add.graphics();
     this.drawProgress(-90);
     // The skin's first use also recolours the kit's popups and buttons for this game.
-    const game = GameRegistry.get(shell.name);
+    const game = GameRegistry.page(shell.name);
     const color = game.skin.getSkin().preloaderText;
     this.percentText = this.add
       .text(0, 0, '0%', {
@@ -87,22 +76,14 @@ export class Preload extends KitScene {
     // A phone turned while loading resizes the canvas: the ring stays in its middle.
     ContainerUtils.getInstance().onGameResize.add(this.centreProgress, this);
 
-    const config = client.gameInfo.configuration as Record<string, unknown>;
+    const config = client.gameInfo.configuration;
     game.beforePreload?.(config);
-    if (shell.name === 'rummy') {
-      this.decks = chooseDecks({
-        configurationInventory: config.inventory,
-        profileInventory: client.getUserProfile(client.myPlayerId)?.inventory,
-        deckType: PlayerItemType.Deck,
-        basePath: client.basePath,
-        cdnPath: client.cdnPath,
-      });
-    }
-    const manifest = preloadManifest(shell.name, {
+    this.decks = game.decks?.(client) ?? [];
+    const manifest = preloadManifest(shell, {
       language: client.settings.language,
       forceSoundDisable: GameConfiguration.FORCE_SOUND_DISABLE,
       playerIds: client.gameInfo.teams.flat(),
-      gameRules: String(config.gameRules ?? 'ludo'),
+      gameRules: typeof config.gameRules === 'string' ? config.gameRules : undefined,
       decks: this.decks,
     });
     const loader = new AssetLoader(this, shell.loaderParallel, client.basePath);

@@ -2,7 +2,7 @@
  * Every file a game's Preload queues, in queue order. Built as plain data so the list can be
  * checked against the generated assets without a browser.
  */
-import type { GameName } from './GameSettings';
+import type { GameShellSettings } from './GameSettings';
 
 export type AssetEntry =
   | { kind: 'image'; key: string; path: string }
@@ -18,11 +18,11 @@ export type AssetEntry =
 export interface PreloadOptions {
   language: string;
   forceSoundDisable: boolean;
-  /** Ludo: the player ids of `teams`, team by team. */
+  /** The player ids of `teams`, team by team (for files loaded once per player). */
   playerIds?: readonly string[];
-  /** Ludo: the rules variant, "ludo" or "korrin". */
+  /** The match record's rules variant, when it names one. */
   gameRules?: string;
-  /** Rummy: the decks to load (see DeckChoice). */
+  /** The decks to load (see DeckChoice), for a game that has decks. */
   decks?: readonly DeckRecord[];
 }
 
@@ -36,29 +36,23 @@ export interface DeckRecord {
 }
 
 export const LOCALE_KEY = 'locale';
-export const UI_ATLAS: Record<GameName, string> = { domino: 'dui', ludo: 'korrinui', rummy: 'rui' };
-export const TABLE_BACKGROUND: Record<GameName, string> = {
-  domino: 'singleBack',
-  ludo: 'background',
-  rummy: 'singleBackground',
-};
 
-const IMG = 'assets/images/';
-const AUDIO = 'assets/audio/';
+export const IMG = 'assets/images/';
+export const AUDIO = 'assets/audio/';
 
-const sound = (key: string, stem: string): AssetEntry => ({
+export const sound = (key: string, stem: string): AssetEntry => ({
   kind: 'audio',
   key,
   paths: ['.mp3', '.m4a', '.ogg'].map((ext) => stem + ext),
 });
-const image = (key: string, path: string): AssetEntry => ({ kind: 'image', key, path });
-const atlas = (key: string, stem: string): AssetEntry => ({
+export const image = (key: string, path: string): AssetEntry => ({ kind: 'image', key, path });
+export const atlas = (key: string, stem: string): AssetEntry => ({
   kind: 'atlas',
   key,
   image: stem + '.png',
   json: stem + '.json',
 });
-const sheet = (key: string, path: string, w: number, h: number): AssetEntry => ({
+export const sheet = (key: string, path: string, w: number, h: number): AssetEntry => ({
   kind: 'spritesheet',
   key,
   path,
@@ -66,109 +60,39 @@ const sheet = (key: string, path: string, w: number, h: number): AssetEntry => (
   frameHeight: h,
 });
 
-function menuImages(game: GameName): AssetEntry[] {
+/** The files a sound-less page leaves out. */
+export const sounds = (options: PreloadOptions, list: AssetEntry[]): AssetEntry[] =>
+  options.forceSoundDisable ? [] : list;
+
+export const locale = (language: string): AssetEntry => ({
+  kind: 'json',
+  key: LOCALE_KEY,
+  path: `assets/${language}.json`,
+});
+
+/** Each deck from its own base URL, with its back picture when it has one. */
+export function deckFiles(decks: readonly DeckRecord[]): AssetEntry[] {
+  return decks.flatMap((deck): AssetEntry[] => [
+    { kind: 'baseUrl', url: deck.baseUrl },
+    { kind: 'atlas', key: deck.id, image: deck.png, json: deck.json },
+    ...(deck.backPng ? [image(deck.backId, deck.backPng)] : []),
+  ]);
+}
+
+function menuImages(tableBackground: string): AssetEntry[] {
   return [
     image('logo', IMG + 'logo_main.png'),
     image('soundOn', IMG + 'soundOn.png'),
     image('soundOff', IMG + 'soundOff.png'),
     image('startButton', IMG + 'startButton.png'),
     image('menuBackground', IMG + 'menuBack.png'),
-    image(TABLE_BACKGROUND[game], IMG + 'singleBack.png'),
+    image(tableBackground, IMG + 'singleBack.png'),
   ];
 }
 
-const locale = (language: string): AssetEntry => ({
-  kind: 'json',
-  key: LOCALE_KEY,
-  path: `assets/${language}.json`,
-});
-
-export const LUDO_BOARDS: Record<string, string> = {
-  ludo: IMG + 'boards/board_ludo.png',
-  korrin: IMG + 'boards/board_korrin.png',
-};
-
-export function preloadManifest(game: GameName, options: PreloadOptions): AssetEntry[] {
-  const sounds = (list: AssetEntry[]): AssetEntry[] => (options.forceSoundDisable ? [] : list);
-  const list = menuImages(game);
-  if (game === 'domino') {
-    list.push(
-      { kind: 'kit' },
-      atlas('dui', IMG + 'dui'),
-      ...sounds([
-        sound('in_turn', AUDIO + 'turn_other_tab'),
-        sound('end_round', AUDIO + 'end_round'),
-        sound('tile_move_1', AUDIO + 'game/TileMove_001'),
-        sound('tile_move_2', AUDIO + 'game/TileMove_002'),
-        sound('tile_deal', AUDIO + 'game/TileDeal'),
-        sound('player_block', AUDIO + 'game/PlayerBlock'),
-        sound('tile_crash', AUDIO + 'game/TileCrash'),
-      ]),
-      locale(options.language),
-      atlas('tiles', IMG + 'tiles'),
-    );
-  } else if (game === 'ludo') {
-    list.push(
-      atlas('korrinui', IMG + 'korrinui'),
-      atlas('vok', IMG + 'vok'),
-      image('board', LUDO_BOARDS[options.gameRules ?? 'ludo'] ?? LUDO_BOARDS.ludo!),
-      ...sounds([
-        sound('time_beep', AUDIO + 'time_beep'),
-        sound('in_turn', AUDIO + 'turn_other_tab'),
-        sound('bot_replace', AUDIO + 'bot_replace'),
-        sound('game_lose', AUDIO + 'game_lose'),
-        sound('game_win', AUDIO + 'game_win'),
-        sound('summary', AUDIO + 'end_round'),
-        sound('dice_roll', AUDIO + 'game/DiceRoll'),
-        sound('fight', AUDIO + 'game/fight'),
-        sound('move', AUDIO + 'game/pop_1'),
-        sound('shield', AUDIO + 'game/shield'),
-        sound('rollAgain', AUDIO + 'game/rollAgain'),
-        sound('nomoves', AUDIO + 'game/nomoves'),
-        sound('gotSix', AUDIO + 'game/gotSix'),
-        sound('reachFinal', AUDIO + 'game/reachFinal'),
-      ]),
-      sheet('shield', IMG + 'effects/shield.png', 72, 68),
-      sheet('rollAgain', IMG + 'effects/rollAgain.png', 72, 68),
-      image('cloud1', IMG + 'effects/cloud_1.png'),
-      image('cloud2', IMG + 'effects/cloud_2.png'),
-      image('starYellow', IMG + 'effects/starYellow.png'),
-      atlas('confetti', IMG + 'effects/confetti'),
-      ...['blue', 'green', 'yellow', 'red'].map((c) => image('flag_' + c, `${IMG}effects/flag_${c}.png`)),
-    );
-    for (const id of options.playerIds ?? []) {
-      list.push(
-        sheet('dice_roll' + id, IMG + 'dice_roll.png', 158, 158),
-        sheet('dice' + id, IMG + 'dice.png', 158, 158),
-        atlas('pawns' + id, IMG + 'pawns/ludo_default/pawns'),
-      );
-    }
-    list.push(locale(options.language));
-  } else {
-    list.push(
-      image('result-screen', IMG + 'result-screen.png'),
-      { kind: 'kit' },
-      atlas('rui', IMG + 'rui'),
-      atlas('cards', IMG + 'cards_hd'),
-      ...sounds([
-        sound('inTurnSound', AUDIO + 'turn_other_tab'),
-        sound('endRoundSound', AUDIO + 'end_round'),
-        sound('cardDealSound', AUDIO + 'game/card_deal'),
-        sound('cardPlaySound', AUDIO + 'game/card_play'),
-        sound('cardTakeSound', AUDIO + 'game/card_take'),
-        sound('clickSound', AUDIO + 'game/announce_choose'),
-      ]),
-      locale(options.language),
-    );
-    for (const deck of options.decks ?? []) {
-      list.push(
-        { kind: 'baseUrl', url: deck.baseUrl },
-        { kind: 'atlas', key: deck.id, image: deck.png, json: deck.json },
-      );
-      if (deck.backPng) list.push(image(deck.backId, deck.backPng));
-    }
-  }
-  return list;
+/** Every file of the game's page: the menu's, then the game's own. */
+export function preloadManifest(game: GameShellSettings, options: PreloadOptions): AssetEntry[] {
+  return [...menuImages(game.tableBackground), ...game.files(options)];
 }
 
 /** End angle (degrees, -90 is the top) of the progress arc after `loaded` of `total` files. */

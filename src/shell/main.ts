@@ -6,7 +6,7 @@ import Phaser from 'phaser';
 // Loading the kit entry logs its banner and checks the framework's version.
 import '../ui-kit/index';
 import { GameApp } from './GameApp';
-import { gameSettings, type PageGameName } from './GameSettings';
+import { GameRegistry } from './GameRegistry';
 import { pickLanguage } from './Language';
 import { LOAD_FAILED_ID } from './LoadFailedNotice';
 
@@ -16,13 +16,14 @@ declare global {
   }
 }
 
-export function startPage(gameName: PageGameName): void {
+/** Starts the game a page name names (a registered game or a rules variant of one). */
+export function startPage(gameName: string): void {
   if (typeof Phaser?.Game !== 'function') {
     const text = 'The game framework is not loaded.';
     window.alert(text);
     throw new Error(text);
   }
-  const shell = gameSettings(gameName);
+  const shell = GameRegistry.page(gameName).settings;
   const language = pickLanguage(window.location.search, shell.languages);
   console.info(`Language: ${language}`);
   window.GameApp = GameApp;

@@ -17,5 +17,12 @@ export namespace Client {
     minor: TileData;
   };
 
+  /** The payload of each client message: the table's moves are typed by it. */
+  export interface Payloads {
+    [MessageType.TILE_PLAY]: TilePlayData;
+    [MessageType.TILE_DRAW]: Record<string, never>;
+    [MessageType.CAMEBACK]: Record<string, never>;
+  }
+
   export type Message = ClientMessage<MessageType>;
 }

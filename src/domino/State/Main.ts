@@ -6,25 +6,17 @@
  * `SnapshotRebuild`; `Seating` builds the seats, the board and the score panel.
  */
 import Phaser from 'phaser';
-import { TableScene } from '../../shell/TableScene';
-import type { GameInfo, GameMessage } from '../../server-kit/messages';
+import type { GameClient } from '../../shell/GameClient';
+import { TableScene, type Handlers } from '../../shell/TableScene';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
-import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
-import type { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { Layers } from '../../ui-kit/Layers';
-import { Message } from '../../ui-kit/Message';
-import { MessagesManager } from '../../ui-kit/MessagesManager';
-import type { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
 import { Shake } from '../../ui-kit/Shake';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
-import type { GameClient } from '../../shell/GameClient';
 import { HUD } from '../../shell/HUD';
-import { hostClient } from '../../shell/ShellContext';
-import { TestHook } from '../../shell/TestHook';
-import { ToastPopup } from '../../shell/ToastPopup';
-import { Domino, type DominoConfiguration } from '../Server';
-import { Server, type TileData } from '../Shared';
+import { Domino } from '../Server';
+import type { Config } from '../settings';
+import { type Client, Server, type TileData } from '../Shared';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import type { BoardGraphic } from '../graphics/BoardGraphic';
 import { CurrentScorePopup } from '../graphics/CurrentScorePopup';
@@ -36,31 +28,22 @@ import { groupByTeam, seatsMapFor } from '../utils/TableRules';
 import { BotReplacement } from './BotReplacement';
 import { completeMessage } from './MessageCompletion';
 import { OwnMoves } from './OwnMoves';
-import { RoundEnd, type GameEnd } from './RoundEnd';
+import { RoundEnd } from './RoundEnd';
 import { RoundStart } from './RoundStart';
 import { Seating } from './Seating';
 import { SnapshotRebuild } from './SnapshotRebuild';
-import { Turns, type DrawNotification, type DrawRequest, type PlayRequest } from './Turns';
+import { Turns } from './Turns';
 
 const T = Server.MessageType;
-const MENU = 'menu';
 
-type Config = DominoConfiguration & { timers: GameInfo['configuration']['timers'] };
-
-export class Main extends TableScene {
-  server: Domino | null = null;
+export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, Domino> {
   playerSeats: PlayerSeat[] = [];
   seatsMap: Readonly<Record<number, GameSeatsEnum>> = seatsMapFor(4);
   minorTileClicked: TileData | null = null;
   majorTileClicked: TileData | null = null;
-  shutdowned = false;
   backgroundGraphic: BackgroundGraphic | null = null;
   currentScorePopup: CurrentScorePopup | null = null;
   boardGraphic: BoardGraphic | null = null;
-  hud: HUD | null = null;
-  replacedByBotPopup: ReplacedByBotPopup | null = null;
-  gameOverPopup: GameOverPopup | null = null;
-  inTurn: Phaser.Sound.BaseSound | null = null;
   dealSound: Phaser.Sound.BaseSound | null = null;
   playerBlockSound: Phaser.Sound.BaseSound | null = null;
   tileCrashSound: Phaser.Sound.BaseSound | null = null;
@@ -76,34 +59,50 @@ export class Main extends TableScene {
   readonly roundEnd = new RoundEnd(this);
   readonly snapshot = new SnapshotRebuild(this);
 
-  /** Ends the message being played; the graphics call it when the animation that ends a handler finishes. */
+  /**
+   * Ends the message being played. The handlers call it, or hand it to the popup or timer they
+   * start; `Seating` hands it to the board and the hands as their completion, which they call when
+   * the tile that ends a message has landed.
+   */
   static readonly onMessageCompleted: () => void = completeMessage;
 
-  get client(): GameClient {
-    return hostClient();
-  }
+  protected readonly handlers: Handlers<Server.Payloads> = {
+    [T.MATCH_INIT]: { play: (d) => this.roundStart.matchInit(d) },
+    [T.NEXT_ROUND_INIT]: { play: (d) => this.roundStart.nextRoundInit(d) },
+    [T.DEAL]: { play: (d) => this.roundStart.deal(d) },
+    [T.FIRST_PLAYER_NOTIFICATION]: { play: (d) => this.roundStart.firstPlayerNotification(d) },
+    [T.TILE_PLAY_REQUEST]: { timed: (m) => this.turns.tilePlayRequest(m), turn: true },
+    [T.TILE_PLAY_NOTIFICATION]: {
+      play: (d) => this.turns.tilePlayNotification(d),
+      own: (d) => this.ownMoves.echo(d),
+    },
+    [T.TILE_DRAW_REQUEST]: { timed: (m) => this.turns.tileDrawRequest(m), turn: true },
+    [T.TILE_DRAW_NOTIFICATION]: { timed: (m) => this.turns.tileDrawNotification(m) },
+    [T.ENABLE_TILE]: { play: (d) => this.turns.enableTile(d) },
+    [T.BLOCKED]: { play: (d) => this.turns.playerBlocked(d) },
+    [T.TILE_DISPLAY]: { play: (d) => this.roundEnd.tileDisplay(d) },
+    [T.GAME_END]: { timed: (m) => this.roundEnd.gameEnd(m) },
+    [T.MATCH_END]: { play: (d) => this.roundEnd.matchEnd(d) },
+    [T.PLAYER_TIMEOUT]: { play: (d) => this.botReplacement.playerTimeout(d) },
+    [T.PLAYER_CAMEBACK]: { play: (d) => this.botReplacement.playerCameback(d) },
+    [T.STATE]: { play: (d) => this.snapshot.returnToGameplay(d) },
+  };
 
-  get config(): Config {
-    return this.client.gameInfo.configuration as unknown as Config;
-  }
-
-  get myId(): string {
-    return this.client.myPlayerId;
+  constructor(client: GameClient<Config>) {
+    super(client, {
+      createEngine: () => new Domino(),
+      messageTypes: Server.MessageType,
+      testKey: 'domino',
+      inTurnSound: 'in_turn',
+    });
   }
 
   get localSeat(): PlayerSeat | undefined {
     return this.playerSeats[0];
   }
 
-  get heavy(): boolean {
-    return MessagesManager.isQueueHeavy();
-  }
-
-  create(): void {
+  protected setUpTable(): void {
     this.resetFields();
-    const client = this.client;
-    this.inTurn = SoundPlayer.add(this, 'in_turn');
-    SoundPlayer.applySoundFlag(this, client.settings.sound);
     for (const name of [
       Layers.BACKGROUND,
       Layers.FOREGROUND,
@@ -128,34 +127,18 @@ export class Main extends TableScene {
     this.playerBlockSound = SoundPlayer.add(this, 'player_block', { volume: 0.5 });
     this.tileCrashSound = SoundPlayer.add(this, 'tile_crash');
     this.resizedGame();
-    ContainerUtils.getInstance().onGameResize.add(this.resizedGame, this);
     this.hud = new HUD(this);
     layers.getLayer(DominoLayers.HUD).add(this.hud);
-    client.gameLoaded();
-
-    this.shutdowned = false;
-    const server = new Domino();
-    this.server = server;
-    TestHook.set('engine', server);
-    TestHook.set('domino', this);
-    server.addListener(this);
-    server.init(client.gameInfo as unknown as GameInfo<DominoConfiguration>);
-    server.startGame();
   }
 
   private resetFields(): void {
-    this.server = null;
     this.playerSeats = [];
     this.seatsMap = seatsMapFor(4);
     this.ownMoves.forget();
-    this.shutdowned = false;
     this.backgroundGraphic = null;
     this.currentScorePopup = null;
     this.boardGraphic = null;
-    this.hud = null;
-    this.replacedByBotPopup = null;
-    this.gameOverPopup = null;
-    this.inTurn = this.dealSound = this.playerBlockSound = this.tileCrashSound = null;
+    this.dealSound = this.playerBlockSound = this.tileCrashSound = null;
     this.shakeTween = null;
     this.shakeOffset = { x: 0 };
   }
@@ -164,76 +147,8 @@ export class Main extends TableScene {
     return this.config.players?.count ?? this.client.gameInfo.teams.flat().length;
   }
 
-  // ---------------------------------------------------------------- listener
-
-  protected leaveTable(_reason: string): void {
-    if (this.shutdowned) return;
-    this.scene.start(MENU);
-  }
-
-  onGameMessage(_recipients: string[], message: GameMessage): void {
-    if (this.shutdowned) return;
-    // The engine of this table sends only its own protocol's messages.
-    const m = message as Server.Message;
-    const now = this.time.now;
-    const queue = <D>(handler: (d: D) => void, payload: D): void => {
-      MessagesManager.add(
-        new Message(this.getMessageTypeStr(m.type), m.msgId, payload, handler as (d: unknown) => void, this),
-      );
-    };
-    switch (m.type) {
-      case T.MATCH_INIT:
-        return queue(this.matchInit, m.data);
-      case T.NEXT_ROUND_INIT:
-        return queue(this.nextRoundInit, m.data);
-      case T.DEAL:
-        return queue(this.deal, m.data);
-      case T.FIRST_PLAYER_NOTIFICATION:
-        return queue(this.firstPlayerNotification, m.data);
-      case T.TILE_PLAY_REQUEST:
-        this.inTurnWhileHidden(m.data.playerId);
-        return queue(this.tilePlayRequest, { tilePlayRequestData: m.data, timeSent: now });
-      case T.TILE_PLAY_NOTIFICATION: {
-        const own = m.data.playerId === this.myId;
-        return queue(own ? this.tileAlreadyPlayed : this.tilePlayNotification, m.data);
-      }
-      case T.TILE_DRAW_REQUEST:
-        this.inTurnWhileHidden(m.data.playerId);
-        return queue(this.tileDrawRequest, { tileDrawRequestData: m.data, timeSent: now });
-      case T.TILE_DRAW_NOTIFICATION:
-        return queue(this.tileDrawNotification, { tileDrawNotificationData: m.data, timeSent: now });
-      case T.ENABLE_TILE:
-        return queue(this.enableTile, m.data);
-      case T.BLOCKED:
-        return queue(this.playerBlocked, m.data);
-      case T.TILE_DISPLAY:
-        return queue(this.tileDisplay, m.data);
-      case T.GAME_END:
-        return queue(this.gameEnd, { gameEndData: m.data, timeSent: now });
-      case T.MATCH_END:
-        return queue(this.matchEnd, m.data);
-      case T.PLAYER_TIMEOUT:
-        return queue(this.playerTimeout, m.data);
-      case T.PLAYER_CAMEBACK:
-        return queue(this.playerCameback, m.data);
-      case T.STATE:
-        return queue(this.returnToGameplay, m.data);
-      default:
-        return;
-    }
-  }
-
-  /** The turn is heard even while the page is hidden and the frame loop stalls. */
-  private inTurnWhileHidden(playerId: unknown): void {
-    if (playerId === this.myId && ContainerUtils.documentState === 'hidden') this.playSound(this.inTurn);
-  }
-
   playSound(sound: Phaser.Sound.BaseSound | null): void {
     if (!GameConfiguration.FORCE_SOUND_DISABLE) sound?.play();
-  }
-
-  getMessageTypeStr(type: number): string {
-    return Server.MessageType[type] ?? String(type);
   }
 
   getSeatByPlayerID(id: string): PlayerSeat | undefined {
@@ -262,83 +177,6 @@ export class Main extends TableScene {
 
   isLocalPlayable(playerId: string): boolean {
     return playerId === this.myId && !this.localSeat?.pData?.isReplacedByBot;
-  }
-
-  // ---------------------------------------------------------------- handlers
-  // Each completes its entry exactly once. They stay methods of the scene, looked up when a
-  // message is queued, and hand over to the module of their concern.
-
-  matchInit(data: Server.MatchInitData): void {
-    this.roundStart.matchInit(data);
-  }
-
-  nextRoundInit(data: Server.RoundData): void {
-    this.roundStart.nextRoundInit(data);
-  }
-
-  deal(data: Server.DealData): void {
-    this.roundStart.deal(data);
-  }
-
-  firstPlayerNotification(data: Server.PlayerData): void {
-    this.roundStart.firstPlayerNotification(data);
-  }
-
-  tilePlayRequest(message: PlayRequest): void {
-    this.turns.tilePlayRequest(message);
-  }
-
-  tilePlayNotification(data: Server.TilePlayNotificationData): void {
-    this.turns.tilePlayNotification(data);
-  }
-
-  tileAlreadyPlayed(data: Server.TilePlayNotificationData): void {
-    this.ownMoves.echo(data);
-  }
-
-  tileDrawRequest(message: DrawRequest): void {
-    this.turns.tileDrawRequest(message);
-  }
-
-  tileDrawNotification(message: DrawNotification): void {
-    this.turns.tileDrawNotification(message);
-  }
-
-  enableTile(data: Server.DrawnTileData): void {
-    this.turns.enableTile(data);
-  }
-
-  playerBlocked(data: Server.PlayerData): void {
-    this.turns.playerBlocked(data);
-  }
-
-  tileDisplay(data: Server.TileDisplayData): void {
-    this.roundEnd.tileDisplay(data);
-  }
-
-  gameEnd(message: GameEnd): void {
-    this.roundEnd.gameEnd(message);
-  }
-
-  matchEnd(data: Server.MatchEndData): void {
-    this.roundEnd.matchEnd(data);
-  }
-
-  playerTimeout(data: Server.PlayerData): void {
-    this.botReplacement.playerTimeout(data);
-  }
-
-  playerCameback(data: Server.PlayerData): void {
-    this.botReplacement.playerCameback(data);
-  }
-
-  returnToGameplay(data: Server.StateData): void {
-    this.snapshot.returnToGameplay(data);
-  }
-
-  /** Stops every animation and timer of the table but the open quit confirmation's. */
-  removeTableAnimations(): void {
-    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
   }
 
   /**
@@ -372,31 +210,15 @@ export class Main extends TableScene {
 
   // ---------------------------------------------------------------- teardown
 
-  protected override teardown(): void {
-    ContainerUtils.getInstance().onGameResize.remove(this.resizedGame, this);
+  protected tearDownTable(): void {
     this.backgroundGraphic?.destroy();
     this.currentScorePopup?.destroy();
     this.backgroundGraphic = this.currentScorePopup = null;
-    this.replacedByBotPopup?.closePopup(true);
-    this.replacedByBotPopup = null;
-    this.gameOverPopup?.closePopup(true);
-    this.gameOverPopup = null;
-    this.inTurn?.destroy();
     this.seating.destroyBoard();
     this.seating.destroySeats();
     for (const s of [this.dealSound, this.playerBlockSound, this.tileCrashSound]) s?.destroy();
-    this.inTurn = this.dealSound = this.playerBlockSound = this.tileCrashSound = null;
-    this.hud?.destroy();
-    this.hud = null;
-    this.shutdowned = true;
-    this.server?.destroy();
-    this.server = null;
-    TestHook.set('engine', null);
-    MessagesManager.clearMessages();
+    this.dealSound = this.playerBlockSound = this.tileCrashSound = null;
     EndRoundPopup.hide(true);
-    ToastPopup.hide(true);
-    this.tweens?.killAll();
-    this.time?.removeAllEvents();
     this.ownMoves.forget();
   }
 }

@@ -27,11 +27,7 @@ export class OwnMoves {
     if (!local || !board || !table.server) return;
     local.tileClicked.remove(this.onTileSelected, this);
     local.disableTiles();
-    const move: Client.TilePlayData = { major, minor };
-    table.server.processPlayerMessage(table.myId, {
-      type: Client.MessageType.TILE_PLAY,
-      data: move,
-    });
+    table.send(Client.MessageType.TILE_PLAY, { major, minor });
     const heavy = table.heavy;
     const sprite = local.removeTileFromHand(minor.id);
     table.minorTileClicked = minor;
@@ -46,7 +42,7 @@ export class OwnMoves {
     const table = this.table;
     table.localSeat?.setPlayerInTurn(false);
     table.backgroundGraphic?.stopTilePulse();
-    table.server?.processPlayerMessage(table.myId, { type: Client.MessageType.TILE_DRAW, data: {} });
+    table.send(Client.MessageType.TILE_DRAW, {});
   }
 
   /** The engine's echo of the local seat's play. */

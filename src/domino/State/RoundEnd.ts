@@ -1,5 +1,6 @@
 /** The end of a round (hands shown, the round popup) and of the match (the game-over popup). */
 import type { GameOverData } from '../../ui-kit/GameOverData';
+import type { Timed } from '../../shell/TableScene';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { PresentsManager } from '../../ui-kit/PresentsManager';
 import type { Server } from '../Shared';
@@ -12,8 +13,6 @@ import { TILES_ATLAS } from '../graphics/TileGraphic';
 import { groupByTeam } from '../utils/TableRules';
 import type { Main } from './Main';
 import { completeMessage } from './MessageCompletion';
-
-export type GameEnd = { gameEndData: Server.GameEndData; timeSent: number };
 
 export class RoundEnd {
   constructor(private readonly table: Main) {}
@@ -35,9 +34,9 @@ export class RoundEnd {
     });
   }
 
-  gameEnd(message: GameEnd): void {
+  gameEnd(message: Timed<Server.GameEndData>): void {
     const table = this.table;
-    const data = message.gameEndData;
+    const data = message.data;
     table.backgroundGraphic?.changeDeckState(DeckState.CLOSED, table.heavy);
     for (const [teamId, total] of Object.entries(data.playersPoints.totalScore))
       table.currentScorePopup?.setScore(teamId, total);

@@ -40,10 +40,10 @@ export class SnapshotRebuild {
       if (table.isLocalPlayable(onTurn)) {
         if (state.currentState === State.TILE_PLAY && state.payload) {
           if ((state.payload.playableTiles ?? []).length > 0)
-            table.turns.tilePlayRequest({ tilePlayRequestData: state.payload, timeSent });
+            table.turns.tilePlayRequest({ data: state.payload, timeSent });
           else if (state.tilesInDeck !== 0)
             table.turns.tileDrawRequest({
-              tileDrawRequestData: { playerId: state.payload.playerId },
+              data: { playerId: state.payload.playerId },
               timeSent,
             });
         }
@@ -52,7 +52,7 @@ export class SnapshotRebuild {
         if (seat) table.markInTurn(seat);
       }
     }
-    if (table.localSeat?.pData?.isReplacedByBot) table.botReplacement.showPopup();
+    if (table.localSeat?.pData?.isReplacedByBot) table.botReplacement.openPopup();
     table.resizedGame();
   }
 

@@ -1,21 +1,17 @@
 /** Whose turn it is, and the plays, draws and blocks of the others as the engine reports them. */
 import { Localizer } from '../../ui-kit/Localizer';
+import type { Timed } from '../../shell/TableScene';
 import type { Server } from '../Shared';
 import { DeckState, TileStateEnum } from '../graphics/TileEnums';
 import type { Main } from './Main';
 import { completeMessage } from './MessageCompletion';
 
-type Timed<K extends string, D> = { [key in K]: D } & { timeSent: number };
-export type PlayRequest = Timed<'tilePlayRequestData', Server.TilePlayRequestData>;
-export type DrawRequest = Timed<'tileDrawRequestData', Server.PlayerData>;
-export type DrawNotification = Timed<'tileDrawNotificationData', Server.DrawnTileData>;
-
 export class Turns {
   constructor(private readonly table: Main) {}
 
-  tilePlayRequest(message: PlayRequest): void {
+  tilePlayRequest(message: Timed<Server.TilePlayRequestData>): void {
     const table = this.table;
-    const data = message.tilePlayRequestData;
+    const data = message.data;
     const seat = table.getSeatByPlayerID(data.playerId);
     if (seat) table.markInTurn(seat);
     if (seat && table.isLocalPlayable(data.playerId)) {
@@ -41,9 +37,9 @@ export class Turns {
     board.addTileFromNotificaiton(sprite, data.major, seat.getTiles().length === 0, heavy, true);
   }
 
-  tileDrawRequest(message: DrawRequest): void {
+  tileDrawRequest(message: Timed<Server.PlayerData>): void {
     const table = this.table;
-    const data = message.tileDrawRequestData;
+    const data = message.data;
     const seat = table.getSeatByPlayerID(data.playerId);
     if (seat) table.markInTurn(seat);
     const bg = table.backgroundGraphic!;
@@ -55,9 +51,9 @@ export class Turns {
     completeMessage();
   }
 
-  tileDrawNotification(message: DrawNotification): void {
+  tileDrawNotification(message: Timed<Server.DrawnTileData>): void {
     const table = this.table;
-    const data = message.tileDrawNotificationData;
+    const data = message.data;
     const seat = table.getSeatByPlayerID(data.playerId);
     const bg = table.backgroundGraphic!;
     const heavy = table.heavy;

@@ -4,6 +4,7 @@ import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { LoaderAnimation } from '../../shell/LoaderAnimation';
+import { DOMINO_LOADER_ART } from '../utils/LoaderArt';
 import { DeckGraphic } from './DeckGraphic';
 import type { DeckState } from './TileEnums';
 
@@ -17,7 +18,7 @@ export class BackgroundGraphic extends Phaser.GameObjects.Container {
   constructor(scene: Phaser.Scene) {
     super(scene, 0, 0);
     this.background = scene.make.image({ x: 0, y: 0, key: TABLE_PICTURE }, false).setOrigin(0.5, 0.5);
-    this.returnToGameLoader = new LoaderAnimation(scene);
+    this.returnToGameLoader = new LoaderAnimation(scene, DOMINO_LOADER_ART);
     this.deckGraphic = new DeckGraphic(scene);
     this.add([this.background, this.returnToGameLoader, this.deckGraphic]);
     this.onResize();

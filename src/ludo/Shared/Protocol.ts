@@ -19,6 +19,13 @@ export namespace Client {
     ROLL,
     CAMEBACK,
   }
+
+  /** The payload of each client message: the table's moves are typed by it. */
+  export interface Payloads {
+    [MessageType.MOVE_CHOOSE]: { sequence: PawnMove[] };
+    [MessageType.ROLL]: Record<string, never>;
+    [MessageType.CAMEBACK]: Record<string, never>;
+  }
 }
 
 export namespace Server {
@@ -99,9 +106,6 @@ export type GameEndData = {
 export type StateData = {
   state: SavedGameState;
 };
-
-/** The table scene's name for `Server.Message`. */
-export type ServerMessage = Server.Message;
 
 // Payloads, client to engine.
 export type MoveChooseData = {

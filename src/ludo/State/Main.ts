@@ -6,38 +6,19 @@
  * sets the table up, lays it out and queues each message for its handler, which lives with its
  * concern: `Turns`, `OwnMoves`, `BotReplacement`, `MatchEnd`, `SnapshotRebuild`, on `Seating`.
  */
-import type { GameInfo, GameMessage } from '../../server-kit/messages';
-import { TableScene } from '../../shell/TableScene';
+import type { GameInfo } from '../../server-kit/messages';
+import type { Config } from '../settings';
+import type { GameClient } from '../../shell/GameClient';
+import { TableScene, type Handlers } from '../../shell/TableScene';
 import { ChatPopupPosition } from '../../ui-kit/ChatPopupPosition';
-import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
-import type { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { Layers } from '../../ui-kit/Layers';
-import { Message } from '../../ui-kit/Message';
-import { MessagesManager } from '../../ui-kit/MessagesManager';
-import type { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
 import { Shake } from '../../ui-kit/Shake';
-import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { HUD } from '../../shell/HUD';
-import { hostClient, shellOf } from '../../shell/ShellContext';
-import { TestHook } from '../../shell/TestHook';
-import { ToastPopup } from '../../shell/ToastPopup';
 import { Korrin } from '../Server/Korrin';
-import {
-  Server,
-  type Client,
-  type GameEndData,
-  type GameInitData,
-  type LudoConfiguration,
-  type MoveNotificationData,
-  type PlayerIdData,
-  type ServerMessage,
-  type StateData,
-} from '../Shared/Protocol';
-import type { PawnMove } from '../Shared/Records';
+import { Server, type Client } from '../Shared/Protocol';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import { BoardGraphic } from '../graphics/korrin/BoardGraphic';
-import type { MoveRecord } from '../graphics/korrin/MoveType';
 import { MoveControllerGraphic } from '../graphics/MoveControllerGraphic';
 import type { PlayerSeat } from '../graphics/PlayerSeat';
 import { RandomPlayerAnimation } from '../graphics/RandomPlayerAnimation';
@@ -45,13 +26,14 @@ import { SummaryPopup, type PlayersByColor } from '../graphics/SummaryPopup';
 import { VisualEffects } from '../graphics/VisualEffects';
 import { KorrinLayers } from '../utils/KorrinLayers';
 import { BotReplacement } from './BotReplacement';
-import { MatchEnd, type TimedSummary } from './MatchEnd';
+import { MatchEnd } from './MatchEnd';
 import { completeMessage } from './MessageCompletion';
 import { OwnMoves } from './OwnMoves';
 import { Seating } from './Seating';
 import { SnapshotRebuild } from './SnapshotRebuild';
-import { Turns, type TimedMoveRequest, type TimedRoll } from './Turns';
+import { Turns } from './Turns';
 
+const T = Server.MessageType;
 const { LEFT, RIGHT, TOP, BOTTOM } = ChatPopupPosition;
 /** Gift and chat sides of each seat's panel, [landscape, portrait]. */
 const PANEL_SIDES: readonly [
@@ -76,18 +58,13 @@ const PANEL_SIDES: readonly [
   ],
 ];
 
-export class Main extends TableScene {
+export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, Korrin> {
   static readonly MAX_PLAYERS = Seating.MAX_PLAYERS;
 
   playerSeats: (PlayerSeat | null)[] = [];
-  server: Korrin | null = null;
-  shutdowned = false;
-  replacedByBotPopup: ReplacedByBotPopup | null = null;
   boardGraphic: BoardGraphic | null = null;
   moveController: MoveControllerGraphic | null = null;
   backgroundGraphic: BackgroundGraphic | null = null;
-  hud: HUD | null = null;
-  gameOverPopup: GameOverPopup | null = null;
 
   readonly seating = new Seating(this);
   readonly turns = new Turns(this);
@@ -96,16 +73,41 @@ export class Main extends TableScene {
   readonly matchEnd = new MatchEnd(this);
   readonly snapshot = new SnapshotRebuild(this);
 
-  /** Completes the running queue entry; the table's graphics call it when their animation ends. */
+  /**
+   * Completes the running queue entry. The handlers call it, hand it to the who-goes-first popup
+   * and connect it to the board's `onApplyMoveFinished`; no graphic calls it (the move control
+   * completes its request through the sequencer itself).
+   */
   static readonly onMessageCompleted: () => void = completeMessage;
 
-  create(): void {
-    const client = hostClient();
-    SoundPlayer.applySoundFlag(this, client.settings.sound);
+  protected readonly handlers: Handlers<Server.Payloads> = {
+    [T.GAME_INIT]: { play: (d) => this.turns.gameInit(d) },
+    [T.ROLL]: { timed: (m) => this.turns.roll(m), turn: true },
+    [T.PLAYER_MOVE_REQUEST]: { timed: (m) => this.turns.moveRequest(m), turn: true },
+    [T.PLAYER_MOVE_NOTIFICATION]: {
+      play: (d) => this.turns.moveNotification(d),
+      own: (d) => this.ownMoves.echo(d),
+    },
+    [T.SUMMARY]: { timed: (m) => this.matchEnd.summary(m) },
+    [T.GAME_END]: { play: (d) => this.matchEnd.gameEnd(d) },
+    // The replaced-by-bot popup plays "bot_replace" as it opens; the sound plays once.
+    [T.PLAYER_TIMEOUT]: { play: (d) => this.botReplacement.playerTimeout(d) },
+    [T.PLAYER_CAMEBACK]: { play: (d) => this.botReplacement.playerCameback(d) },
+    [T.STATE]: { play: (d) => this.snapshot.returnToGameplay(d) },
+  };
+
+  constructor(client: GameClient<Config>) {
+    super(client, {
+      createEngine: () => new Korrin(),
+      messageTypes: Server.MessageType,
+      testKey: 'table',
+      inTurnSound: 'in_turn',
+    });
+  }
+
+  protected setUpTable(): void {
     this.playerSeats = [];
     this.ownMoves.forget();
-    this.replacedByBotPopup = null;
-    this.gameOverPopup = null;
 
     Layers.addLayer(Layers.BACKGROUND, this.game, this);
     Layers.addLayer(Layers.FOREGROUND, this.game, this);
@@ -128,17 +130,6 @@ export class Main extends TableScene {
     this.seating.build();
 
     this.resizedGame();
-    ContainerUtils.getInstance().onGameResize.add(this.resizedGame, this);
-    client.gameLoaded();
-
-    this.shutdowned = false;
-    const server = new Korrin();
-    this.server = server;
-    TestHook.set('engine', server);
-    TestHook.set('table', this);
-    server.addListener(this);
-    server.init(client.gameInfo as unknown as GameInfo<LudoConfiguration>);
-    server.startGame();
   }
 
   // ---- layout
@@ -192,125 +183,7 @@ export class Main extends TableScene {
     });
   }
 
-  // ---- engine listener: each message is queued for its handler below
-
-  onGameMessage(_recipients: string[], message: GameMessage): void {
-    if (this.shutdowned) return;
-    // The engine of this table sends only its own protocol's messages.
-    const m = message as ServerMessage;
-    console.info(`Message ${m.msgId} ${Server.MessageType[m.type] ?? m.type}`);
-    switch (m.type) {
-      case Server.MessageType.GAME_INIT:
-        return this.queue(m, m.data, this.gameInit);
-      case Server.MessageType.ROLL:
-        this.playInTurnIfHidden(m.data.playerId);
-        return this.queue<TimedRoll>(m, { rollData: m.data, timeSent: this.time.now }, this.roll);
-      case Server.MessageType.PLAYER_MOVE_REQUEST:
-        this.playInTurnIfHidden(m.data.playerId);
-        return this.queue<TimedMoveRequest>(
-          m,
-          { playerMoveRequestData: m.data, timeSent: this.time.now },
-          this.moveRequest,
-        );
-      case Server.MessageType.PLAYER_MOVE_NOTIFICATION:
-        return this.queue(
-          m,
-          m.data,
-          m.data.playerId === this.myId ? this.moveAlreadyMade : this.moveNotification,
-        );
-      case Server.MessageType.SUMMARY:
-        return this.queue<TimedSummary>(m, { summaryData: m.data, timeSent: this.time.now }, this.summary);
-      case Server.MessageType.GAME_END:
-        return this.queue(m, m.data, this.gameEnd);
-      case Server.MessageType.PLAYER_TIMEOUT:
-        // The replaced-by-bot popup plays "bot_replace" as it opens; the sound plays once.
-        return this.queue(m, m.data, this.playerTimeout);
-      case Server.MessageType.PLAYER_CAMEBACK:
-        return this.queue(m, m.data, this.playerCameback);
-      case Server.MessageType.STATE:
-        return this.queue(m, m.data, this.returnToGameplay);
-      default:
-        return;
-    }
-  }
-
-  /** Queues a message for a handler of the scene, which runs with the scene as `this`. */
-  private queue<D>(m: ServerMessage, data: D, handler: (data: D) => void): void {
-    MessagesManager.add(new Message<D>(Server.MessageType[m.type], m.msgId, data, handler, this));
-  }
-
-  private playInTurnIfHidden(playerId: string): void {
-    if (playerId === this.myId && ContainerUtils.documentState === 'hidden')
-      SoundPlayer.play(this, 'in_turn');
-  }
-
-  // ---- handlers (each completes its entry exactly once). They stay methods of the scene, looked
-  // up when a message is queued, and hand over to the module of their concern.
-
-  gameInit(data: GameInitData): void {
-    this.turns.gameInit(data);
-  }
-
-  roll(data: TimedRoll): void {
-    this.turns.roll(data);
-  }
-
-  moveRequest(data: TimedMoveRequest): void {
-    this.turns.moveRequest(data);
-  }
-
-  moveNotification(data: MoveNotificationData): void {
-    this.turns.moveNotification(data);
-  }
-
-  moveAlreadyMade(data: MoveNotificationData): void {
-    this.ownMoves.echo(data);
-  }
-
-  summary(data: TimedSummary): void {
-    this.matchEnd.summary(data);
-  }
-
-  gameEnd(data: GameEndData): void {
-    this.matchEnd.gameEnd(data);
-  }
-
-  playerTimeout(data: PlayerIdData): void {
-    this.botReplacement.playerTimeout(data);
-  }
-
-  playerCameback(data: PlayerIdData): void {
-    this.botReplacement.playerCameback(data);
-  }
-
-  returnToGameplay(data: StateData): void {
-    this.snapshot.returnToGameplay(data);
-  }
-
-  // ---- local input
-
-  onRollClicked(): void {
-    this.ownMoves.onRollClicked();
-  }
-
-  onMoveFinished(moves: PawnMove[], undoRecords: MoveRecord[]): void {
-    this.ownMoves.onMoveFinished(moves, undoRecords);
-  }
-
-  cameBackFromBotReplace(): void {
-    this.botReplacement.cameBack();
-  }
-
   // ---- queries
-
-  /** The local player's moves sent and not yet echoed. */
-  get movesMadeForServer(): PawnMove[] | null {
-    return this.ownMoves.movesMadeForServer;
-  }
-
-  get movesMadeForUndo(): MoveRecord[] | null {
-    return this.ownMoves.movesMadeForUndo;
-  }
 
   getSeatByPlayerID(id: string): PlayerSeat | null {
     return this.seating.seatOf(id);
@@ -326,64 +199,29 @@ export class Main extends TableScene {
   }
 
   getMyName(): string {
-    return hostClient().getUserProfile(this.myId)?.username ?? this.myId;
+    return this.client.getUserProfile(this.myId)?.username ?? this.myId;
   }
 
   reset(): void {
     for (const seat of this.playerSeats) seat?.reset();
   }
 
-  get myId(): string {
-    return hostClient().myPlayerId;
-  }
-
-  get timers(): GameInfo['configuration']['timers'] {
-    return hostClient().gameInfo.configuration.timers;
+  get timers(): GameInfo<Config>['configuration']['timers'] {
+    return this.config.timers;
   }
 
   // ---- teardown
 
-  protected override teardown(): void {
-    this.shutdowned = true;
-    this.server?.destroy();
-    this.server = null;
-    TestHook.set('engine', null);
-    MessagesManager.clearMessages();
-    ContainerUtils.getInstance().onGameResize.remove(this.resizedGame, this);
+  protected tearDownTable(): void {
     VisualEffects.destroy();
     SummaryPopup.hide(true);
-    ToastPopup.hide(true);
     RandomPlayerAnimation.hide(true);
     this.seating.destroy();
-    this.tweens?.killAll();
-    this.time?.removeAllEvents();
-    this.replacedByBotPopup?.closePopup(true);
-    this.replacedByBotPopup = null;
-    this.gameOverPopup?.closePopup(true);
-    this.gameOverPopup = null;
     this.moveController?.destroy();
     this.moveController = null;
-    for (const obj of [this.boardGraphic, this.backgroundGraphic, this.hud]) if (obj?.scene) obj.destroy();
+    for (const obj of [this.boardGraphic, this.backgroundGraphic]) if (obj?.scene) obj.destroy();
     this.boardGraphic = null;
     this.backgroundGraphic = null;
-    this.hud = null;
     this.ownMoves.forget();
-  }
-
-  /** Stops every animation and timer of the table but the open quit confirmation's. */
-  removeTableAnimations(): void {
-    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
-  }
-
-  // ---- to the engine and away
-
-  send(type: Client.MessageType, data: Record<string, unknown>): void {
-    this.server?.processPlayerMessage(this.myId, { type, data });
-  }
-
-  protected leaveTable(why: string): void {
-    console.info(`Leaving the table: ${why}`);
-    if (this.shutdowned) return;
-    this.scene.start(shellOf(this).sceneKeys.menu);
   }
 }

@@ -1,9 +1,9 @@
 /** The end of a round (the summary of placements and stats) and of the match (the game-over popup). */
+import type { Timed } from '../../shell/TableScene';
 import { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import type { GameOverData } from '../../ui-kit/GameOverData';
 import { PresentsManager } from '../../ui-kit/PresentsManager';
-import { Preload } from '../../shell/Preload';
-import { hostClient } from '../../shell/ShellContext';
+import { LUDO_UI_ATLAS } from '../settings';
 import type { GameEndData, SummaryData } from '../Shared/Protocol';
 import { SummaryPopup } from '../graphics/SummaryPopup';
 import { VisualEffects } from '../graphics/VisualEffects';
@@ -11,23 +11,18 @@ import { popupDisplayMs } from '../utils/TableRules';
 import type { Main } from './Main';
 import { completeMessage } from './MessageCompletion';
 
-export interface TimedSummary {
-  summaryData: SummaryData;
-  timeSent: number;
-}
-
 export class MatchEnd {
   constructor(private readonly table: Main) {}
 
   /** The summary stays up for what is left of its time after the wait in the queue. */
-  summary(data: TimedSummary): void {
+  summary(data: Timed<SummaryData>): void {
     const table = this.table;
     for (const seat of table.playerSeats) seat?.reset();
     SummaryPopup.hide(true);
     const waited = table.time.now - data.timeSent;
     SummaryPopup.show(
       table,
-      data.summaryData,
+      data.data,
       table.seating.byColor(),
       popupDisplayMs(table.timers.endround, waited),
     );
@@ -40,8 +35,8 @@ export class MatchEnd {
     SummaryPopup.hide(true);
     const players = table.playerSeats.flatMap((s) => (s?.pData ? [s.pData] : []));
     PresentsManager.reset();
-    const client = hostClient();
-    const lib = Preload.LIB_KEYS.ludo;
+    const client = this.table.client;
+    const lib = LUDO_UI_ATLAS;
     const over: GameOverData = {
       isTournament: true,
       bet: client.gameInfo.bet,

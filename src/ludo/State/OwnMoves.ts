@@ -60,7 +60,7 @@ export class OwnMoves {
       }
       console.info('The bot moved instead: own moves undone');
       table.boardGraphic?.revertMoves(undo ?? []);
-      table.moveNotification(data);
+      table.turns.moveNotification(data);
       return;
     }
     if (!replaced) {
@@ -68,6 +68,6 @@ export class OwnMoves {
       table.boardGraphic?.disableInput(true);
       table.moveController?.disableInput();
     } else console.info('The bot moved for the local player');
-    table.moveNotification(data);
+    table.turns.moveNotification(data);
   }
 }

@@ -1,5 +1,4 @@
 /** Who sits where: the four seat panels of the table and the players on them. */
-import { hostClient } from '../../shell/ShellContext';
 import { COLORS, PawnColor } from '../Shared/PawnDefs';
 import type { PlayerColors, PlayerTeams } from '../Shared/Protocol';
 import type { KorrinPlayerData } from '../graphics/KorrinPlayerData';
@@ -54,7 +53,7 @@ export class Seating {
     playerTeams: PlayerTeams,
     replacedUsers: Record<string, boolean> | null,
   ): void {
-    const client = hostClient();
+    const client = this.table.client;
     const local = this.localColor(playerColors);
     for (const seat of this.table.playerSeats) seat?.setPlayerData(null, false);
     for (const [id, color] of Object.entries(playerColors)) {

@@ -38,9 +38,9 @@ export class SnapshotRebuild {
     if (current && state.payload) {
       if (current === table.myId) {
         if (!replaced && state.currentState === State.MOVE)
-          table.moveRequest({ playerMoveRequestData: state.payload as MoveRequestData, timeSent });
+          table.turns.moveRequest({ data: state.payload as MoveRequestData, timeSent });
         else if (!replaced && state.currentState === State.ROLL)
-          table.roll({ rollData: state.payload as RollData, timeSent });
+          table.turns.roll({ data: state.payload as RollData, timeSent });
       } else {
         const seat = table.seating.seatOf(current);
         if (state.currentState === State.MOVE) {
@@ -52,7 +52,8 @@ export class SnapshotRebuild {
       }
     }
     if (replaced) table.botReplacement.openPopup();
-    if (state.currentState === State.GAME_END && state.payload) table.gameEnd(state.payload as GameEndData);
+    if (state.currentState === State.GAME_END && state.payload)
+      table.matchEnd.gameEnd(state.payload as GameEndData);
     // The queue was cleared: this and any completion above are no-ops.
     completeMessage();
   }

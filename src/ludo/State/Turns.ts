@@ -1,18 +1,10 @@
 /** The play of a match: who goes first, whose turn it is, rolls, and the moves of the others. */
+import type { Timed } from '../../shell/TableScene';
 import { MessagesManager } from '../../ui-kit/MessagesManager';
 import type { GameInitData, MoveNotificationData, MoveRequestData, RollData } from '../Shared/Protocol';
 import { RandomPlayerAnimation } from '../graphics/RandomPlayerAnimation';
 import type { Main } from './Main';
 import { completeMessage } from './MessageCompletion';
-
-export interface TimedRoll {
-  rollData: RollData;
-  timeSent: number;
-}
-export interface TimedMoveRequest {
-  playerMoveRequestData: MoveRequestData;
-  timeSent: number;
-}
 
 export class Turns {
   constructor(private readonly table: Main) {}
@@ -30,10 +22,10 @@ export class Turns {
     if (!RandomPlayerAnimation.show(table, completeMessage, null, data.firstPlayerColor)) completeMessage();
   }
 
-  roll(data: TimedRoll): void {
+  roll(data: Timed<RollData>): void {
     const table = this.table;
     for (const seat of table.playerSeats) seat?.hideDice();
-    const id = data.rollData.playerId;
+    const id = data.data.playerId;
     const seat = table.seating.seatOf(id);
     seat?.setPlayerInTurn(true, table.timers.throwDiceMove ?? 30000, null);
     const local = table.playerSeats[0];
@@ -44,9 +36,9 @@ export class Turns {
     completeMessage();
   }
 
-  moveRequest(data: TimedMoveRequest): void {
+  moveRequest(data: Timed<MoveRequestData>): void {
     const table = this.table;
-    const request = data.playerMoveRequestData;
+    const request = data.data;
     const seat = table.seating.seatOf(request.playerId);
     if (!seat || !table.moveController) {
       completeMessage();

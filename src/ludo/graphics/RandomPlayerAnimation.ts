@@ -10,7 +10,7 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
-import { Preload } from '../../shell/Preload';
+import { LUDO_UI_ATLAS } from '../settings';
 import { PawnColor } from '../Shared/PawnDefs';
 
 /** Corners by the arrow's quarter turn, from straight up clockwise: top-right first. */
@@ -62,7 +62,7 @@ export class RandomPlayerAnimation extends BasePopup {
     this.targetAngle = arrowAngle(color);
     this.popupWidth = GraphicUtils.round(400 * g);
     this.popupHeight = GraphicUtils.round(400 * g);
-    const lib = Preload.LIB_KEYS.ludo;
+    const lib = LUDO_UI_ATLAS;
     const cx = this.popupWidth / 2;
     const cy = this.popupHeight / 2;
     const back = scene.make.image({ x: cx, y: cy, key: lib, frame: 'randomPlayer_back' }, false).setScale(g);

@@ -13,7 +13,7 @@ import { Localizer } from '../../ui-kit/Localizer';
 import { SingleSlot } from '../../ui-kit/SingleSlot';
 import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { fillOf } from '../../ui-kit/SlotColor';
-import { Preload } from '../../shell/Preload';
+import { LUDO_UI_ATLAS } from '../settings';
 import type { PawnColor } from '../Shared/PawnDefs';
 import type { SummaryData } from '../Shared/Protocol';
 import { Skins } from '../utils/Skins';
@@ -91,7 +91,7 @@ export class SummaryPopup extends BasePopup {
     const H = (this.popupHeight = GraphicUtils.round(HEIGHT * g));
     const text = SkinManager.getSkin().summaryPopupText;
     const stroke = SkinManager.getSkin().summaryPopupTitleStroke;
-    const lib = Preload.LIB_KEYS.ludo;
+    const lib = LUDO_UI_ATLAS;
 
     const back = this.ownCanvas('summary_back', W, H);
     const panel = (w: number, h: number, x: number, y: number): void =>
@@ -247,7 +247,7 @@ export class SummaryPopup extends BasePopup {
     const g = GameConfiguration.globalScale;
     const scene = this.scene;
     const { icon, label } = BADGES[field];
-    const picture = scene.make.image({ x, y, key: Preload.LIB_KEYS.ludo, frame: icon }, false).setScale(g);
+    const picture = scene.make.image({ x, y, key: LUDO_UI_ATLAS, frame: icon }, false).setScale(g);
     const half = picture.displayWidth / 2;
     const circle = scene.make.graphics({ x: x + half, y: y - picture.displayHeight / 2 }, false);
     const ring = fillOf(Colors.DEFAULT.popupsBackgroundStroke);

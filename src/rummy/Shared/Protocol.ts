@@ -1,4 +1,4 @@
-import type { MessageOf } from '../../server-kit/messages';
+import type { MessageOf, Plain } from '../../server-kit/messages';
 import type { Card } from './Card';
 import type { CardPileEnum } from './CardEnums';
 import type { Layoff, Meld } from './Meld';
@@ -118,10 +118,19 @@ export namespace Client {
   export type MeldPlayData = {
     meld: Meld;
   };
-  export type LayoffData = Layoff;
+  export type LayoffData = Plain<Layoff>;
   export type DiscardData = {
     card: Card;
   };
+
+  /** The payload of each client message: the table's moves are typed by it. */
+  export interface Payloads {
+    [MessageType.DRAW_CARD]: DrawCardData;
+    [MessageType.MELD_PLAY]: MeldPlayData;
+    [MessageType.LAYOFF]: LayoffData;
+    [MessageType.DISCARD]: DiscardData;
+    [MessageType.CAMEBACK]: Record<string, never>;
+  }
 }
 
 /** The snapshot a returning player receives in STATE; only the recipient's own cards are shown. */

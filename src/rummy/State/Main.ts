@@ -5,28 +5,21 @@
  * player's clicks and their echoes), `BotReplacement`, `RoundEnd` and `SnapshotRebuild`.
  */
 
-import { TableScene } from '../../shell/TableScene';
-import type { GameInfo, GameMessage } from '../../server-kit/messages';
+import type { GameClient } from '../../shell/GameClient';
+import { TableScene, type Handlers } from '../../shell/TableScene';
 import type { BasePlayerData } from '../../ui-kit/BasePlayerData';
-import { ContainerUtils } from '../../ui-kit/ContainerUtils';
 import { FlatButtonWithText } from '../../ui-kit/FlatButton';
 import { GameConfiguration, GameOrientation } from '../../ui-kit/GameConfiguration';
-import type { GameOverPopup } from '../../ui-kit/GameOverPopup';
 import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { Layers } from '../../ui-kit/Layers';
 import { Localizer } from '../../ui-kit/Localizer';
-import { Message } from '../../ui-kit/Message';
 import { MessagePopup } from '../../ui-kit/MessagePopup';
 import { MessagesManager } from '../../ui-kit/MessagesManager';
 import { PresentsManager } from '../../ui-kit/PresentsManager';
-import type { ReplacedByBotPopup } from '../../ui-kit/ReplacedByBotPopup';
-import { SoundPlayer } from '../../ui-kit/SoundPlayer';
 import { groupByTeam, relativeIndex } from '../../ui-kit/TableSeating';
-import type { GameClient } from '../../shell/GameClient';
 import { HUD } from '../../shell/HUD';
-import { hostClient } from '../../shell/ShellContext';
 import { TestHook } from '../../shell/TestHook';
-import { Rummy, type RummyConfiguration } from '../Server';
+import { Rummy } from '../Server';
 import { Card, Client, GameDefs, GameSeatsEnum, type Meld, Server } from '../Shared';
 import { BackgroundGraphic } from '../graphics/BackgroundGraphic';
 import { TableDeck } from '../graphics/CardGraphic';
@@ -34,7 +27,6 @@ import { CurrentScorePopup } from '../graphics/CurrentScorePopup';
 import { EndRoundPopup } from '../graphics/EndRoundPopup';
 import { PlayerSeat } from '../graphics/PlayerSeat';
 import { TableGraphic } from '../graphics/TableGraphic';
-import { AudioManager } from '../utils/AudioManager';
 import { KeysUtil } from '../utils/KeysUtil';
 import { LanguageFile } from '../utils/LanguageFile';
 import { RummyLayers } from '../utils/RummyLayers';
@@ -46,28 +38,24 @@ import { OwnMoves } from './OwnMoves';
 import { RoundEnd } from './RoundEnd';
 import { RoundStart } from './RoundStart';
 import { SnapshotRebuild } from './SnapshotRebuild';
-import { type Config, DEFAULT_DECK, messageCompleted, type Timed } from './TableCommon';
+import { type Config, DEFAULT_DECK, messageCompleted } from './TableCommon';
+
 import { TableMoves } from './TableMoves';
 import { TurnRequests } from './TurnRequests';
 
 const T = Server.MessageType;
 
-export class Main extends TableScene {
-  server: Rummy | null = null;
-  shutdowned = false;
+export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, Rummy> {
   maxPlayers = 2;
   highAce = true;
   deckMap: Record<string, string> = {};
   playerSeats: PlayerSeat[] = [];
   backgroundGraphic: BackgroundGraphic | null = null;
   currentScorePopup: CurrentScorePopup | null = null;
-  hud: HUD | null = null;
   tableGraphic: TableGraphic | null = null;
   meldButton: FlatButtonWithText | null = null;
   discardButton: FlatButtonWithText | null = null;
   messagePopup: MessagePopup | null = null;
-  replacedByBotPopup: ReplacedByBotPopup | null = null;
-  gameOverPopup: GameOverPopup | null = null;
   cardsClicked: Card[] = [];
   meldPlayed: Meld | null = null;
   discardedCard: Card | null = null;
@@ -82,6 +70,43 @@ export class Main extends TableScene {
   readonly roundEnds = new RoundEnd(this);
   readonly snapshot = new SnapshotRebuild(this);
 
+  protected readonly handlers: Handlers<Server.Payloads> = {
+    [T.GAME_INIT]: { play: (d) => this.roundStart.gameInit(d) },
+    [T.NEXT_ROUND_INIT]: { play: (d) => this.roundStart.nextRoundInit(d) },
+    [T.DEAL]: { play: (d) => this.roundStart.deal(d) },
+    [T.DRAW_CARD_REQUEST]: { timed: (m) => this.turnRequests.drawCardRequest(m), turn: true },
+    [T.DRAW_CARD_NOTIFICATION]: { play: (d) => this.tableMoves.drawCardNotification(d) },
+    [T.PLAYER_ACTIONS_REQUEST]: { timed: (m) => this.turnRequests.playerActionsRequest(m), turn: true },
+    [T.MELD_PLAY_NOTIFICATION]: {
+      play: (d) => this.tableMoves.meldPlayNotification(d),
+      own: (d) => this.ownEchoes.meldAlreadyPlayed(d),
+    },
+    [T.LAYOFF_NOTIFICATION]: {
+      play: (d) => this.tableMoves.layoffNotification(d),
+      own: (d) => this.ownEchoes.layoffAlreadyPlayed(d),
+    },
+    [T.DISCARD_NOTIFICATION]: {
+      play: (d) => this.tableMoves.discardNotification(d),
+      own: (d) => this.ownEchoes.cardAlreadyDiscarded(d),
+    },
+    [T.RESTOCK_NOTIFICATION]: { play: () => this.tableMoves.restockNotification() },
+    [T.REVEAL_CARDS]: { play: (d) => this.roundEnds.revealCards(d) },
+    [T.ROUND_END]: { timed: (m) => this.roundEnds.roundEnd(m) },
+    [T.GAME_END]: { play: (d) => this.roundEnds.gameEnd(d) },
+    [T.PLAYER_TIMEOUT]: { play: (d) => this.botReplacement.playerTimeout(d) },
+    [T.PLAYER_CAMEBACK]: { play: (d) => this.botReplacement.playerCameback(d) },
+    [T.STATE]: { play: (d) => this.snapshot.returnToGameplay(d) },
+  };
+
+  constructor(client: GameClient<Config>) {
+    super(client, {
+      createEngine: () => new Rummy(),
+      messageTypes: Server.MessageType,
+      testKey: 'rummy',
+      inTurnSound: KeysUtil.IN_TURN_SOUND_KEY,
+    });
+  }
+
   /** The deck atlas of the table's cards (the dealer's deck). */
   static get DECK_ID(): string {
     return TableDeck.id;
@@ -90,39 +115,23 @@ export class Main extends TableScene {
     TableDeck.id = id;
   }
 
-  /** Ends the message being played; the graphics call it when the animation that ends a handler finishes. */
+  /**
+   * Ends the message being played. The handlers and the completion callbacks they hand to
+   * popups and timers call it, and it is handed to the piles, seats and table as their completion.
+   */
   static onMessageCompleted(): void {
     messageCompleted();
-  }
-
-  get client(): GameClient {
-    return hostClient();
-  }
-
-  get config(): Config {
-    return this.client.gameInfo.configuration as unknown as Config;
-  }
-
-  get myId(): string {
-    return this.client.myPlayerId;
   }
 
   get localSeat(): PlayerSeat | undefined {
     return this.playerSeats[0];
   }
 
-  get heavy(): boolean {
-    return MessagesManager.isQueueHeavy();
-  }
-
-  create(): void {
+  protected setUpTable(): void {
     this.resetFields();
-    const client = this.client;
-    SoundPlayer.applySoundFlag(this, client.settings.sound);
-    const info = client.gameInfo;
+    const info = this.client.gameInfo;
     this.maxPlayers = info.teams.length;
-    this.highAce =
-      (info.configuration as { acePosition?: string }).acePosition === GameDefs.ACE_POSITION_HIGH;
+    this.highAce = info.configuration.acePosition === GameDefs.ACE_POSITION_HIGH;
     for (const name of [
       Layers.BACKGROUND,
       Layers.FOREGROUND,
@@ -151,113 +160,21 @@ export class Main extends TableScene {
     layers.getLayer(RummyLayers.STATUS_SCORE).add(this.currentScorePopup);
     this.hud = new HUD(this);
     layers.getLayer(RummyLayers.HUD).add(this.hud);
-    ContainerUtils.getInstance().onGameResize.add(this.resizedGame, this);
-    client.gameLoaded();
-
-    this.shutdowned = false;
-    const server = new Rummy();
-    this.server = server;
-    TestHook.set('engine', server);
-    TestHook.set('rummy', this);
     TestHook.set('EndRoundPopup', EndRoundPopup);
-    server.addListener(this);
-    server.init(info as unknown as GameInfo<RummyConfiguration>);
-    server.startGame();
   }
 
   private resetFields(): void {
-    this.server = null;
-    this.shutdowned = false;
     this.deckMap = {};
     this.playerSeats = [];
     this.backgroundGraphic = null;
     this.currentScorePopup = null;
-    this.hud = null;
     this.tableGraphic = null;
     this.meldButton = this.discardButton = null;
     this.messagePopup = null;
-    this.replacedByBotPopup = null;
-    this.gameOverPopup = null;
     this.cardsClicked = [];
     this.meldPlayed = null;
     this.discardedCard = null;
     this.lastCardFromDiscardPile = null;
-  }
-
-  // ---------------------------------------------------------------- listener
-
-  protected leaveTable(_reason: string): void {
-    if (this.shutdowned || !this.sys.isActive()) return;
-    this.scene.start(KeysUtil.MENU_STATE);
-  }
-
-  onGameMessage(_recipients: string[], message: GameMessage): void {
-    if (this.shutdowned) return;
-    // The engine of this table sends only its own protocol's messages.
-    const m = message as Server.Message;
-    console.info('rummy message', this.getMessageTypeStr(m.type), m.msgId);
-    const own = 'playerId' in m.data && m.data.playerId === this.myId;
-    // Each message is played back by the module its handler belongs to, with that module as `this`.
-    const queue = <O, D>(owner: O, handler: (this: O, d: D) => void, payload: D): void => {
-      MessagesManager.add(
-        new Message(this.getMessageTypeStr(m.type), m.msgId, payload, handler as (d: unknown) => void, owner),
-      );
-    };
-    const timed = <D>(payload: D): Timed<D> => ({ data: payload, timeSent: Date.now() });
-    const { roundStart, turnRequests, tableMoves, ownEchoes, botReplacement, roundEnds, snapshot } = this;
-    switch (m.type) {
-      case T.GAME_INIT:
-        return queue(roundStart, roundStart.gameInit, m.data);
-      case T.NEXT_ROUND_INIT:
-        return queue(roundStart, roundStart.nextRoundInit, m.data);
-      case T.DEAL:
-        return queue(roundStart, roundStart.deal, m.data);
-      case T.DRAW_CARD_REQUEST:
-        this.inTurnWhileHidden(own);
-        return queue(turnRequests, turnRequests.drawCardRequest, timed(m.data));
-      case T.DRAW_CARD_NOTIFICATION:
-        return queue(tableMoves, tableMoves.drawCardNotification, m.data);
-      case T.PLAYER_ACTIONS_REQUEST:
-        this.inTurnWhileHidden(own);
-        return queue(turnRequests, turnRequests.playerActionsRequest, timed(m.data));
-      case T.MELD_PLAY_NOTIFICATION:
-        return own
-          ? queue(ownEchoes, ownEchoes.meldAlreadyPlayed, m.data)
-          : queue(tableMoves, tableMoves.meldPlayNotification, m.data);
-      case T.LAYOFF_NOTIFICATION:
-        return own
-          ? queue(ownEchoes, ownEchoes.layoffAlreadyPlayed, m.data)
-          : queue(tableMoves, tableMoves.layoffNotification, m.data);
-      case T.DISCARD_NOTIFICATION:
-        return own
-          ? queue(ownEchoes, ownEchoes.cardAlreadyDiscarded, m.data)
-          : queue(tableMoves, tableMoves.discardNotification, m.data);
-      case T.RESTOCK_NOTIFICATION:
-        return queue(tableMoves, tableMoves.restockNotification, m.data);
-      case T.REVEAL_CARDS:
-        return queue(roundEnds, roundEnds.revealCards, m.data);
-      case T.ROUND_END:
-        return queue(roundEnds, roundEnds.roundEnd, timed(m.data));
-      case T.GAME_END:
-        return queue(roundEnds, roundEnds.gameEnd, m.data);
-      case T.PLAYER_TIMEOUT:
-        return queue(botReplacement, botReplacement.playerTimeout, m.data);
-      case T.PLAYER_CAMEBACK:
-        return queue(botReplacement, botReplacement.playerCameback, m.data);
-      case T.STATE:
-        return queue(snapshot, snapshot.returnToGameplay, m.data);
-      default:
-        return;
-    }
-  }
-
-  /** The turn is heard even while the page is hidden and the frame loop stalls. */
-  private inTurnWhileHidden(own: boolean): void {
-    if (own && ContainerUtils.documentState === 'hidden') AudioManager.playInTurnSound(this);
-  }
-
-  getMessageTypeStr(type: number): string {
-    return Server.MessageType[type] ?? String(type);
   }
 
   getSeatByPlayerID(id: string): PlayerSeat | undefined {
@@ -382,29 +299,13 @@ export class Main extends TableScene {
 
   // ---------------------------------------------------------------- the local player
 
-  send(type: Client.MessageType, data: object): void {
-    this.server?.processPlayerMessage(this.myId, { type, data: data as Record<string, unknown> });
-  }
-
+  /** A move of the local player to the engine. */
   /**
    * The hand's click listener is the scene itself (the test hook's probes ask the seat's signal for
    * this pair); `OwnMoves` does the work.
    */
   onCardInHandClicked(card: Card): void {
     this.ownMoves.onCardInHandClicked(card);
-  }
-
-  /** Reached on the scene as well: the test hook's probes open these popups through it. */
-  roundEnd(message: Timed<Server.RoundEndData>): void {
-    this.roundEnds.roundEnd(message);
-  }
-
-  gameEnd(data: Server.GameEndData): void {
-    this.roundEnds.gameEnd(data);
-  }
-
-  playerTimeout(data: Server.PlayerIdData): void {
-    this.botReplacement.playerTimeout(data);
   }
 
   onMessagePopupClicked(): void {
@@ -466,29 +367,15 @@ export class Main extends TableScene {
     this.discardedCard = null;
   }
 
-  protected override teardown(): void {
-    this.shutdowned = true;
-    this.server?.destroy();
-    this.server = null;
-    TestHook.set('engine', null);
-    MessagesManager.clearMessages();
-    ContainerUtils.getInstance().onGameResize.remove(this.resizedGame, this);
+  protected tearDownTable(): void {
     EndRoundPopup.hide(true);
     this.destroySeats();
-    this.tweens?.killAll();
-    this.time?.removeAllEvents();
-    this.replacedByBotPopup?.closePopup(true);
-    this.replacedByBotPopup = null;
     this.closeWarning();
-    this.gameOverPopup?.closePopup(true);
-    this.gameOverPopup = null;
     this.destroyTable();
     this.currentScorePopup?.destroy();
     this.currentScorePopup = null;
     this.backgroundGraphic?.destroy();
     this.backgroundGraphic = null;
-    this.hud?.destroy();
-    this.hud = null;
     this.destroyButtons();
     this.cardsClicked = [];
     this.meldPlayed = null;

@@ -40,7 +40,7 @@ export class RoundEnd {
       table,
       teams,
       data,
-      timedPopupMs(table.config.timers.endround, Date.now(), message.timeSent),
+      timedPopupMs(table.config.timers.endround, table.time.now, message.timeSent),
     );
     messageCompleted();
   }

@@ -39,8 +39,7 @@ export class SnapshotRebuild {
       seat.addDealedCards(own, cards.length, true, false, true);
     }
     this.resumeTurn(state);
-    if (table.localSeat?.pData?.isReplacedByBot)
-      table.replacedByBotPopup = table.botReplacement.showReturnPopup();
+    if (table.localSeat?.pData?.isReplacedByBot) table.botReplacement.openPopup();
     messageCompleted();
   }
 
@@ -51,7 +50,7 @@ export class SnapshotRebuild {
     if (!onTurn) return;
     const wrapper = {
       data: (state.payload ?? { playerId: onTurn }) as Server.PlayerIdData,
-      timeSent: Date.now() - state.elapsedTime,
+      timeSent: table.time.now - state.elapsedTime,
     };
     if (table.isLocalPlayable(onTurn)) {
       if (state.currentState === State.DRAW_CARD) table.turnRequests.drawCardRequest(wrapper);

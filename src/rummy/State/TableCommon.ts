@@ -1,18 +1,13 @@
 /** What the table scene and its message handlers share. */
 
 import { MessagesManager } from '../../ui-kit/MessagesManager';
-import type { RummyConfiguration } from '../Server';
+
+export type { Config, Timers } from '../settings';
 
 export const DEFAULT_DECK = 'default_deck';
 
-export type Timers = { endround: number; gameOverLeaveCountdown: number; move: number; drawCard: number };
-export type Config = RummyConfiguration & { timers: Timers };
-
 /** Requests and ROUND_END carry the time they were queued. */
-export interface Timed<D> {
-  data: D;
-  timeSent: number;
-}
+export type { Timed } from '../../shell/TableScene';
 
 /** Ends the message being played; the handler, or the animation that ends it, calls it. */
 export function messageCompleted(): void {

@@ -6,6 +6,7 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { LoaderAnimation } from '../../shell/LoaderAnimation';
 import type { Card, CardPileEnum } from '../Shared';
 import { KeysUtil } from '../utils/KeysUtil';
+import { rummyLoaderArt } from '../utils/LoaderArt';
 import { pilesCentre } from '../utils/TableLayout';
 import type { CardGraphic } from './CardGraphic';
 import { CardPilesGraphic } from './CardPilesGraphic';
@@ -25,7 +26,7 @@ export class BackgroundGraphic extends Phaser.GameObjects.Container {
     this.background = scene.make
       .image({ x: 0, y: 0, key: KeysUtil.SINGLE_BACKGROUND }, false)
       .setOrigin(0.5, 0.5);
-    this.returnToGameLoader = new LoaderAnimation(scene, loaderAtlas);
+    this.returnToGameLoader = new LoaderAnimation(scene, rummyLoaderArt(loaderAtlas));
     this.cardPiles = new CardPilesGraphic(scene, done);
     this.add([this.background, this.cardPiles, this.returnToGameLoader]);
     this.cardPiles.show(false);

@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import type { AssetLoader } from '../ui-kit/AssetLoader';
-import { VOK } from '../ui-kit/VOK';
-import { atlasRebuildLayout, chooseDecks, DEFAULT_DECK_ID } from './DeckChoice';
-import { preloadManifest, progressArcEnd, type AssetEntry } from './PreloadManifest';
+import type { AssetLoader } from '../../src/ui-kit/AssetLoader';
+import { VOK } from '../../src/ui-kit/VOK';
+import { atlasRebuildLayout, chooseDecks, DEFAULT_DECK_ID } from '../../src/shell/DeckChoice';
+import { preloadManifest, progressArcEnd, type AssetEntry } from '../../src/shell/PreloadManifest';
+import { SETTINGS } from './games';
 
 const keys = (list: AssetEntry[], kind?: AssetEntry['kind']): string[] =>
   list.filter((e) => !kind || e.kind === kind).map((e) => ('key' in e ? e.key : e.kind));
@@ -18,7 +19,7 @@ const item = (id: string, equipped: boolean, back: string | null = null) => ({
 
 describe('preload manifest', () => {
   it('domino queues menu images, the kit, its atlas, sounds, the locale and the tiles in order', () => {
-    const list = preloadManifest('domino', { language: 'de', forceSoundDisable: false });
+    const list = preloadManifest(SETTINGS.domino, { language: 'de', forceSoundDisable: false });
     expect(keys(list)).toEqual([
       'logo',
       'soundOn',
@@ -53,7 +54,7 @@ describe('preload manifest', () => {
   });
 
   it.each(['domino', 'ludo', 'rummy'] as const)('%s queues no sound when sounds are disabled', (game) => {
-    const list = preloadManifest(game, {
+    const list = preloadManifest(SETTINGS[game], {
       language: 'en',
       forceSoundDisable: true,
       playerIds: ['zero'],
@@ -67,7 +68,11 @@ describe('preload manifest', () => {
     { rules: 'ludo', board: 'assets/images/boards/board_ludo.png' },
     { rules: 'korrin', board: 'assets/images/boards/board_korrin.png' },
   ])('ludo "$rules" loads its board picture', ({ rules, board }) => {
-    const list = preloadManifest('ludo', { language: 'en', forceSoundDisable: false, gameRules: rules });
+    const list = preloadManifest(SETTINGS.ludo, {
+      language: 'en',
+      forceSoundDisable: false,
+      gameRules: rules,
+    });
     expect(list.find((e) => 'key' in e && e.key === 'board')).toEqual({
       kind: 'image',
       key: 'board',
@@ -77,7 +82,7 @@ describe('preload manifest', () => {
 
   it('ludo queues dice, roll and pawn files for every default player id, then the locale', () => {
     const ids = ['zero', 'bot_one', 'bot_two', 'bot_three'];
-    const list = preloadManifest('ludo', { language: 'ar', forceSoundDisable: false, playerIds: ids });
+    const list = preloadManifest(SETTINGS.ludo, { language: 'ar', forceSoundDisable: false, playerIds: ids });
     const perPlayer = keys(list).filter((k) => /^(dice|dice_roll|pawns)(zero|bot_)/.test(k));
     expect(perPlayer).toHaveLength(12);
     expect(perPlayer).toEqual(expect.arrayContaining(['dicezero', 'dice_rollbot_one', 'pawnsbot_two']));
@@ -87,7 +92,7 @@ describe('preload manifest', () => {
   });
 
   it('rummy always queues the default deck the table draws with', () => {
-    const list = preloadManifest('rummy', {
+    const list = preloadManifest(SETTINGS.rummy, {
       language: 'tr',
       forceSoundDisable: false,
       decks: chooseDecks({
@@ -225,7 +230,7 @@ describe('every queued file exists in the generated assets', () => {
       basePath: `assets/${game}/`,
       cdnPath: null,
     });
-    const list = preloadManifest(game, {
+    const list = preloadManifest(SETTINGS[game], {
       language,
       forceSoundDisable: false,
       playerIds: ids,

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RoomType } from '../server-kit/enums';
-import { GameClientMock } from './GameClientMock';
-import { pickLanguage } from './Language';
-import { GAME_SETTINGS } from './GameSettings';
+import { RoomType } from '../../src/server-kit/enums';
+import { GameClientMock } from '../../src/shell/GameClientMock';
+import { pickLanguage } from '../../src/shell/Language';
+import { SETTINGS } from './games';
 
 describe('GameClientMock', () => {
   it.each([
@@ -31,7 +31,7 @@ describe('GameClientMock', () => {
       { endround: 8000, gameOverLeaveCountdown: 10000, move: 30000, drawCard: 10000 },
     ],
   ] as const)('%s: users, teams and timers', (game, bots, teams, timers) => {
-    const client = new GameClientMock(game);
+    const client = new GameClientMock(SETTINGS[game]);
     expect(client.getUserProfile('zero')).toMatchObject({ id: 'zero', username: 'VIP', level: 0 });
     expect(client.getUserProfile('zero')?.avatarUrl).toBe(`assets/${game}/assets/images/me.png`);
     expect(['bot_one', 'bot_two', 'bot_three'].map((id) => client.getUserProfile(id)?.username)).toEqual(
@@ -58,7 +58,7 @@ describe('GameClientMock', () => {
   });
 
   it('domino defaults: four players to 100, clockwise, block, highest first tile; no move timer', () => {
-    const cfg = new GameClientMock('domino').gameInfo.configuration;
+    const cfg = new GameClientMock(SETTINGS.domino).gameInfo.configuration;
     expect(cfg).toMatchObject({
       players: { count: 4 },
       pointsToWin: 100,
@@ -70,17 +70,17 @@ describe('GameClientMock', () => {
   });
 
   it('each mock has its own match record: a menu writing into one leaves the defaults alone', () => {
-    const a = new GameClientMock('rummy');
+    const a = new GameClientMock(SETTINGS.rummy);
     a.gameInfo.teams[0].push('x');
     (a.gameInfo.configuration as Record<string, unknown>).maxScore = 50;
-    const b = new GameClientMock('rummy');
+    const b = new GameClientMock(SETTINGS.rummy);
     expect(b.gameInfo.teams[0]).toEqual(['zero', 'bot_two']);
     expect(b.gameInfo.configuration.maxScore).toBe(100);
   });
 });
 
 describe('pickLanguage', () => {
-  const rummy = GAME_SETTINGS.rummy.languages;
+  const rummy = SETTINGS.rummy.languages;
   it.each([
     ['', 'en'],
     ['?lang=de', 'de'],
@@ -93,7 +93,7 @@ describe('pickLanguage', () => {
   ])('%s -> %s', (search, lang) => expect(pickLanguage(search, rummy)).toBe(lang));
 
   it('ludo lists Arabic and Turkish, domino neither', () => {
-    expect(pickLanguage('?lang=ar', GAME_SETTINGS.ludo.languages)).toBe('ar');
-    expect(pickLanguage('?lang=tr', GAME_SETTINGS.domino.languages)).toBe('en');
+    expect(pickLanguage('?lang=ar', SETTINGS.ludo.languages)).toBe('ar');
+    expect(pickLanguage('?lang=tr', SETTINGS.domino.languages)).toBe('en');
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { gameSettings } from './GameSettings';
+import { pageSettings } from '../../src/shell/GameSettings';
+import { SETTINGS } from './games';
+
+const gameSettings = (page: string) => pageSettings(page, Object.values(SETTINGS));
 
 describe('the shell a page name starts', () => {
   it.each([

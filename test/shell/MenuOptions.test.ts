@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { GameName } from './GameSettings';
-import { MENU_SPECS, chooserTexts, type ChooserReading, type MenuGameInfo } from './MenuOptions';
+import { chooserTexts, type ChooserReading, type MenuGameInfo } from '../../src/shell/MenuOptions';
+import { SETTINGS, type GameName } from './games';
+
+const MENU_SPECS = { domino: SETTINGS.domino.menu, ludo: SETTINGS.ludo.menu, rummy: SETTINGS.rummy.menu };
 
 const EN: Record<string, string> = { acePosition_low: 'low', acePosition_high: 'high' };
 const DE: Record<string, string> = { acePosition_low: 'niedrig', acePosition_high: 'hoch' };
