@@ -94,12 +94,7 @@ async function clickTile(page: Page, index: number): Promise<void> {
     const t = window.__tables!;
     const hand = t.domino!.scene.playerSeats[0].playersHand;
     const sprite = hand.list.filter((s: Live) => s.active && s.visible)[i];
-    const b = sprite.getBounds();
-    const r = t.game.canvas.getBoundingClientRect();
-    return {
-      x: r.left + (b.centerX * r.width) / t.game.scale.width,
-      y: r.top + (b.centerY * r.height) / t.game.scale.height,
-    };
+    return t.centreOf(sprite);
   }, index);
   await page.mouse.click(p.x, p.y);
 }

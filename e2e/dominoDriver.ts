@@ -7,7 +7,7 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { type PageOptions } from './harness';
-import type { Live } from './tableProbe';
+import { SCENES, type Live } from './tableProbe';
 import { canvasShot, clickMenu, openTablePage, runUntil, seed } from './tablePage';
 
 export interface Probe {
@@ -34,22 +34,16 @@ export function probe(): Probe {
     getBounds(): { centerX: number; centerY: number };
   };
   const t = window.__tables!;
-  const game = t.game;
   const scenes = t.activeScenes;
   const main = t.domino?.scene;
   const engine = t.engine;
   const queue = t.queue;
   const idle = queue.currentId === null && queue.waiting === 0;
-  const canvas = game.canvas.getBoundingClientRect();
-  const toPage = (x: number, y: number) => ({
-    x: canvas.left + (x * canvas.width) / game.scale.width,
-    y: canvas.top + (y * canvas.height) / game.scale.height,
-  });
   const at = (o: Obj) => {
     const m = o.getWorldTransformMatrix();
-    return toPage(m.tx, m.ty);
+    return t.toPage(m.tx, m.ty);
   };
-  const inMain = scenes.includes('main') && main && main.sys?.isActive();
+  const inMain = scenes.includes(t.scenes.main) && main && main.sys?.isActive();
   const seats: Live[] = inMain ? main.playerSeats : [];
   const state: number | null = engine?.game ? engine.currentState : null;
   const result: Probe = {
@@ -226,7 +220,7 @@ export async function open(browser: Browser, options: PageOptions = {}, trackTim
   const guarded = await openTablePage(browser, {
     ...options,
     path: 'domino.html',
-    menuScene: 'menu',
+    menuScene: SCENES.domino.menu,
     stepMs: STEP_MS,
     // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
     ...(trackTimers ? { overClock: TIMER_TRACKER } : {}),
@@ -244,7 +238,7 @@ export async function startMatch(page: Page, options: Option[], seedValue: numbe
     page,
     () =>
       (window.__tables?.domino?.scene.playerSeats?.length ?? 0) > 0 &&
-      window.__tables!.activeScenes.includes('main'),
+      window.__tables!.activeScenes.includes(window.__tables!.scenes.main),
     10_000,
     STEP_MS,
   );
@@ -340,16 +334,7 @@ export async function playClicks(page: Page, clicks: number, gameMs = 120_000): 
 export async function pointOf(page: Page, find: string): Promise<{ x: number; y: number }> {
   return page.evaluate((expr) => {
     const t = window.__tables!;
-    const game = t.game;
-    const obj = new Function('main', `return ${expr}`)(t.domino!.scene) as {
-      getBounds(): { centerX: number; centerY: number };
-    };
-    const b = obj.getBounds();
-    const r = game.canvas.getBoundingClientRect();
-    return {
-      x: r.left + (b.centerX * r.width) / game.scale.width,
-      y: r.top + (b.centerY * r.height) / game.scale.height,
-    };
+    return t.centreOf(new Function('main', `return ${expr}`)(t.domino!.scene));
   }, find);
 }
 
@@ -394,7 +379,8 @@ export async function playToMenu(
         await canvasShot(page, `${SHOTS}/desktop-${phase}.png`);
       }
     }
-    if (stats.reachedGameOver && p.scenes.includes('menu') && !p.scenes.includes('main')) return stats;
+    const { menu, main } = SCENES.domino;
+    if (stats.reachedGameOver && p.scenes.includes(menu) && !p.scenes.includes(main)) return stats;
     if (p.click) {
       stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
       await page.mouse.click(p.click.x, p.click.y);

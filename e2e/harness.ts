@@ -137,6 +137,23 @@ export async function withPage(
   }
 }
 
+/** A check, run in the page, that the given scene is the only one running. */
+export function sceneIs(key: string): () => boolean {
+  return new Function(
+    `return window.__tables?.activeScenes.join() === ${JSON.stringify(key)}`,
+  ) as () => boolean;
+}
+
+/** A page expression: the given menu scene runs alone and has published itself. */
+export function menuShown(key: string): string {
+  return `(window.__tables?.activeScenes.join() === ${JSON.stringify(key)} && !!window.__tables.menu)`;
+}
+
+/** A check, run in the page, that the given menu scene runs alone and has published itself. */
+export function menuIs(key: string): () => boolean {
+  return new Function(`return ${menuShown(key)}`) as () => boolean;
+}
+
 /** Goes to a game page and waits until its first scene runs (the test hook is published). */
 export async function gotoGame(page: Page, path: string): Promise<void> {
   await page.goto(`${origin()}/${path}`);

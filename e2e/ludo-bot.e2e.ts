@@ -28,7 +28,7 @@ interface Echo {
 async function spy(page: Page): Promise<void> {
   await page.evaluate(`(() => {
     const t = window.__tables;
-    const table = t.ludo!.scene;
+    const table = t.ludo.scene;
     window.__echoes = [];
     const own = table.ownMoves;
     const echo = own.echo;

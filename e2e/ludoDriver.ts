@@ -67,15 +67,7 @@ export interface Probe {
 /** Runs in the page: reads the table through the test hook and maps objects to page points. */
 export function probe(): Probe {
   const t = window.__tables!;
-  const game = t.game;
-  const rect = game.canvas.getBoundingClientRect();
-  const toPage = (obj: Live): Point => {
-    const b = obj.getBounds();
-    return {
-      x: rect.left + b.centerX * (rect.width / game.scale.width),
-      y: rect.top + b.centerY * (rect.height / game.scale.height),
-    };
-  };
+  const toPage = (obj: Live): Point => t.centreOf(obj);
   const scene = t.activeScenes.join();
   const table = t.ludo?.scene;
   const idle = t.queue.currentId === null && t.queue.waiting === 0;
@@ -102,7 +94,7 @@ export function probe(): Probe {
     staleIcons: 0,
     slotOverlaps: [],
   };
-  if (scene !== 'main' || !table) return out;
+  if (scene !== t.scenes.main || !table) return out;
   out.gameOver = !!table.gameOverPopup?.active;
   const summary = table.summaryPopup;
   if (summary?.active)
@@ -203,7 +195,7 @@ export async function openTable(
     await page.evaluate((r) => (window.__tables!.client.gameInfo.configuration.gameRules = r), rules);
   await page.clock.resume();
   await page.waitForFunction(
-    () => window.__tables?.activeScenes.join() === 'menu' && !!window.__tables.menu,
+    () => window.__tables?.activeScenes.join() === window.__tables?.scenes.menu && !!window.__tables?.menu,
     undefined,
     { timeout: 30_000 },
   );
@@ -217,7 +209,7 @@ export async function openTable(
   await clickMenu(page, null);
   await runUntil(
     page,
-    () => window.__tables!.activeScenes.join() === 'main' && !!window.__tables!.engine,
+    () => window.__tables!.activeScenes.join() === window.__tables!.scenes.main && !!window.__tables!.engine,
     5_000,
     STEP_MS,
   );

@@ -173,9 +173,7 @@ const CASES: TableCase[] = [
 function onPopupButton(point: Point): boolean {
   const t = window.__tables!;
   const scene = t.activeScene!;
-  const r = t.game.canvas.getBoundingClientRect();
-  const x = ((point.x - r.left) * t.game.scale.width) / r.width;
-  const y = ((point.y - r.top) * t.game.scale.height) / r.height;
+  const { x, y } = t.toWorld(point.x, point.y);
   let found = false;
   const visit = (o: Live, inPopup: boolean): void => {
     const popup = inPopup || (typeof o.popupWidth === 'number' && o.active);

@@ -40,15 +40,13 @@ function handLook(): { cards: number; clickable: number; tinted: number; flying:
 /** Runs in the page: the page point of a display object's centre. */
 function centreOf(path: string): { x: number; y: number } {
   const t = window.__tables!;
-  const game = t.game;
   const main = t.rummy!.scene;
   const obj = path.split('.').reduce((o: Live, k) => o[k], main);
   // Buttons are sized groups drawn from their top left; piles are groups of centred cards.
   const m = obj.getWorldTransformMatrix();
   const c =
     obj.width > 0 ? m.transformPoint(obj.width / 2, obj.height / 2, { x: 0, y: 0 }) : { x: m.tx, y: m.ty };
-  const r = game.canvas.getBoundingClientRect();
-  return { x: r.left + (c.x * r.width) / game.scale.width, y: r.top + (c.y * r.height) / game.scale.height };
+  return t.toPage(c.x, c.y);
 }
 
 /**

@@ -8,7 +8,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { completionCounts, countCompletions, hasBrowser, launch, type PageOptions } from './harness';
-import type { Live } from './tableProbe';
+import { SCENES, type Live } from './tableProbe';
 import { canvasShot, clickMenu, drawOneFrameIn, openTablePage, runUntil, seed } from './tablePage';
 export { PHONE } from './harness';
 
@@ -37,23 +37,17 @@ export interface Probe {
 export function probe(): Probe {
   type Card = { rankEnum: number; suitEnum: number };
   const t = window.__tables!;
-  const game = t.game;
   const scenes = t.activeScenes;
   const main = t.rummy?.scene;
   const engine = t.engine;
   const queue = t.queue;
   const idle = queue.currentId === null && queue.waiting === 0;
-  const canvas = game.canvas.getBoundingClientRect();
-  const toPage = (x: number, y: number) => ({
-    x: canvas.left + (x * canvas.width) / game.scale.width,
-    y: canvas.top + (y * canvas.height) / game.scale.height,
-  });
   const worldOf = (o: Live, lx = 0, ly = 0) => {
     const m = o.getWorldTransformMatrix();
     const p = m.transformPoint(lx, ly, { x: 0, y: 0 });
-    return toPage(p.x, p.y);
+    return t.toPage(p.x, p.y);
   };
-  const inMain = scenes.includes('mainState') && main && main.sys?.isActive();
+  const inMain = scenes.includes(t.scenes.main) && main && main.sys?.isActive();
   const seats: Live[] = inMain ? main.playerSeats : [];
   const state: number | null = engine?.game ? engine.currentState : null;
   const result: Probe = {
@@ -157,7 +151,7 @@ export function probe(): Probe {
     return click(sprite, what, best.lx, best.ly);
   };
   const button = (b: Live, what: string) => {
-    result.click = { ...toPage(b.x + b.width / 2, b.y + b.height / 2), what };
+    result.click = { ...t.toPage(b.x + b.width / 2, b.y + b.height / 2), what };
     return result;
   };
 
@@ -360,7 +354,7 @@ export async function countCompletionsAcrossRebuilds(page: Page): Promise<void> 
 const STEP_MS = 200;
 
 export async function openRummy(browser: Browser, options: PageOptions = {}) {
-  return openTablePage(browser, { ...options, path: 'rummy.html', menuScene: 'menuState' });
+  return openTablePage(browser, { ...options, path: 'rummy.html', menuScene: SCENES.rummy.menu });
 }
 
 /** Sets a chooser of the menu to the index by clicks on its arrow. */
@@ -391,7 +385,7 @@ export async function startGame(page: Page, players: 2 | 4, seedValue: number): 
     page,
     () =>
       (window.__tables?.rummy?.scene.playerSeats?.length ?? 0) > 0 &&
-      window.__tables!.activeScenes.includes('mainState'),
+      window.__tables!.activeScenes.includes(window.__tables!.scenes.main),
     10_000,
   );
   await drawOneFrameIn(page, 60);
@@ -424,7 +418,11 @@ export async function playToMenu(
     if (p.roundPopup && !popupOpen) stats.roundPopups++;
     popupOpen = p.roundPopup;
     if (p.gameOver) stats.reachedGameOver = true;
-    if (stats.reachedGameOver && p.scenes.includes('menuState') && !p.scenes.includes('mainState'))
+    if (
+      stats.reachedGameOver &&
+      p.scenes.includes(SCENES.rummy.menu) &&
+      !p.scenes.includes(SCENES.rummy.main)
+    )
       return stats;
     if (await clickFor(page, p, stats)) {
       if (

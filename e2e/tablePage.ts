@@ -13,26 +13,37 @@ export interface TablePageOptions extends PageOptions {
   path: string;
   /** The key of the game's menu scene: the page is ready once it runs. */
   menuScene: string;
-  /** Script run in the page over the installed clock (it sees the clock's timers). */
-  overClock?: string;
+  /** Scripts run in the page over the installed clock, in order (they see the clock's timers). */
+  overClock?: string | string[];
+  /** Game time allowed for the menu to come. */
+  menuMs?: number;
   /** Game time per look while waiting for the menu. */
   stepMs?: number;
 }
 
-/** Opens a table page with its clock installed and steps that clock until the menu runs. */
+/**
+ * Opens a table page with its clock installed and steps that clock until the menu runs; the
+ * context is closed if the menu never comes.
+ */
 export async function openTablePage(browser: Browser, options: TablePageOptions): Promise<GuardedPage> {
-  const { path, menuScene, overClock, stepMs, ...pageOptions } = options;
+  const { path, menuScene, overClock = [], menuMs = 20_000, stepMs, ...pageOptions } = options;
   const guarded = await openPage(browser, pageOptions);
-  await guarded.page.clock.install();
-  if (overClock) await guarded.page.addInitScript(overClock);
-  await guarded.page.goto(`${origin()}/${path}`);
-  await runUntil(
-    guarded.page,
-    `window.__tables?.activeScenes.includes(${JSON.stringify(menuScene)}) === true && !!window.__tables.menu`,
-    20_000,
-    stepMs,
-  );
-  return guarded;
+  try {
+    await guarded.page.clock.install();
+    for (const script of typeof overClock === 'string' ? [overClock] : overClock)
+      await guarded.page.addInitScript(script);
+    await guarded.page.goto(`${origin()}/${path}`);
+    await runUntil(
+      guarded.page,
+      `window.__tables?.activeScenes.includes(${JSON.stringify(menuScene)}) === true && !!window.__tables.menu`,
+      menuMs,
+      stepMs,
+    );
+    return guarded;
+  } catch (err) {
+    await guarded.context.close();
+    throw err;
+  }
 }
 
 /**
@@ -58,13 +69,7 @@ export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' 
   y: number;
 } {
   const t = window.__tables!;
-  const game = t.game;
-  const canvas = game.canvas.getBoundingClientRect();
-  const b = t.menu!.widget(arg.chooser, arg.arrow).getBounds();
-  return {
-    x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
-    y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
-  };
+  return t.centreOf(t.menu!.widget(arg.chooser, arg.arrow));
 }
 
 export async function clickMenu(

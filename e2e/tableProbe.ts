@@ -6,11 +6,28 @@
  * here only, so that a rename in a scene is mended in this file alone.
  */
 import type Phaser from 'phaser';
+import { dominoSettings } from '../src/domino/settings';
 import type { Main as DominoMain } from '../src/domino/State/Main';
 import type { Main as LudoMain } from '../src/ludo/State/Main';
 import type { Main as RummyMain } from '../src/rummy/State/Main';
+import { ludoSettings } from '../src/ludo/settings';
+import { rummySettings } from '../src/rummy/settings';
 
 export type TableGame = 'domino' | 'ludo' | 'rummy';
+
+export interface SceneKeys {
+  boot: string;
+  preload: string;
+  menu: string;
+  main: string;
+}
+
+/** Each game's scene keys, as its settings give them (the page's own are `window.__tables.scenes`). */
+export const SCENES: Record<TableGame, SceneKeys> = {
+  domino: dominoSettings.sceneKeys,
+  ludo: ludoSettings.sceneKeys,
+  rummy: rummySettings.sceneKeys,
+};
 
 /**
  * A live object of the running page (a scene's seats, graphics and popups, an engine's state),
@@ -59,14 +76,29 @@ export interface TableView<H> {
 }
 
 export interface MenuView {
+  /** The menu scene, its choosers, sound toggle and START. */
+  scene: Live;
   /** The choosers' readings, in menu order. */
   readings: { index: number; value: string }[];
   /** A chooser's arrows, or START, to click. */
   widget(chooser: number | null, arrow: 'next' | 'prev' | null): { getBounds(): Phaser.Geom.Rectangle };
 }
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
 export interface Tables {
   game: Phaser.Game;
+  /** The running game's scene keys, from its settings. */
+  scenes: SceneKeys;
+  /** A point of the game's world in page coordinates, where the mouse clicks. */
+  toPage(x: number, y: number): Point;
+  /** A point of the page in the game's world. */
+  toWorld(x: number, y: number): Point;
+  /** The centre of a display object's bounds in page coordinates. */
+  centreOf(obj: { getBounds(): Phaser.Geom.Rectangle }): Point;
   activeScenes: string[];
   /** The top running scene. */
   activeScene: Phaser.Scene | null;
@@ -74,9 +106,9 @@ export interface Tables {
   /** The engine of the running table (its game, state number and state controller). */
   engine: Live;
   client: {
-    gameInfo: { configuration: { gameRules?: string; timers: Record<string, number> } };
+    gameInfo: { teams: string[][]; configuration: { gameRules?: string; timers: Record<string, number> } };
     getUserProfile(id: string): { username: string } | undefined;
-    settings: { language: string };
+    settings: { language: string; sound: boolean };
   };
   /** The kit's singletons and statics by their own names. */
   kit: {
@@ -84,6 +116,8 @@ export interface Tables {
     Localizer: { getString(key: string, args?: unknown[]): string };
     GameConfiguration: { globalScale: number };
   } & Record<string, Live>;
+  /** The loading scene while it runs (its ring and the percentages it showed). */
+  preload: Live;
   menu: MenuView | undefined;
   /** The table, its part classes (to build one alone) and its open end-of-round popup. */
   domino: (TableView<DominoHandlers> & { parts: Live; endRoundPopup: Live }) | undefined;
@@ -111,54 +145,106 @@ function publishTables(): void {
       const t = window.__test;
       if (!t?.game) return undefined;
       const x = t.extra as Record<string, Live>;
-      const menu = x.menu;
-      const domino = x.domino;
-      const ludo = x.table;
-      const rummy = x.rummy;
+      const game = t.game;
+      const toPage = (wx: number, wy: number): Point => {
+        const r = game.canvas.getBoundingClientRect();
+        return {
+          x: r.left + (wx * r.width) / game.scale.width,
+          y: r.top + (wy * r.height) / game.scale.height,
+        };
+      };
+      // Whatever changes while the page runs is read from the hook at each use, so a test may
+      // keep this view across the table's messages.
       return {
-        game: t.game,
-        activeScenes: t.activeScenes,
-        activeScene: t.activeScene,
-        queue: t.queue,
-        engine: t.engine,
-        client: t.client as Tables['client'],
-        kit: t.kit as unknown as Tables['kit'],
-        menu: menu && {
-          readings: menu.readings,
-          widget: (chooser, arrow) =>
-            chooser === null
-              ? menu.start
-              : menu.chooserWidgets[chooser][arrow === 'prev' ? 'prevArrow' : 'nextArrow'],
+        game,
+        scenes: (game as Live).shell?.sceneKeys,
+        toPage,
+        toWorld: (px, py) => {
+          const r = game.canvas.getBoundingClientRect();
+          return {
+            x: ((px - r.left) * game.scale.width) / r.width,
+            y: ((py - r.top) * game.scale.height) / r.height,
+          };
         },
-        domino:
-          domino &&
-          Object.assign(
-            table<DominoHandlers>(domino, {
-              firstPlayer: (p) => domino.roundStart.firstPlayerNotification(p),
-              roundEnd: (m) => domino.roundEnd.gameEnd(m),
-              moveTimeout: (p) => domino.botReplacement.playerTimeout(p),
-              matchEnd: (p) => domino.roundEnd.matchEnd(p),
-            }),
-            { parts: x.dominoParts, endRoundPopup: x.dominoParts?.EndRoundPopup.current },
-          ),
-        ludo:
-          ludo &&
-          table<LudoHandlers>(ludo, {
-            summary: (m) => ludo.matchEnd.summary(m),
-            moveTimeout: (p) => ludo.botReplacement.playerTimeout(p),
-            gameEnd: (p) => ludo.matchEnd.gameEnd(p),
-          }),
-        rummy:
-          rummy &&
-          Object.assign(
-            table<RummyHandlers>(rummy, {
-              warning: (key) => rummy.openWarning(key),
-              roundEnd: (m) => rummy.roundEnds.roundEnd(m),
-              moveTimeout: (p) => rummy.botReplacement.playerTimeout(p),
-              gameEnd: (p) => rummy.roundEnds.gameEnd(p),
-            }),
-            { parts: { EndRoundPopup: x.EndRoundPopup }, endRoundPopup: x.EndRoundPopup?.current },
-          ),
+        centreOf: (obj) => {
+          const b = obj.getBounds();
+          return toPage(b.centerX, b.centerY);
+        },
+        get activeScenes() {
+          return t.activeScenes;
+        },
+        get activeScene() {
+          return t.activeScene;
+        },
+        get queue() {
+          return t.queue;
+        },
+        get engine() {
+          return t.engine;
+        },
+        get client() {
+          return t.client as Tables['client'];
+        },
+        kit: t.kit as unknown as Tables['kit'],
+        get preload() {
+          return x.preload;
+        },
+        get menu() {
+          const menu = x.menu;
+          return (
+            menu && {
+              scene: menu,
+              get readings() {
+                return menu.readings;
+              },
+              widget: (chooser: number | null, arrow: 'next' | 'prev' | null) =>
+                chooser === null
+                  ? menu.start
+                  : menu.chooserWidgets[chooser][arrow === 'prev' ? 'prevArrow' : 'nextArrow'],
+            }
+          );
+        },
+        get domino() {
+          const domino = x.domino;
+          return (
+            domino &&
+            Object.assign(
+              table<DominoHandlers>(domino, {
+                firstPlayer: (p) => domino.roundStart.firstPlayerNotification(p),
+                roundEnd: (m) => domino.roundEnd.gameEnd(m),
+                moveTimeout: (p) => domino.botReplacement.playerTimeout(p),
+                matchEnd: (p) => domino.roundEnd.matchEnd(p),
+              }),
+              { parts: x.dominoParts, endRoundPopup: x.dominoParts?.EndRoundPopup.current },
+            )
+          );
+        },
+        get ludo() {
+          const ludo = x.table;
+          return (
+            ludo &&
+            table<LudoHandlers>(ludo, {
+              summary: (m) => ludo.matchEnd.summary(m),
+              moveTimeout: (p) => ludo.botReplacement.playerTimeout(p),
+              gameEnd: (p) => ludo.matchEnd.gameEnd(p),
+            })
+          );
+        },
+        get rummy() {
+          const rummy = x.rummy;
+          return (
+            rummy &&
+            Object.assign(
+              table<RummyHandlers>(rummy, {
+                warning: (key) => rummy.openWarning(key),
+                roundEnd: (m) => rummy.roundEnds.roundEnd(m),
+                moveTimeout: (p) => rummy.botReplacement.playerTimeout(p),
+                gameEnd: (p) => rummy.roundEnds.gameEnd(p),
+              }),
+              { parts: { EndRoundPopup: x.EndRoundPopup }, endRoundPopup: x.EndRoundPopup?.current },
+            )
+          );
+        },
       };
     },
   });
@@ -166,3 +252,8 @@ function publishTables(): void {
 
 /** The page script that publishes `window.__tables`. */
 export const TABLES_SCRIPT = `(${publishTables.toString()})()`;
+
+/** Runs in the page: the raw test hook, or null once the page has taken it down. */
+export function publishedHook(): unknown {
+  return window.__test ?? null;
+}

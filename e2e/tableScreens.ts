@@ -10,17 +10,17 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PHONE_UA, hasBrowser, launch } from './harness';
 import type { PawnColor } from '../src/ludo/Shared/PawnDefs';
-import type { Live, TableGame } from './tableProbe';
+import { SCENES, type Live, type SceneKeys, type TableGame } from './tableProbe';
 import { canvasShot, clickMenu, drawOneFrameIn, openTablePage, runUntil } from './tablePage';
 
 const SHOTS = 'test-results/screens';
 
 export type Game = TableGame;
 /** Scene keys and the menu's chooser of the player count. */
-const SCENES: Record<Game, { menu: string; main: string; players: number }> = {
-  domino: { menu: 'menu', main: 'main', players: 1 },
-  ludo: { menu: 'menu', main: 'main', players: 0 },
-  rummy: { menu: 'menuState', main: 'mainState', players: 1 },
+const TABLES: Record<Game, SceneKeys & { players: number }> = {
+  domino: { ...SCENES.domino, players: 1 },
+  ludo: { ...SCENES.ludo, players: 0 },
+  rummy: { ...SCENES.rummy, players: 1 },
 };
 
 export const SIZES = [
@@ -136,7 +136,7 @@ async function cutNames(page: Page): Promise<{ full: string; shown: string }[]> 
 
 /** Opens the game's page at the size (in the language, when given) and starts a match from its menu. */
 export async function startTable(browser: Browser, game: Game, size: Size, lang?: string) {
-  const keys = SCENES[game];
+  const keys = TABLES[game];
   const guarded = await openTablePage(browser, {
     viewport: { width: size.width, height: size.height },
     ...(size.phone ? { userAgent: PHONE_UA, isMobile: true, hasTouch: true } : {}),
