@@ -5,17 +5,11 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin, type GuardedPage } from './harness';
+import { hasBrowser, launch, sceneIs, type GuardedPage } from './harness';
 import { TIMER_TRACKER } from './dominoDriver';
-import { clickMenu, runUntil } from './tablePage';
-import type { Live } from './tableProbe';
+import { clickMenu, openTablePage, runUntil } from './tablePage';
+import { SCENES as GAMES, publishedHook, type Live, type TableGame as GameName } from './tableProbe';
 
-const GAMES = {
-  domino: { menu: 'menu', main: 'main' },
-  ludo: { menu: 'menu', main: 'main' },
-  rummy: { menu: 'menuState', main: 'mainState' },
-} as const;
-type GameName = keyof typeof GAMES;
 const FPS = 20;
 
 /**
@@ -28,32 +22,20 @@ async function openMenu(
   lang = 'en',
   scripts: string[] = [],
 ): Promise<GuardedPage> {
-  const guarded = await openPage(browser);
-  const { page } = guarded;
+  const guarded = await openTablePage(browser, {
+    path: `${game}.html?lang=${lang}`,
+    menuScene: GAMES[game].menu,
+    overClock: scripts,
+    menuMs: 30_000,
+  });
   try {
-    await page.clock.install();
-    for (const script of scripts) await page.addInitScript(script);
-    await page.goto(`${origin()}/${game}.html?lang=${lang}`, { waitUntil: 'domcontentloaded' });
-    const menu = GAMES[game].menu;
-    await runUntil(
-      page,
-      new Function(
-        `return window.__tables?.activeScenes.join() === '${menu}' && !!window.__tables.menu`,
-      ) as () => boolean,
-      30_000,
-    );
     // Every frame is drawn in software here: fewer of them keep the test quick.
-    await page.evaluate((fps) => window.__tables!.game.loop.setFPSLimit(fps), FPS);
+    await guarded.page.evaluate((fps) => window.__tables!.game.loop.setFPSLimit(fps), FPS);
     return guarded;
   } catch (err) {
     await guarded.context.close();
     throw err;
   }
-}
-
-/** A check, run in the page, that the given scene is the only one running. */
-function sceneIs(key: string): () => boolean {
-  return new Function(`return window.__tables?.activeScenes.join() === '${key}'`) as () => boolean;
 }
 
 /** START in the menu, then wait for the table scene. */
@@ -193,7 +175,6 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
         };
         return {
           canvases: document.querySelectorAll('canvas').length,
-          hook: window.__test ?? null,
           client: w.GameApp?.gameClient ?? null,
           timers: w.__liveTimers(),
           listeners: Object.fromEntries(Object.entries(w.__liveListeners).filter(([, n]) => n !== 0)),
@@ -201,7 +182,7 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
       });
       expect(errors).toEqual([]);
       expect(after.canvases).toBe(0);
-      expect(after.hook).toBeNull();
+      expect(await page.evaluate(publishedHook)).toBeNull();
       expect(after.client).toBeNull();
       expect(after.timers).toBe(0);
       // Only what the page's own scripts added before the game, or none at all.
@@ -220,14 +201,8 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
 async function tablePoint(page: Page, main: string, path: string): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ({ key, p }) => {
-      const game = window.__tables!.game;
-      const obj = p.split('.').reduce<Live>((o, k) => o[k], game.scene.getScene(key));
-      const b = obj.getBounds();
-      const rect = game.canvas.getBoundingClientRect();
-      return {
-        x: rect.left + b.centerX * (rect.width / game.scale.width),
-        y: rect.top + b.centerY * (rect.height / game.scale.height),
-      };
+      const t = window.__tables!;
+      return t.centreOf(p.split('.').reduce<Live>((o, k) => o[k], t.game.scene.getScene(key)));
     },
     { key: main, p: path },
   );
