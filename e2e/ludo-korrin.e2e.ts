@@ -27,13 +27,13 @@ async function expectKorrinTable(page: Page, language: string): Promise<void> {
   expect(await page.title()).toBe('Korrin');
   const table = (await page.evaluate(`(() => {
     const t = window.__tables;
-    const seat = t.ludo!.scene.playerSeats[0];
+    const seat = t.ludo.scene.playerSeats[0];
     return {
       rules: t.client.gameInfo.configuration.gameRules,
       dice: seat.dice.dice.length,
       // Two dice sit apart; a single die would sit on the centre.
       apart: seat.dice.dice[0].x !== seat.dice.dice[1].x,
-      tiles: t.ludo!.scene.boardGraphic.getPawnPath('red').length,
+      tiles: t.ludo.scene.boardGraphic.getPawnPath('red').length,
     };
   })()`)) as { rules: string; dice: number; apart: boolean; tiles: number };
   // The red path on the large board: home, 81 tiles to the final one.

@@ -2,8 +2,10 @@
  * The browser tests' one view of the test hook: `window.__tables`, published into every page the
  * harness opens, reads `window.__test` whenever it is asked and names what the tests reach of
  * each table (its running scene, the handlers that open its popups, its parts), of the menu, the
- * engine, the host client and the kit. The names the table scenes give those things are spelled
- * here only, so that a rename in a scene is mended in this file alone.
+ * engine, the host client, the loader and the kit, and maps the game's world to the page. The
+ * names the table scenes give those things are spelled here only, and the handlers are typed as
+ * the scenes' own parts declare them, so that a rename or a new payload in a scene fails to
+ * compile here, or is mended in this file alone.
  */
 import type Phaser from 'phaser';
 import { dominoSettings } from '../src/domino/settings';
