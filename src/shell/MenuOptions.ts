@@ -3,6 +3,8 @@
  * games' menus share. Kept apart from the scene so each game's choice-to-configuration rules can
  * be checked without a renderer.
  */
+import { isRecord } from '../server-kit/copy';
+
 /** One chooser of a menu: its locale label and its values (locale keys when `localized`). */
 export interface ChooserSpec {
   labelKey: string;
@@ -52,8 +54,8 @@ export const fourSingles = (n = 4): string[][] => SOLO_FOUR.slice(0, n).map((tea
 
 /** Sets the number of seats, keeping the other fields of `players`. */
 export function setPlayerCount(config: Record<string, unknown>, count: number): void {
-  const players = (config.players ?? {}) as Record<string, unknown>;
-  config.players = { ...players, count };
+  const players = config.players;
+  config.players = { ...(isRecord(players) ? players : {}), count };
 }
 
 /** The value a reading names: its spec's value (a locale key when localized), else its text. */

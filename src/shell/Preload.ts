@@ -241,7 +241,9 @@ export class Preload extends KitScene {
       ),
     };
     textures.remove(deck.id);
-    textures.addAtlasJSONHash(deck.id, bitmap.canvas as unknown as HTMLImageElement, data);
+    // The canvas is the atlas's picture: made a texture first, then given the frames.
+    const texture = textures.create(deck.id, bitmap.canvas);
+    if (texture) textures.addAtlasJSONHash(deck.id, texture, data);
   }
 
   private drawProgress(endAngle: number): void {
