@@ -6,6 +6,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { openPage, origin, type GuardedPage, type PageOptions } from './harness';
 
 export interface TablePageOptions extends PageOptions {
@@ -137,6 +138,7 @@ export async function canvasShot(page: Page, path: string): Promise<void> {
         const w = window as unknown as { __drawEvery?: number; __drawSaved?: number };
         if (w.__drawSaved) w.__drawEvery = w.__drawSaved;
       });
+      expect(src, 'a snapshot of the canvas').toMatch(/^data:image\/png;base64,/);
       writeFileSync(path, Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
       return;
     }
