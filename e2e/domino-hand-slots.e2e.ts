@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene untyped */
 /**
  * The local domino hand under quick clicks and re-layouts: every tile ends in its slot, and a
  * raised tile stands its lift above the slot, whatever ran in between (a re-layout while a tile
@@ -12,6 +11,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { hasBrowser, launch } from './harness';
 import * as domino from './dominoDriver';
+import { runUntil } from './tablePage';
+import type { Live } from './tableProbe';
 
 type Step =
   { click: number } | { relayout: 'instant' | 'animated' } | { resize: [number, number] } | { wait: number };
@@ -45,10 +46,10 @@ const CASES: { name: string; steps: Step[] }[] = [
 
 /** Runs in the page: the hand's tiles, where they stand and where they are drawn, in hand pixels. */
 function handState(): { id: string; x: number; y: number; drawnY: number; clicked: boolean }[] {
-  const hand = (window as any).__test.extra.domino.playerSeats[0].playersHand;
+  const hand = window.__tables!.domino!.scene.playerSeats[0].playersHand;
   return hand.list
-    .filter((s: any) => s.active && s.visible)
-    .map((s: any) => ({
+    .filter((s: Live) => s.active && s.visible)
+    .map((s: Live) => ({
       id: s.getRecord().id,
       x: Math.round(s.x),
       y: Math.round(s.y),
@@ -74,14 +75,14 @@ async function dealtTable(browser: Browser) {
   const guarded = await domino.open(browser, { viewport: { width: 1280, height: 720 } });
   const { page } = guarded;
   await domino.startMatch(page, [], 5);
-  await domino.runUntil(
+  await runUntil(
     page,
-    () => (window as any).__test.extra.domino.playerSeats[0]?.playersHand.tileCount >= 5,
+    () => window.__tables!.domino!.scene.playerSeats[0]?.playersHand.tileCount >= 5,
     30_000,
   );
   await page.clock.runFor(2000);
   await page.evaluate(() => {
-    const t = (window as any).__test;
+    const t = window.__tables!;
     t.engine.destroy();
     t.game.loop.setFPSLimit(60);
   });
@@ -90,15 +91,10 @@ async function dealtTable(browser: Browser) {
 
 async function clickTile(page: Page, index: number): Promise<void> {
   const p = await page.evaluate((i) => {
-    const t = (window as any).__test;
-    const hand = t.extra.domino.playerSeats[0].playersHand;
-    const sprite = hand.list.filter((s: any) => s.active && s.visible)[i];
-    const b = sprite.getBounds();
-    const r = t.game.canvas.getBoundingClientRect();
-    return {
-      x: r.left + (b.centerX * r.width) / t.game.scale.width,
-      y: r.top + (b.centerY * r.height) / t.game.scale.height,
-    };
+    const t = window.__tables!;
+    const hand = t.domino!.scene.playerSeats[0].playersHand;
+    const sprite = hand.list.filter((s: Live) => s.active && s.visible)[i];
+    return t.centreOf(sprite);
   }, index);
   await page.mouse.click(p.x, p.y);
 }
@@ -117,8 +113,8 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
     const { page } = guarded;
     try {
       await page.evaluate(() => {
-        const t = (window as any).__test;
-        const hand = t.extra.domino.playerSeats[0].playersHand;
+        const t = window.__tables!;
+        const hand = t.domino!.scene.playerSeats[0].playersHand;
         hand.tileClicked.removeAll();
         hand.enableTiles(null, true);
       });
@@ -129,7 +125,7 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
           await page.setViewportSize({ width: step.resize[0], height: step.resize[1] });
         else
           await page.evaluate((instant) => {
-            const hand = (window as any).__test.extra.domino.playerSeats[0].playersHand;
+            const hand = window.__tables!.domino!.scene.playerSeats[0].playersHand;
             hand.arrangeTiles(instant ? 0 : 150, instant);
           }, step.relayout === 'instant');
       }
@@ -137,11 +133,11 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
       const settled = await page.evaluate(handState);
       // The slots, by laying the hand out once more at once.
       await page.evaluate(() =>
-        (window as any).__test.extra.domino.playerSeats[0].playersHand.arrangeTiles(0, true),
+        window.__tables!.domino!.scene.playerSeats[0].playersHand.arrangeTiles(0, true),
       );
       const slots = await page.evaluate(handState);
       const lift = await page.evaluate(() =>
-        Math.round(20 * (window as any).__test.kit.GameConfiguration.globalScale),
+        Math.round(20 * window.__tables!.kit.GameConfiguration.globalScale),
       );
       expect(settled.map((t) => [t.id, t.x, t.y])).toEqual(slots.map((t) => [t.id, t.x, t.y]));
       for (const t of settled)
@@ -168,8 +164,8 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
     const { page } = guarded;
     try {
       await page.evaluate(() => {
-        const t = (window as any).__test;
-        const seats = t.extra.domino.playerSeats;
+        const t = window.__tables!;
+        const seats = t.domino!.scene.playerSeats;
         seats[1].showHand(seats[0].playersHand.getTiles(), { x: 0, y: 0 }, false, false);
       });
       for (const [width, height] of sizes) {
@@ -179,7 +175,7 @@ describe.skipIf(!hasBrowser)('domino hand: every tile ends in its slot', () => {
       }
       await page.clock.runFor(1000);
       const { at, place } = await page.evaluate(() => {
-        const seat = (window as any).__test.extra.domino.playerSeats[1];
+        const seat = window.__tables!.domino!.scene.playerSeats[1];
         const p = seat.revealedPoint();
         return { at: [seat.playersHand.x, seat.playersHand.y], place: [Math.round(p.x), Math.round(p.y)] };
       });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the tests read the live scene and engine untyped */
 /**
  * The domino table's host-driven paths through the live engine (move timeout, RETURN, a drop and
  * return rebuilt from the snapshot), phone viewports, and twenty visits of the table.
@@ -7,20 +6,19 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
-  PHONE_UA,
   POPUP_MS,
   SHOTS,
   STEP_MS,
-  canvasShot,
   open,
   playClicks,
   playToMenu,
   pointOf,
   probe,
-  runUntil,
   startMatch,
 } from './dominoDriver';
-import { hasBrowser, launch } from './harness';
+import { PHONE_UA, hasBrowser, launch } from './harness';
+import { canvasShot, runUntil } from './tablePage';
+import type { Live } from './tableProbe';
 
 describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits', () => {
   let browser: Browser;
@@ -45,7 +43,7 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     try {
       expect(
         await page.evaluate(
-          () => (window.__test!.kit.GameConfiguration as { globalScale: number }).globalScale,
+          () => (window.__tables!.kit.GameConfiguration as { globalScale: number }).globalScale,
         ),
       ).toBe(0.75);
       await startMatch(page, [{ chooser: 1, steps: 1 }], 77);
@@ -59,10 +57,11 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       await page.mouse.click(ok.x, ok.y);
       await runUntil(
         page,
-        () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main'),
+        () =>
+          window.__tables!.activeScenes.includes('menu') && !window.__tables!.activeScenes.includes('main'),
         5_000,
       );
-      expect(await page.evaluate(() => window.__test!.engine)).toBeNull();
+      expect(await page.evaluate(() => window.__tables!.engine)).toBeNull();
       assertClean();
     } finally {
       await context.close();
@@ -85,10 +84,10 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       for (let t = 0; ; t += STEP_MS) {
         if (t > 120_000) throw new Error('No turn with two playable tiles');
         const ready = await page.evaluate(() => {
-          const q = window.__test!.queue;
-          const hand = (window.__test!.extra.domino as any).playerSeats[0]?.playersHand;
-          const enabled = hand?.list.filter((s: any) => s.active && s.input?.enabled) ?? [];
-          const raised = enabled.some((s: any) => s.Clicked);
+          const q = window.__tables!.queue;
+          const hand = window.__tables!.domino!.scene.playerSeats[0]?.playersHand;
+          const enabled = hand?.list.filter((s: Live) => s.active && s.input?.enabled) ?? [];
+          const raised = enabled.some((s: Live) => s.Clicked);
           return q.currentId === null && q.waiting === 0 && enabled.length >= 2 && !raised;
         });
         if (ready) break;
@@ -100,9 +99,9 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       }
       // The engine's move timer fires; before the table has played its messages the player clicks.
       const result = await page.evaluate(() => {
-        const t = window.__test!;
-        const main = t.extra.domino as any;
-        const engine = t.engine as any;
+        const t = window.__tables!;
+        const main = t.domino!.scene;
+        const engine = t.engine;
         const before = engine.game.getTiles().map((x: { id: string }) => x.id);
         engine.stateController.onMoveTimeout();
         const bot = engine.game
@@ -110,8 +109,8 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
           .map((x: { id: string }) => x.id)
           .find((id: string) => !before.includes(id)) as string;
         const hand = main.playerSeats[0].playersHand;
-        const enabled = hand.list.filter((s: any) => s.active && s.input?.enabled);
-        const pick = enabled.find((s: any) => s.getRecord().id !== bot) ?? enabled[0];
+        const enabled = hand.list.filter((s: Live) => s.active && s.input?.enabled);
+        const pick = enabled.find((s: Live) => s.getRecord().id !== bot) ?? enabled[0];
         pick.emit('pointerdown');
         const outline = main.boardGraphic.outlines[0];
         if (outline) outline.emit('pointerdown');
@@ -120,7 +119,7 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       expect(result.pending).toBe(result.clicked);
       await runUntil(
         page,
-        () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+        () => window.__tables!.queue.currentId === null && window.__tables!.queue.waiting === 0,
         10_000,
       );
       const p = await page.evaluate(probe);
@@ -131,16 +130,16 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       // as it was before it was laid, and every joint of the line is the engine's (the end
       // tile lost the joint the undone placement gave it).
       const check = await page.evaluate((id) => {
-        const t = window.__test!;
-        const main = t.extra.domino as any;
-        const engine = t.engine as any;
-        const joints = (list: any[]) => list.map((x) => `${x.id}:${x.leftJoint}/${x.rightJoint}`).join();
+        const t = window.__tables!;
+        const main = t.domino!.scene;
+        const engine = t.engine;
+        const joints = (list: Live[]) => list.map((x) => `${x.id}:${x.leftJoint}/${x.rightJoint}`).join();
         return {
-          back: main.playerSeats[0].getTiles().find((x: any) => x.id === id) ?? null,
+          back: main.playerSeats[0].getTiles().find((x: Live) => x.id === id) ?? null,
           inEngineHand: engine.game
             .getPlayerById('zero')
             .getTiles()
-            .some((x: any) => x.id === id),
+            .some((x: Live) => x.id === id),
           lineJoints:
             joints(main.boardGraphic.line) === joints(engine.game.getTiles()) ||
             `${joints(main.boardGraphic.line)} != ${joints(engine.game.getTiles())}`,
@@ -163,7 +162,7 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       await runUntil(
         page,
         () => {
-          const main = window.__test!.extra.domino as any;
+          const main = window.__tables!.domino!.scene;
           return !main.replacedByBotPopup && main.playerSeats[0]?.pData?.isReplacedByBot === false;
         },
         30_000,
@@ -181,34 +180,33 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     try {
       // The menu's first choice is the shortest match, 20 points.
       await startMatch(page, [], 41);
-      expect(
-        await page.evaluate(() => (window.__test!.engine as any).gameInfo.configuration.pointsToWin),
-      ).toBe(20);
+      expect(await page.evaluate(() => window.__tables!.engine.gameInfo.configuration.pointsToWin)).toBe(20);
       await runUntil(
         page,
         () =>
-          (window.__test!.extra.domino as any).playerSeats[0]?.playersHand.list.some(
-            (s: any) => s.active && s.input?.enabled,
+          window.__tables!.domino!.scene.playerSeats[0]?.playersHand.list.some(
+            (s: Live) => s.active && s.input?.enabled,
           ) ?? false,
         60_000,
       );
-      await page.evaluate(() => (window.__test!.engine as any).stateController.onMoveTimeout());
-      await runUntil(page, () => !!(window.__test!.extra.domino as any).replacedByBotPopup, 5_000);
+      await page.evaluate(() => window.__tables!.engine.stateController.onMoveTimeout());
+      await runUntil(page, () => !!window.__tables!.domino!.scene.replacedByBotPopup, 5_000);
       await page.evaluate(() => {
         const w = window as unknown as { __replaced: unknown };
-        w.__replaced = (window.__test!.extra.domino as any).replacedByBotPopup;
+        w.__replaced = window.__tables!.domino!.scene.replacedByBotPopup;
       });
       // The bot plays the seat to the end.
-      await runUntil(page, () => !!(window.__test!.extra.domino as any).gameOverPopup?.active, 600_000);
+      await runUntil(page, () => !!window.__tables!.domino!.scene.gameOverPopup?.active, 600_000);
       expect(
         await page.evaluate(() => ({
-          field: (window.__test!.extra.domino as any).replacedByBotPopup,
+          field: window.__tables!.domino!.scene.replacedByBotPopup,
           shown: !!(window as unknown as { __replaced: { active: boolean } }).__replaced.active,
         })),
       ).toEqual({ field: null, shown: false });
       await runUntil(
         page,
-        () => window.__test!.activeScenes.includes('menu') && !window.__test!.activeScenes.includes('main'),
+        () =>
+          window.__tables!.activeScenes.includes('menu') && !window.__tables!.activeScenes.includes('main'),
         30_000,
       );
       assertClean();
@@ -236,13 +234,13 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       const home = await pointOf(page, 'main.hud.homeButton');
       await page.mouse.click(home.x, home.y);
       await page.evaluate(() => {
-        const engine = window.__test!.engine as any;
+        const engine = window.__tables!.engine;
         engine.removePlayer('zero');
         engine.returnPlayer('zero');
       });
       await runUntil(
         page,
-        () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+        () => window.__tables!.queue.currentId === null && window.__tables!.queue.waiting === 0,
         10_000,
       );
       await page.clock.runFor(1000);
@@ -256,12 +254,12 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
       await page.clock.runFor(300);
       expect(
         await page.evaluate(() => ({
-          open: !!(window.__test!.extra.domino as any).hud.quitPopup,
-          home: (window.__test!.extra.domino as any).hud.homeButton.isEnabled,
+          open: !!window.__tables!.domino!.scene.hud.quitPopup,
+          home: window.__tables!.domino!.scene.hud.homeButton.isEnabled,
         })),
       ).toEqual({ open: false, home: true });
       const draws = await page.evaluate(() => {
-        const engine = window.__test!.engine as any;
+        const engine = window.__tables!.engine;
         const w = window as unknown as { __draws: number };
         w.__draws = 0;
         const original = engine.processPlayerMessage.bind(engine);
@@ -290,11 +288,11 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
     try {
       const measure = () =>
         page.evaluate(() => {
-          const t = window.__test!;
-          const utils = (t.kit.ContainerUtils as any).getInstance();
+          const t = window.__tables!;
+          const utils = t.kit.ContainerUtils.getInstance();
           return {
-            textures: t.game!.textures.getTextureKeys().length,
-            canvases: Object.keys((t.kit.CanvasTextures as any).liveKeys()).length,
+            textures: t.game.textures.getTextureKeys().length,
+            canvases: Object.keys(t.kit.CanvasTextures.liveKeys()).length,
             resize: utils.onGameResize.listenerCount,
             visibility: utils.onVisibilityChange.listenerCount,
             timers: (window as unknown as { __liveTimers(): number }).__liveTimers(),
@@ -317,9 +315,9 @@ describe.skipIf(!hasBrowser)('domino table: host paths, phones, repeated visits'
         await runUntil(
           page,
           () =>
-            window.__test!.activeScenes.includes('menu') &&
-            !window.__test!.activeScenes.includes('main') &&
-            !!window.__test!.extra.menu,
+            window.__tables!.activeScenes.includes('menu') &&
+            !window.__tables!.activeScenes.includes('main') &&
+            !!window.__tables!.menu,
           5_000,
         );
         await page.clock.runFor(500);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the tests drive the live table parts untyped */
 /**
  * Table parts alone in the running table scene: the board's outlines and automatic placement,
  * the board's shake against a resize, a raised tile at a move timeout, and the end-of-round
@@ -6,8 +5,10 @@
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { open, probe, runUntil, startMatch } from './dominoDriver';
+import { open, probe, startMatch } from './dominoDriver';
 import { hasBrowser, launch, pauseClock } from './harness';
+import { runUntil } from './tablePage';
+import type { Live } from './tableProbe';
 
 describe.skipIf(!hasBrowser)('domino table parts', () => {
   let browser: Browser;
@@ -23,16 +24,18 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
     try {
       await startMatch(page, [], 9);
       const result = await page.evaluate(() => {
-        const t = window.__test!;
-        const main = t.extra.domino as any;
-        const { BoardGraphic, Tile } = t.extra.dominoParts as any;
+        const t = window.__tables!;
+        const main = t.domino!.scene;
+        const { BoardGraphic, Tile } = t.domino!.parts;
         const board = new BoardGraphic(main, () => {});
         const chosen: string[] = [];
-        board.onSelectedTile.add((major: any, minor: any) => chosen.push(`${major?.id ?? '-'}>${minor.id}`));
+        board.onSelectedTile.add((major: Live, minor: Live) =>
+          chosen.push(`${major?.id ?? '-'}>${minor.id}`),
+        );
         const out: Record<string, unknown> = {};
         // Empty line: one outline in the middle, upright for a double.
         board.onTileSelected(Tile.create('44'), true, 3);
-        out.empty = board.outlines.map((o: any) => [o.x, o.y, o.angle, o.Data]);
+        out.empty = board.outlines.map((o: Live) => [o.x, o.y, o.angle, o.Data]);
         board.outlines[0].emit('pointerdown');
         out.firstChosen = chosen.slice();
         // A line 65 | 53 (from the engine): 5 open on the left, 3 on the right.
@@ -43,11 +46,11 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
         Tile.place(a, b);
         board.addTiles([b, a]);
         board.onTileSelected(Tile.create('63'), true, 2);
-        out.bothEnds = board.outlines.map((o: any) => o.Data.id).sort();
+        out.bothEnds = board.outlines.map((o: Live) => o.Data.id).sort();
         board.onTileSelected(Tile.create('63'), false, 2);
         out.lowered = board.outlines.length;
         board.onTileSelected(Tile.create('31'), true, 2);
-        out.oneEndTwoEnabled = board.outlines.map((o: any) => o.Data.id);
+        out.oneEndTwoEnabled = board.outlines.map((o: Live) => o.Data.id);
         chosen.length = 0;
         board.onTileSelected(Tile.create('31'), true, 1);
         out.oneEndOnlyEnabled = { outlines: board.outlines.length, chosen: chosen.slice() };
@@ -71,9 +74,9 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
     try {
       await startMatch(page, [], 9);
       await page.evaluate(() => {
-        const t = window.__test!;
-        const main = t.extra.domino as any;
-        const { BoardGraphic, Tile, TileGraphic } = t.extra.dominoParts as any;
+        const t = window.__tables!;
+        const main = t.domino!.scene;
+        const { BoardGraphic, Tile, TileGraphic } = t.domino!.parts;
         const board = new BoardGraphic(main, () => {});
         const record = Tile.create('44');
         Tile.placeFirst(record);
@@ -94,27 +97,27 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
       await startMatch(page, [], 11);
       const where = () =>
         page.evaluate(() => {
-          const t = window.__test!;
-          const board = (t.extra.domino as any).boardGraphic;
-          return { dx: board.x - t.game!.scale.width / 2, dy: board.y - t.game!.scale.height / 2 };
+          const t = window.__tables!;
+          const board = t.domino!.scene.boardGraphic;
+          return { dx: board.x - t.game.scale.width / 2, dy: board.y - t.game.scale.height / 2 };
         });
       // Frames close enough to see inside the 300 ms shake.
-      await page.evaluate(() => window.__test!.game!.loop.setFPSLimit(60));
+      await page.evaluate(() => window.__tables!.game.loop.setFPSLimit(60));
       // What the board does when the last tile of a hand lands.
-      await page.evaluate(() => (window.__test!.extra.domino as any).boardGraphic.shakeSignal.dispatch());
+      await page.evaluate(() => window.__tables!.domino!.scene.boardGraphic.shakeSignal.dispatch());
       await page.clock.runFor(40);
       const before = await where();
       expect(before.dx).toBeLessThan(0);
       expect(before.dx).toBeGreaterThanOrEqual(-20);
       await page.setViewportSize({ width: 844, height: 390 });
       await page.clock.runFor(40);
-      expect(await page.evaluate(() => window.__test!.game!.scale.width)).not.toBe(1280);
+      expect(await page.evaluate(() => window.__tables!.game.scale.width)).not.toBe(1280);
       // Still shaking, around the new centre.
       const during = await where();
       expect(during.dy).toBe(0);
       expect(during.dx).toBeGreaterThanOrEqual(-20);
       expect(during.dx).toBeLessThanOrEqual(0);
-      await page.evaluate(() => window.__test!.game!.loop.setFPSLimit(4));
+      await page.evaluate(() => window.__tables!.game.loop.setFPSLimit(4));
       await page.clock.runFor(1000);
       expect(await where()).toEqual({ dx: 0, dy: 0 });
       assertClean();
@@ -138,26 +141,24 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
           await page.clock.runFor(30);
           raised =
             p.click.what === 'tile' &&
-            (await page.evaluate(
-              () => (window.__test!.extra.domino as any).boardGraphic.outlines.length > 0,
-            ));
+            (await page.evaluate(() => window.__tables!.domino!.scene.boardGraphic.outlines.length > 0));
         } else await page.clock.runFor(250);
       }
       expect(raised).toBe(true);
-      await page.evaluate(() => (window.__test!.engine as any).stateController.onMoveTimeout());
-      await runUntil(page, () => !!(window.__test!.extra.domino as any).replacedByBotPopup, 5_000);
+      await page.evaluate(() => window.__tables!.engine.stateController.onMoveTimeout());
+      await runUntil(page, () => !!window.__tables!.domino!.scene.replacedByBotPopup, 5_000);
       const look = () =>
         page.evaluate(() => {
-          const main = window.__test!.extra.domino as any;
+          const main = window.__tables!.domino!.scene;
           return {
             outlines: main.boardGraphic.outlines.length,
             selected: main.boardGraphic.selectedTile?.id ?? null,
-            raised: main.playerSeats[0].playersHand.list.filter((s: any) => s.active && s.Clicked).length,
+            raised: main.playerSeats[0].playersHand.list.filter((s: Live) => s.active && s.Clicked).length,
           };
         });
       expect(await look()).toEqual({ outlines: 0, selected: null, raised: 0 });
       await page.setViewportSize({ width: 844, height: 390 });
-      await runUntil(page, () => window.__test!.game!.scale.width !== 1280, 2_000);
+      await runUntil(page, () => window.__tables!.game.scale.width !== 1280, 2_000);
       await page.clock.runFor(300);
       expect(await look()).toEqual({ outlines: 0, selected: null, raised: 0 });
       assertClean();
@@ -178,9 +179,9 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
         // Only stepped time counts: a loaded machine's own clock flow must not close it early.
         await pauseClock(page);
         await page.evaluate((ms) => {
-          const t = window.__test!;
-          const main = t.extra.domino as any;
-          const { EndRoundPopup } = t.extra.dominoParts as any;
+          const t = window.__tables!;
+          const main = t.domino!.scene;
+          const { EndRoundPopup } = t.domino!.parts;
           const groups = new Map([
             ['t0', [{ name: 'VIP', id: 'zero', teamId: 't0' }]],
             ['t1', [{ name: 'Tovesa', id: 'bot_two', teamId: 't1' }]],
@@ -195,7 +196,7 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
         let closedAt = -1;
         for (let tms = 0; tms <= closesAfter + 1000; tms += 100) {
           const state = await page.evaluate(() => {
-            const popup = ((window.__test!.extra.dominoParts as any).EndRoundPopup as any).current;
+            const popup = window.__tables!.domino!.endRoundPopup;
             return popup ? (popup.timerLabel.text.match(/\d+/)?.[0] ?? '?') : null;
           });
           if (state === null) {

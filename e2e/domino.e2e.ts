@@ -6,18 +6,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  SHOTS,
-  canvasShot,
-  completionCounts,
-  countCompletions,
-  open,
-  playToMenu,
-  runUntil,
-  startMatch,
-  type Option,
-} from './dominoDriver';
-import { hasBrowser, launch } from './harness';
+import { SHOTS, open, playToMenu, startMatch, type Option } from './dominoDriver';
+import { completionCounts, countCompletions, hasBrowser, launch } from './harness';
+import { canvasShot, runUntil } from './tablePage';
 
 const TABLES: { name: string; options: Option[]; players: number }[] = [
   { name: '2 players, block', options: [{ chooser: 0, steps: 1 }], players: 2 },
@@ -42,9 +33,7 @@ describe.skipIf(!hasBrowser)('domino table', () => {
       try {
         await countCompletions(page);
         await startMatch(page, table.options, 1000 + i);
-        const seats = await page.evaluate(
-          () => (window.__test!.extra.domino as { playerSeats: unknown[] }).playerSeats.length,
-        );
+        const seats = await page.evaluate(() => window.__tables!.domino!.scene.playerSeats.length);
         expect(seats).toBe(table.players);
         const shots =
           i === 1
@@ -68,9 +57,7 @@ describe.skipIf(!hasBrowser)('domino table', () => {
         await startMatch(page, [], 2000 + i);
         await runUntil(
           page,
-          () =>
-            window.__test!.queue.currentId !== null ||
-            (window.__test!.engine as { currentState?: number })?.currentState === 3,
+          () => window.__tables!.queue.currentId !== null || window.__tables!.engine?.currentState === 3,
           10_000,
         );
         assertClean();
@@ -86,7 +73,7 @@ describe.skipIf(!hasBrowser)('domino table', () => {
     const { page, context, assertClean } = await open(browser);
     try {
       await page.evaluate(() => {
-        const mm = window.__test!.kit.MessagesManager as { HEAVY_BACKLOG: number; isQueueHeavy(): boolean };
+        const mm = window.__tables!.kit.MessagesManager as { HEAVY_BACKLOG: number; isQueueHeavy(): boolean };
         mm.HEAVY_BACKLOG = 1;
         const heavy = mm.isQueueHeavy.bind(mm);
         const w = window as unknown as { __heavy: number };

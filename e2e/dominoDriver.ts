@@ -1,13 +1,14 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene and engine untyped */
 /**
- * Driving the domino table in a browser. The probes (`probe`, `menuPoint`) run inside the page
- * through `page.evaluate` and stand alone: what to click next, as page coordinates mapped from
- * world points of the canvas, and whether the table shows the engine's state. The test-side
+ * Driving the domino table in a browser. The probes (`probe`, `shown`) run inside the page
+ * through `page.evaluate` and stand alone, reading the table through `window.__tables`: what to
+ * click next, as page coordinates mapped from world points of the canvas, and whether the table
+ * shows the engine's state. The test-side
  * helpers below open the page with its clock installed and play by real clicks.
  */
 import type { Browser, Page } from 'playwright-core';
-import { openPage, origin, type PageOptions } from './harness';
-export { completionCounts, countCompletions } from './harness';
+import { type PageOptions } from './harness';
+import { SCENES, type Live } from './tableProbe';
+import { canvasShot, clickMenu, openTablePage, runUntil, seed } from './tablePage';
 
 export interface Probe {
   scenes: string[];
@@ -32,24 +33,18 @@ export function probe(): Probe {
     getWorldTransformMatrix(): { tx: number; ty: number };
     getBounds(): { centerX: number; centerY: number };
   };
-  const t = window.__test!;
-  const game = t.game!;
+  const t = window.__tables!;
   const scenes = t.activeScenes;
-  const main = t.extra.domino as Record<string, any> | undefined;
-  const engine = t.engine as Record<string, any> | null;
+  const main = t.domino?.scene;
+  const engine = t.engine;
   const queue = t.queue;
   const idle = queue.currentId === null && queue.waiting === 0;
-  const canvas = game.canvas.getBoundingClientRect();
-  const toPage = (x: number, y: number) => ({
-    x: canvas.left + (x * canvas.width) / game.scale.width,
-    y: canvas.top + (y * canvas.height) / game.scale.height,
-  });
   const at = (o: Obj) => {
     const m = o.getWorldTransformMatrix();
-    return toPage(m.tx, m.ty);
+    return t.toPage(m.tx, m.ty);
   };
-  const inMain = scenes.includes('main') && main && main.sys?.isActive();
-  const seats: any[] = inMain ? main.playerSeats : [];
+  const inMain = scenes.includes(t.scenes.main) && main && main.sys?.isActive();
+  const seats: Live[] = inMain ? main.playerSeats : [];
   const state: number | null = engine?.game ? engine.currentState : null;
   const result: Probe = {
     scenes,
@@ -107,7 +102,7 @@ export function probe(): Probe {
   }
   const hand = seats[0].playersHand;
   const enabled = (hand.list as Obj[]).filter((s) => s.active && s.input?.enabled);
-  const raised = enabled.some((s: any) => s.Clicked);
+  const raised = enabled.some((s: Live) => s.Clicked);
   if (enabled.length > 0 && !raised) {
     result.click = { ...at(enabled[0]), what: 'tile' };
     return result;
@@ -144,41 +139,41 @@ export interface Shown {
  * and when counted up. (A match's last popup may close before it has counted up.)
  */
 export function shown(): Shown {
-  const t = window.__test!;
-  const main = t.extra.domino as Record<string, any> | undefined;
-  const engine = t.engine as Record<string, any> | null;
-  const loc = t.kit.Localizer as { getString(key: string, args?: unknown[]): string };
-  const client = t.client as { getUserProfile(id: string): { username: string } | undefined };
+  const t = window.__tables!;
+  const main = t.domino?.scene;
+  const engine = t.engine;
+  const loc = t.kit.Localizer;
+  const client = t.client;
   const result: Shown = { toast: null, roundPopup: null };
   if (!main?.sys?.isActive() || !engine?.game) return result;
   const game = engine.game;
-  const layers = (t.kit.Layers as any).getInstance();
-  const popups = layers.getLayer((t.kit.Layers as any).POPUPS).list as any[];
+  const layers = t.kit.Layers.getInstance();
+  const popups = layers.getLayer(t.kit.Layers.POPUPS).list as Live[];
   const toast = popups.find((o) => o.active && 'CLOSE_AFTER' in o && !o.__seen);
   if (toast) {
     toast.__seen = true;
     const starter = game.players[game.getStartingPlayerIndex()].id as string;
     result.toast = {
-      text: toast.list.find((c: any) => c.type === 'Text')?.text ?? '',
+      text: toast.list.find((c: Live) => c.type === 'Text')?.text ?? '',
       expected: loc.getString('toasPopup_goFirst', [client.getUserProfile(starter)?.username ?? starter]),
     };
   }
-  const popup = (t.extra.dominoParts as any).EndRoundPopup.current;
+  const popup = t.domino!.endRoundPopup;
   if (popup && popup.__checked !== 'counted') {
     // The counters, two per team (round points, then total), in the popup's team order.
-    const counters = (popup.list as any[]).filter((c) => typeof c.startIncreaseAnimation === 'function');
+    const counters = (popup.list as Live[]).filter((c) => typeof c.startIncreaseAnimation === 'function');
     const counted = counters.every((c) => c.counter === null);
     const first = !popup.__checked;
     if (first || counted) {
       popup.__checked = counted ? 'counted' : 'first';
-      const value = (c: any) => (counted ? c?.text : String(c?.to));
+      const value = (c: Live) => (counted ? c?.text : String(c?.to));
       const teams = [...popup.playersData.keys()] as string[];
       const panel: Record<string, string | undefined> = {};
       for (const id of teams) panel[id] = main.currentScorePopup.totals.get(id)?.text;
       result.roundPopup = {
         first,
         counted,
-        texts: (popup.list as any[]).filter((c) => c.type === 'Text').map((c) => c.text as string),
+        texts: (popup.list as Live[]).filter((c) => c.type === 'Text').map((c) => c.text as string),
         rows: teams.map((id, i) => [
           id,
           { round: value(counters[2 * i]), total: value(counters[2 * i + 1]) },
@@ -194,64 +189,6 @@ export function shown(): Shown {
 /** Both page probes in one evaluation, which is what a step of `playToMenu` costs. */
 const PROBE_AND_SHOWN = `({ p: (${probe.toString()})(), seen: (${shown.toString()})() })`;
 
-/** Runs in the page: the centre of a menu widget, in page coordinates. */
-export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' | null }): {
-  x: number;
-  y: number;
-} {
-  const t = window.__test!;
-  const game = t.game!;
-  const menu = t.extra.menu as Record<string, any>;
-  const canvas = game.canvas.getBoundingClientRect();
-  const target =
-    arg.chooser === null
-      ? menu.start
-      : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
-  const b = target.getBounds();
-  return {
-    x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
-    y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
-  };
-}
-
-/** A small seeded source (mulberry32) installed as the engine's random source. */
-export async function seed(page: Page, value: number): Promise<void> {
-  await page.evaluate((s) => {
-    let a = s >>> 0;
-    const next = () => {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let x = Math.imul(a ^ (a >>> 15), 1 | a);
-      x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
-      return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
-    };
-    (window.__test!.extra.Random as { setSource(f: () => number): void }).setSource(next);
-  }, value);
-}
-
-/**
- * A picture of the canvas. Playwright's own screenshot waits for frames the installed page
- * clock does not give it, so the renderer takes the picture at its next frame instead.
- */
-export async function canvasShot(page: Page, path: string): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __shot?: string | null };
-    w.__shot = null;
-    (
-      window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }
-    ).snapshot((img) => (w.__shot = img.src));
-  });
-  for (let i = 0; i < 40; i++) {
-    await page.clock.runFor(20);
-    const src = await page.evaluate(() => (window as unknown as { __shot?: string | null }).__shot ?? null);
-    if (src) {
-      const { writeFileSync } = await import('node:fs');
-      writeFileSync(path, Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
-      return;
-    }
-  }
-  throw new Error('No snapshot from the renderer');
-}
-
 // ------------------------------------------------------------------ test-side helpers
 
 export const SHOTS = 'test-results/domino';
@@ -261,8 +198,6 @@ export const WAIT_MS = 500;
 export const FPS = 4;
 /** Long enough for a popup's intro to end and unlock its buttons, at that frame rate. */
 export const POPUP_MS = 1500;
-export const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 export const TIMER_TRACKER = `(() => {
   const live = new Set();
@@ -282,38 +217,17 @@ export type Option = { chooser: number; steps: number };
 
 /** Opens the domino page with its clock installed and waits for the menu. */
 export async function open(browser: Browser, options: PageOptions = {}, trackTimers = false) {
-  const guarded = await openPage(browser, options);
-  await guarded.page.clock.install();
-  // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
-  if (trackTimers) await guarded.page.addInitScript(TIMER_TRACKER);
-  await guarded.page.goto(`${origin()}/domino.html`);
-  await runUntil(
-    guarded.page,
-    () => window.__test?.activeScenes.includes('menu') === true && !!window.__test.extra.menu,
-    20_000,
-  );
+  const guarded = await openTablePage(browser, {
+    ...options,
+    path: 'domino.html',
+    menuScene: SCENES.domino.menu,
+    stepMs: STEP_MS,
+    // Counts the page host's pending timeouts (the engines' timers), over the installed clock.
+    ...(trackTimers ? { overClock: TIMER_TRACKER } : {}),
+  });
   // Fewer frames per second of game time: every frame is rendered in software here.
-  await guarded.page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
+  await guarded.page.evaluate((fps) => window.__tables!.game.loop.setFPSLimit(fps), FPS);
   return guarded;
-}
-
-/** Steps the page clock until the check holds; fails after `gameMs` of game time. */
-export async function runUntil(page: Page, check: () => boolean, gameMs: number): Promise<void> {
-  for (let t = 0; t <= gameMs; t += STEP_MS) {
-    if (await page.evaluate(check)) return;
-    await page.clock.runFor(STEP_MS);
-  }
-  throw new Error(`Not reached within ${gameMs} ms of game time: ${check.toString()}`);
-}
-
-export async function clickMenu(
-  page: Page,
-  chooser: number | null,
-  arrow: 'next' | 'prev' | null = null,
-): Promise<void> {
-  const p = await page.evaluate(menuPoint, { chooser, arrow });
-  await page.mouse.click(p.x, p.y);
-  await page.clock.runFor(50);
 }
 
 export async function startMatch(page: Page, options: Option[], seedValue: number): Promise<void> {
@@ -323,9 +237,10 @@ export async function startMatch(page: Page, options: Option[], seedValue: numbe
   await runUntil(
     page,
     () =>
-      ((window.__test!.extra.domino as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 &&
-      window.__test!.activeScenes.includes('main'),
+      (window.__tables?.domino?.scene.playerSeats?.length ?? 0) > 0 &&
+      window.__tables!.activeScenes.includes(window.__tables!.scenes.main),
     10_000,
+    STEP_MS,
   );
 }
 
@@ -348,7 +263,7 @@ interface Scored {
 
 async function engineScored(page: Page): Promise<Scored> {
   return page.evaluate(() => {
-    const game = (window.__test!.engine as any)?.game;
+    const game = window.__tables!.engine?.game;
     return { totals: { ...(game?.teamScores ?? {}) }, round: game?.currentRound ?? 1 };
   });
 }
@@ -363,10 +278,7 @@ async function engineScored(page: Page): Promise<Scored> {
  */
 async function checkShown(page: Page, seen: Shown, stats: PlayStats, before: Scored): Promise<void> {
   const loc = (key: string, args: unknown[]) =>
-    page.evaluate(([k, a]) => (window.__test!.kit.Localizer as any).getString(k, a) as string, [
-      key,
-      args,
-    ] as const);
+    page.evaluate(([k, a]) => window.__tables!.kit.Localizer.getString(k, a), [key, args] as const);
   if (seen.toast) {
     stats.toasts++;
     if (seen.toast.text !== seen.toast.expected)
@@ -421,17 +333,8 @@ export async function playClicks(page: Page, clicks: number, gameMs = 120_000): 
 /** Page coordinates of a display object's centre (world coordinates mapped to the canvas). */
 export async function pointOf(page: Page, find: string): Promise<{ x: number; y: number }> {
   return page.evaluate((expr) => {
-    const t = window.__test!;
-    const game = t.game!;
-    const obj = new Function('main', 't', `return ${expr}`)(t.extra.domino, t) as {
-      getBounds(): { centerX: number; centerY: number };
-    };
-    const b = obj.getBounds();
-    const r = game.canvas.getBoundingClientRect();
-    return {
-      x: r.left + (b.centerX * r.width) / game.scale.width,
-      y: r.top + (b.centerY * r.height) / game.scale.height,
-    };
+    const t = window.__tables!;
+    return t.centreOf(new Function('main', `return ${expr}`)(t.domino!.scene));
   }, find);
 }
 
@@ -465,13 +368,10 @@ export async function playToMenu(
     if (shots) {
       // Pictures of the round's end, once each: the reveal, the round popup, the game-over popup.
       const phase = await page.evaluate(() => {
-        const t = window.__test!;
+        const t = window.__tables!;
         if (t.queue.currentId === 'TILE_DISPLAY') return 'reveal';
-        if ((t.extra.dominoParts as { EndRoundPopup: { current: unknown } }).EndRoundPopup.current)
-          return 'round-end';
-        return (t.extra.domino as { gameOverPopup?: { active?: boolean } })?.gameOverPopup?.active
-          ? 'game-over'
-          : null;
+        if (t.domino?.endRoundPopup) return 'round-end';
+        return t.domino?.scene.gameOverPopup?.active ? 'game-over' : null;
       });
       if (phase && !pictured.has(phase)) {
         pictured.add(phase);
@@ -479,7 +379,8 @@ export async function playToMenu(
         await canvasShot(page, `${SHOTS}/desktop-${phase}.png`);
       }
     }
-    if (stats.reachedGameOver && p.scenes.includes('menu') && !p.scenes.includes('main')) return stats;
+    const { menu, main } = SCENES.domino;
+    if (stats.reachedGameOver && p.scenes.includes(menu) && !p.scenes.includes(main)) return stats;
     if (p.click) {
       stats.clicks[p.click.what] = (stats.clicks[p.click.what] ?? 0) + 1;
       await page.mouse.click(p.click.x, p.click.y);

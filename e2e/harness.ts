@@ -1,11 +1,13 @@
 /**
  * Browser-test harness: finds Chromium, opens pages with a guard that fails the test on any
- * console error or page error, and offers bounded waits.
+ * console error or page error (each page with the tests' view of the hook, `window.__tables`),
+ * offers bounded waits, and counts message completions.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { TABLES_SCRIPT } from './tableProbe';
 
 export function findChromium(): string | undefined {
   const fromEnv = process.env.CHROMIUM_PATH;
@@ -73,6 +75,18 @@ export interface PageOptions {
   initScript?: string;
 }
 
+/** A phone's user agent: with it the page sizes itself as a mobile device. */
+export const PHONE_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+
+/** A phone held on its side. */
+export const PHONE: PageOptions = {
+  viewport: { width: 844, height: 390 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: PHONE_UA,
+};
+
 export async function openPage(browser: Browser, options: PageOptions = {}): Promise<GuardedPage> {
   const context = await browser.newContext({
     viewport: options.viewport ?? { width: 1280, height: 720 },
@@ -82,6 +96,7 @@ export async function openPage(browser: Browser, options: PageOptions = {}): Pro
   });
   const page = await context.newPage();
   page.setDefaultTimeout(15_000);
+  await page.addInitScript(TABLES_SCRIPT);
   if (options.initScript) await page.addInitScript(options.initScript);
   const errors: string[] = [];
   page.on('console', (msg) => {
@@ -122,13 +137,27 @@ export async function withPage(
   }
 }
 
+/** A check, run in the page, that the given scene is the only one running. */
+export function sceneIs(key: string): () => boolean {
+  return new Function(
+    `return window.__tables?.activeScenes.join() === ${JSON.stringify(key)}`,
+  ) as () => boolean;
+}
+
+/** A page expression: the given menu scene runs alone and has published itself. */
+export function menuShown(key: string): string {
+  return `(window.__tables?.activeScenes.join() === ${JSON.stringify(key)} && !!window.__tables.menu)`;
+}
+
+/** A check, run in the page, that the given menu scene runs alone and has published itself. */
+export function menuIs(key: string): () => boolean {
+  return new Function(`return ${menuShown(key)}`) as () => boolean;
+}
+
 /** Goes to a game page and waits until its first scene runs (the test hook is published). */
 export async function gotoGame(page: Page, path: string): Promise<void> {
   await page.goto(`${origin()}/${path}`);
-  await waitFor(
-    page,
-    () => (window as { __test?: { activeScenes: string[] } }).__test?.activeScenes.length === 1,
-  );
+  await waitFor(page, () => window.__tables?.activeScenes.length === 1);
 }
 
 /**
@@ -145,8 +174,7 @@ export async function pauseClock(page: Page): Promise<void> {
  */
 export async function countCompletions(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const mm = (window as unknown as { __test: { kit: Record<string, unknown> } }).__test.kit
-      .MessagesManager as {
+    const mm = window.__tables!.kit.MessagesManager as {
       add(m: unknown): void;
       messageCompleted(...a: unknown[]): void;
       currentId: string | null;
@@ -175,14 +203,8 @@ export async function completionCounts(
   page: Page,
 ): Promise<{ added: number; completed: number; stray: string[]; current: number; waiting: number }> {
   return page.evaluate(() => {
-    const w = window as unknown as {
-      __counts: { added: number; completed: number; stray: string[] };
-      __test: { queue: { currentId: string | null; waiting: number } };
-    };
-    return {
-      ...w.__counts,
-      current: w.__test.queue.currentId !== null ? 1 : 0,
-      waiting: w.__test.queue.waiting,
-    };
+    const w = window as unknown as { __counts: { added: number; completed: number; stray: string[] } };
+    const queue = window.__tables!.queue;
+    return { ...w.__counts, current: queue.currentId !== null ? 1 : 0, waiting: queue.waiting };
   });
 }

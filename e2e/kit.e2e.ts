@@ -4,7 +4,8 @@
  */
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { gotoGame, hasBrowser, launch, waitFor, withPage } from './harness';
+import { gotoGame, hasBrowser, launch, sceneIs, waitFor, withPage } from './harness';
+import { SCENES } from './tableProbe';
 
 // A 4 × 2 opaque PNG and an atlas of one frame, as data URLs (no files needed).
 const PNG =
@@ -36,15 +37,15 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `domino.html`);
       // The page's own Preload shares the scene loader: start once it has handed over to the menu.
-      await waitFor(page, () => window.__test!.activeScenes.join() === 'menu', 20_000);
+      await waitFor(page, sceneIs(SCENES.domino.menu), 20_000);
       const result = await page.evaluate(
         async ({ png, atlasText, localeText }) => {
           const blobUrl = (text: string): string =>
             URL.createObjectURL(new Blob([text], { type: 'application/json' }));
           const atlas = blobUrl(atlasText);
           const json = blobUrl(localeText);
-          const t = window.__test!;
-          const game = t.game!;
+          const t = window.__tables!;
+          const game = t.game;
           type Loader = {
             image(k: string, p: string): void;
             atlasJSONHash(k: string, i: string, j: string): void;
@@ -124,11 +125,11 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
   it('AssetLoader with decoding deferred reports arrivals, then decodes: kept keys are cached at once', async () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `domino.html`);
-      await waitFor(page, () => window.__test!.activeScenes.join() === 'menu', 20_000);
+      await waitFor(page, sceneIs(SCENES.domino.menu), 20_000);
       const result = await page.evaluate(
         async ({ png, atlasText }) => {
-          const t = window.__test!;
-          const game = t.game!;
+          const t = window.__tables!;
+          const game = t.game;
           type Loader = {
             image(k: string, p: string): void;
             atlasJSONHash(k: string, i: string, j: string): void;
@@ -188,8 +189,8 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `ludo.html`);
       const ran = await page.evaluate(async () => {
-        const t = window.__test!;
-        const scene = t.game!.scene.getScenes(true)[0];
+        const t = window.__tables!;
+        const scene = t.game.scene.getScenes(true)[0];
         type Manager = { add(m: unknown): void; messageCompleted(): void; clearMessages(): void };
         const MessagesManager = t.kit.MessagesManager as Manager;
         const Message = t.kit.Message as new (
@@ -216,7 +217,7 @@ describe.skipIf(!hasBrowser)('kit in the browser', () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, 'domino.html');
       const loaded = await page.evaluate(async () => {
-        const load = window.__test!.kit.loadPageFonts as (base: string, sheet: string) => Promise<void>;
+        const load = window.__tables!.kit.loadPageFonts as (base: string, sheet: string) => Promise<void>;
         // A sheet that declares the family from a local face stands in for the generated one.
         const css =
           "@font-face { font-family: 'OpenSans'; src: local('DejaVu Sans'), local('Liberation Sans'); }";

@@ -8,13 +8,24 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXTS } from '../src/shell/LoadFailedNotice';
-import { hasBrowser, launch, openPage, origin, waitFor, type GuardedPage } from './harness';
+import {
+  PHONE_UA,
+  hasBrowser,
+  launch,
+  menuShown,
+  openPage,
+  origin,
+  sceneIs,
+  waitFor,
+  type GuardedPage,
+} from './harness';
+import { SCENES, type Live } from './tableProbe';
 import { clickMenu, runUntil } from './tablePage';
 
 const GAMES = {
-  domino: { menu: 'menu', main: 'main', preload: 'preload', lang: 'de' },
-  ludo: { menu: 'menu', main: 'main', preload: 'preload', lang: 'ar' },
-  rummy: { menu: 'menuState', main: 'mainState', preload: 'preloadState', lang: 'tr' },
+  domino: { ...SCENES.domino, lang: 'de' },
+  ludo: { ...SCENES.ludo, lang: 'ar' },
+  rummy: { ...SCENES.rummy, lang: 'tr' },
 } as const;
 type GameName = keyof typeof GAMES;
 
@@ -72,13 +83,8 @@ const noticeShown = (): boolean => {
 function menuOrNotice(menu: string): () => boolean {
   return new Function(
     `const n = document.getElementById('load-failed');
-     return (!!n && !n.hidden) ||
-       (window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu);`,
+     return (!!n && !n.hidden) || ${menuShown(menu)};`,
   ) as () => boolean;
-}
-
-function sceneIs(key: string): () => boolean {
-  return new Function(`return window.__test?.activeScenes.join() === '${key}'`) as () => boolean;
 }
 
 /** START in the menu; the table runs a while and its engine plays. */
@@ -86,7 +92,7 @@ async function playTable(page: Page, main: string): Promise<void> {
   await clickMenu(page, null);
   await runUntil(page, sceneIs(main), 5_000);
   await page.clock.runFor(2000);
-  expect(await page.evaluate(() => window.__test!.engine !== null)).toBe(true);
+  expect(await page.evaluate(() => window.__tables!.engine !== null)).toBe(true);
 }
 
 /** Errors other than the browser's and the loader's own reports of the files the case broke. */
@@ -144,7 +150,7 @@ describe.skipIf(!hasBrowser).concurrent('a file that does not load', () => {
       expect(await notice.getAttribute('dir')).toBe(texts.rtl ? 'rtl' : 'ltr');
       const ring = await page.evaluate(() => {
         // eslint-disable-next-line @typescript-eslint/no-explicit-any
-        const preload = (window.__test!.game!.scene.getScenes(true)[0] as any) ?? {};
+        const preload = (window.__tables!.game.scene.getScenes(true)[0] as any) ?? {};
         return [preload.drawing?.visible, preload.percentText?.visible];
       });
       expect(ring).toEqual([false, false]);
@@ -204,15 +210,15 @@ describe.skipIf(!hasBrowser)('loading on a slow network and a turning phone', ()
       // Sampled every 200 ms: the last percentage shown.
       const samples: { at: number; percent: number | null }[] = [];
       for (;;) {
-        const state = await page.evaluate(() => {
-          const t = window.__test;
-          const preload = t?.extra.preload as { shownPercents?: number[] } | undefined;
-          const shown = t?.game?.scene.getScene('preload') ? preload?.shownPercents : undefined;
+        const state = await page.evaluate((keys) => {
+          const t = window.__tables;
+          const preload = t?.preload as { shownPercents?: number[] } | undefined;
+          const shown = t?.game.scene.getScene(keys.preload) ? preload?.shownPercents : undefined;
           return {
-            menu: t?.activeScenes.join() === 'menu' && !!t.extra.menu,
+            menu: t?.activeScenes.join() === keys.menu && !!t.menu,
             percent: shown && shown.length ? shown[shown.length - 1]! : null,
           };
-        });
+        }, SCENES.ludo);
         samples.push({ at: Date.now() - started, percent: state.percent });
         if (state.menu) break;
         expect(Date.now() - started, 'the menu came in time').toBeLessThan(90_000);
@@ -244,8 +250,7 @@ describe.skipIf(!hasBrowser)('loading on a slow network and a turning phone', ()
       viewport: from,
       isMobile: true,
       hasTouch: true,
-      userAgent:
-        'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+      userAgent: PHONE_UA,
     });
     try {
       // The locale waits until the phone has turned, so loading is still running then.
@@ -256,30 +261,30 @@ describe.skipIf(!hasBrowser)('loading on a slow network and a turning phone', ()
         await route.continue();
       });
       await page.goto(`${origin()}/rummy.html`);
-      await waitFor(page, () => !!window.__test?.extra.preload && window.__test.activeScenes.length === 1);
+      await waitFor(page, () => !!window.__tables?.preload && window.__tables.activeScenes.length === 1);
       await page.setViewportSize(to);
       const landscape = to.width > to.height;
       await waitFor(
         page,
         new Function(
-          `const s = window.__test.game.scale; return ${landscape ? 's.width > s.height' : 's.width < s.height'};`,
+          `const s = window.__tables.game.scale; return ${landscape ? 's.width > s.height' : 's.width < s.height'};`,
         ) as () => boolean,
       );
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-      const placed = await page.evaluate(() => {
-        const game = window.__test!.game!;
-        // eslint-disable-next-line @typescript-eslint/no-explicit-any
-        const preload = game.scene.getScene('preloadState') as any;
+      const placed = await page.evaluate((preloadKey) => {
+        const t = window.__tables!;
+        const game = t.game;
+        const preload: Live = game.scene.getScene(preloadKey);
         const camera = preload.cameras.main;
         return {
-          scenes: window.__test!.activeScenes,
+          scenes: t.activeScenes,
           size: [game.scale.width, game.scale.height],
           view: [camera.width, camera.height],
           ring: [preload.drawing.x, preload.drawing.y],
           text: [preload.percentText.getBounds().centerX, preload.percentText.getBounds().centerY],
         };
-      });
-      expect(placed.scenes).toEqual(['preloadState']);
+      }, SCENES.rummy.preload);
+      expect(placed.scenes).toEqual([SCENES.rummy.preload]);
       const [w, h] = placed.size as [number, number];
       expect(placed.view).toEqual([w, h]);
       expect(placed.ring).toEqual([w / 2, h / 2]);
@@ -290,7 +295,7 @@ describe.skipIf(!hasBrowser)('loading on a slow network and a turning phone', ()
         path: `test-results/loading-turned-${landscape ? 'landscape' : 'portrait'}.png`,
       });
       release();
-      await waitFor(page, () => window.__test?.activeScenes.join() === 'menuState', 20_000);
+      await waitFor(page, sceneIs(SCENES.rummy.menu), 20_000);
       expect(errors).toEqual([]);
     } finally {
       await context.close();

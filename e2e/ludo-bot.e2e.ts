@@ -27,8 +27,8 @@ interface Echo {
 /** Logs every echo of the local player's moves, and counts the "bot_replace" sound. */
 async function spy(page: Page): Promise<void> {
   await page.evaluate(`(() => {
-    const t = window.__test;
-    const table = t.extra.table;
+    const t = window.__tables;
+    const table = t.ludo.scene;
     window.__echoes = [];
     const own = table.ownMoves;
     const echo = own.echo;
@@ -69,7 +69,7 @@ describe.skipIf(!hasBrowser)('ludo bot replacement', () => {
         const onTurn = async (log: GameLog, s: Probe): Promise<void> => {
           if (phase === 0 && log.rolls >= 3 && s.pawns.length > 0 && s.movesMade === 0) {
             // The host reports the move time over: the bot moves for the local seat at once.
-            await page.evaluate('window.__test.engine.stateController.onMoveTimeout()');
+            await page.evaluate('window.__tables.engine.stateController.onMoveTimeout()');
             phase = 1;
             replacedAt = (await echoes(page)).length;
           } else if (phase === 1 && s.returnButton && (await echoes(page)).length >= replacedAt + 2) {
@@ -80,7 +80,7 @@ describe.skipIf(!hasBrowser)('ludo bot replacement', () => {
           } else if (phase === 2 && s.pawns.length > 0 && s.movesMade === 0) {
             // The next time the player sends moves, the host's timeout comes first.
             await page.evaluate(`(() => {
-            const engine = window.__test.engine;
+            const engine = window.__tables.engine;
             const send = engine.processPlayerMessage.bind(engine);
             engine.processPlayerMessage = (id, message) => {
               if (message.type === 0 && id === "zero") {

@@ -7,35 +7,33 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, withPage, type PageOptions } from './harness';
+import { PHONE_UA, hasBrowser, launch, withPage, type PageOptions } from './harness';
 import {
   expectWholeGame,
   openTable,
-  PHONE_UA,
   pictures,
   playToMenu,
   probe,
-  runUntil,
-  screenshot,
   WHOLE_GAME_MS,
   type Probe,
 } from './ludoDriver';
+import { canvasShot, runUntil } from './tablePage';
 
 const SHOTS = 'test-results/ludo';
 
 /** What the korrin page sets up: its own title, ludo's languages, the two-dice rules and the large board. */
 async function expectKorrinTable(page: Page, language: string): Promise<void> {
-  expect(await page.evaluate('window.__test.client.settings.language')).toBe(language);
+  expect(await page.evaluate('window.__tables.client.settings.language')).toBe(language);
   expect(await page.title()).toBe('Korrin');
   const table = (await page.evaluate(`(() => {
-    const t = window.__test;
-    const seat = t.extra.table.playerSeats[0];
+    const t = window.__tables;
+    const seat = t.ludo.scene.playerSeats[0];
     return {
       rules: t.client.gameInfo.configuration.gameRules,
       dice: seat.dice.dice.length,
       // Two dice sit apart; a single die would sit on the centre.
       apart: seat.dice.dice[0].x !== seat.dice.dice[1].x,
-      tiles: t.extra.table.boardGraphic.getPawnPath('red').length,
+      tiles: t.ludo.scene.boardGraphic.getPawnPath('red').length,
     };
   })()`)) as { rules: string; dice: number; apart: boolean; tiles: number };
   // The red path on the large board: home, 81 tiles to the final one.
@@ -93,19 +91,19 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
       // The local player's first roll: every pawn still at home, the queue idle.
       await runUntil(
         page,
-        `window.__test.extra.table.playerSeats[0].diceButton.visible && window.__test.queue.currentId === null`,
+        `window.__tables.ludo.scene.playerSeats[0].diceButton.visible && window.__tables.queue.currentId === null`,
         120_000,
       );
       const s = (await page.evaluate(probe)) as Probe;
       expect(s.slotOverlaps).toEqual([]);
       const homes = (await page.evaluate(
-        `window.__test.extra.table.boardGraphic.pawnPlaces.filter((p) => p.currentTileId % 31 === 0).length`,
+        `window.__tables.ludo.scene.boardGraphic.pawnPlaces.filter((p) => p.currentTileId % 31 === 0).length`,
       )) as number;
       expect(homes).toBeGreaterThan(12);
 
       // An applied sequence with a move past the path's end: the rest still plays and the end is heard.
       const applied = (await page.evaluate(`(() => {
-        const board = window.__test.extra.table.boardGraphic;
+        const board = window.__tables.ludo.scene.boardGraphic;
         window.__appliedEnds = 0;
         board.onApplyMoveFinished.addOnce(() => window.__appliedEnds++);
         board.applyMove([{ color: 'blue', pawnIndex: 0, tilesCount: 6 }, { color: 'blue', pawnIndex: 0, tilesCount: 500 }, { color: 'blue', pawnIndex: 1, tilesCount: 6 }], false);
@@ -114,13 +112,13 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
       await page.clock.runFor(2000);
       expect(await page.evaluate('window.__appliedEnds')).toBe(1);
       const blue = (await page.evaluate(
-        `window.__test.extra.table.boardGraphic.getPawnsByColor('blue').map((p) => p.currentTile.id)`,
+        `window.__tables.ludo.scene.boardGraphic.getPawnsByColor('blue').map((p) => p.currentTile.id)`,
       )) as number[];
       expect(blue.slice(0, 2)).toEqual([applied, applied]);
-      expect(await page.evaluate('window.__test.extra.table.boardGraphic.isAnimating')).toBe(false);
+      expect(await page.evaluate('window.__tables.ludo.scene.boardGraphic.isAnimating')).toBe(false);
 
       await page.evaluate(`(() => {
-        const table = window.__test.extra.table;
+        const table = window.__tables.ludo.scene;
         const colors = ['red', 'blue', 'yellow', 'green'];
         table.matchEnd.summary({
           data: {
@@ -134,7 +132,7 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
       // Past the intro and the rows' slide-in.
       await page.clock.runFor(1500);
       const popup = (await page.evaluate(`(() => {
-        const pop = window.__test.extra.table.summaryPopup;
+        const pop = window.__tables.ludo.scene.summaryPopup;
         const m = pop.getWorldTransformMatrix();
         return {
           panelTop: m.ty + pop.lowerPanelTop * m.d,
@@ -149,7 +147,7 @@ describe.skipIf(!hasBrowser)('korrin page', () => {
         if (i > 0)
           expect(bar.top, `row ${i + 1} below row ${i}`).toBeGreaterThanOrEqual(popup.bars[i - 1]!.bottom);
       });
-      await screenshot(page, `${SHOTS}/korrin-summary-4.png`);
+      await canvasShot(page, `${SHOTS}/korrin-summary-4.png`);
     });
   });
 });

@@ -37,7 +37,7 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
     async () => {
       await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
         await openTable(page, { path: 'ludo.html', players: 2, seed: 7 });
-        expect(await page.evaluate('window.__test.client.gameInfo.configuration.gameRules')).toBe('ludo');
+        expect(await page.evaluate('window.__tables.client.gameInfo.configuration.gameRules')).toBe('ludo');
         const onTurn = pictures(page, (what) => `${SHOTS}/ludo-${what === 'table' ? 'desktop' : what}.png`);
         const log = await playToMenu(page, { onTurn, pokeDuringAnimations: true });
         await expectWholeGame(page, log, 2, 1, true);
@@ -52,15 +52,15 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
       await withPage(browser, { viewport: { width: 1280, height: 720 } }, async ({ page }) => {
         await openTable(page, { path: 'ludo.html', players: 2, seed: 3 });
         // The queue counts as backed up from one waiting message: handlers often place at once.
-        await page.evaluate('window.__test.kit.MessagesManager.HEAVY_BACKLOG = 1');
+        await page.evaluate('window.__tables.kit.MessagesManager.HEAVY_BACKLOG = 1');
         const returns: string[] = [];
         const comeBack = async (): Promise<void> => {
           const before = (await page.evaluate(
-            'window.__test.extra.table.boardGraphic.pawnPlaces.length',
+            'window.__tables.ludo.scene.boardGraphic.pawnPlaces.length',
           )) as number;
           returns.push(
             (await page.evaluate(`(() => {
-          const e = window.__test.engine;
+          const e = window.__tables.engine;
           const state = ['ROLL', 'GAME_INIT', 'GAME_END', 'MOVE', 'SUMMARY'][e.state.currentState];
           e.removePlayer('zero');
           e.returnPlayer('zero');
@@ -69,8 +69,8 @@ describe.skipIf(!hasBrowser)('ludo table', () => {
           );
           // The snapshot is played from the queue; the rebuilt table holds every pawn again, once.
           await page.clock.runFor(50);
-          expect(await page.evaluate('window.__test.queue.currentId')).toBeNull();
-          expect(await page.evaluate('window.__test.extra.table.boardGraphic.pawnPlaces.length')).toBe(
+          expect(await page.evaluate('window.__tables.queue.currentId')).toBeNull();
+          expect(await page.evaluate('window.__tables.ludo.scene.boardGraphic.pawnPlaces.length')).toBe(
             before,
           );
         };

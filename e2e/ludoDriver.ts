@@ -1,18 +1,15 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene and engine untyped */
 /**
  * Driving the ludo table in a browser. `probe` runs inside the page through `page.evaluate` and
- * stands alone: what the table offers the local player, as page points mapped from the canvas,
+ * stands alone, reading the table through `window.__tables`: what the table offers the local player, as page points mapped from the canvas,
  * and what the player sees (pawns against the engine, pawns standing apart at home, effect icons
  * gone once played). The test-side helpers open a ludo page with its clock installed and play
  * the local seat by real clicks, with clicks during animations when asked.
  */
-import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { countCompletions, origin } from './harness';
-
-export const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+import { completionCounts, countCompletions, origin } from './harness';
+import type { Live } from './tableProbe';
+import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
 /** Game time per step of the page's clock. */
 const STEP_MS = 400;
 /**
@@ -69,18 +66,10 @@ export interface Probe {
 
 /** Runs in the page: reads the table through the test hook and maps objects to page points. */
 export function probe(): Probe {
-  const t = (window as any).__test;
-  const game = t.game;
-  const rect = game.canvas.getBoundingClientRect();
-  const toPage = (obj: any): Point => {
-    const b = obj.getBounds();
-    return {
-      x: rect.left + b.centerX * (rect.width / game.scale.width),
-      y: rect.top + b.centerY * (rect.height / game.scale.height),
-    };
-  };
+  const t = window.__tables!;
+  const toPage = (obj: Live): Point => t.centreOf(obj);
   const scene = t.activeScenes.join();
-  const table = t.extra.table;
+  const table = t.ludo?.scene;
   const idle = t.queue.currentId === null && t.queue.waiting === 0;
   const out: Probe = {
     scene,
@@ -105,7 +94,7 @@ export function probe(): Probe {
     staleIcons: 0,
     slotOverlaps: [],
   };
-  if (scene !== 'main' || !table) return out;
+  if (scene !== t.scenes.main || !table) return out;
   out.gameOver = !!table.gameOverPopup?.active;
   const summary = table.summaryPopup;
   if (summary?.active)
@@ -125,8 +114,8 @@ export function probe(): Probe {
     for (const color of ['red', 'blue', 'yellow', 'green']) {
       const path = board.getPawnPath(color);
       for (const tile of path.length ? [path[0], path[path.length - 1]] : []) {
-        const standing = tile.pawnsOf(color).filter((p: any) => !p.isEnabled);
-        const boxes = standing.map((p: any) => p.sprite.getBounds());
+        const standing = tile.pawnsOf(color).filter((p: Live) => !p.isEnabled);
+        const boxes = standing.map((p: Live) => p.sprite.getBounds());
         for (let i = 0; i < boxes.length; i++)
           for (let j = i + 1; j < boxes.length; j++) {
             const a = boxes[i];
@@ -144,7 +133,7 @@ export function probe(): Probe {
   if (seat) {
     out.moving = mover?.isMoving === true;
     out.rolling = seat.dice.diceRollTimer !== null && seat.dice.diceRollTimer !== undefined;
-    seat.dice.dice.forEach((d: any) => {
+    seat.dice.dice.forEach((d: Live) => {
       if (d.visible) out.allDice.push(toPage(d));
     });
     const color = seat.pData?.color;
@@ -160,14 +149,14 @@ export function probe(): Probe {
     if (board && color) {
       for (const p of board.getPawnsByColor(color))
         if (p.isEnabled) out.pawns.push({ point: toPage(p.sprite), pathIndex: p.currentTileIndex });
-      seat.dice.dice.forEach((d: any, i: number) => {
+      seat.dice.dice.forEach((d: Live, i: number) => {
         if (seat.dice.isClickable(i) && i !== mover.currentChosenDieIndex) out.otherDice.push(toPage(d));
       });
     }
   }
   const engine = t.engine;
   if (idle && board && engine && !board.isAnimating && !out.choosing) {
-    const key = (list: any[]): string =>
+    const key = (list: Live[]): string =>
       list
         .map((d) => `${d.color}${d.index}@${d.currentTileId}`)
         .sort()
@@ -177,40 +166,6 @@ export function probe(): Probe {
     out.engine = key(live);
   }
   return out;
-}
-
-/** A small seeded generator, installed as the engines' random source. */
-const SEEDED_SOURCE = (seed: number): string => `(() => {
-  let a = ${seed} >>> 0;
-  window.__test.kit.Random.setSource(() => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  });
-})()`;
-
-async function pointOfMenu(page: Page, path: string): Promise<Point> {
-  return page.evaluate((p) => {
-    const t = (window as any).__test;
-    const obj = p.split('.').reduce((o: any, k: string) => o[k], t.extra.menu);
-    const b = obj.getBounds();
-    const rect = t.game.canvas.getBoundingClientRect();
-    return {
-      x: rect.left + b.centerX * (rect.width / t.game.scale.width),
-      y: rect.top + b.centerY * (rect.height / t.game.scale.height),
-    };
-  }, path);
-}
-
-/** Steps game time until the page says yes, or fails after `maxMs` of game time. */
-export async function runUntil(page: Page, check: string, maxMs: number): Promise<void> {
-  for (let ms = 0; ms < maxMs; ms += STEP_MS) {
-    if (await page.evaluate(check)) return;
-    await page.clock.runFor(STEP_MS);
-  }
-  throw new Error(`Not reached in ${maxMs} ms of game time: ${check}`);
 }
 
 export interface TableOptions {
@@ -226,60 +181,39 @@ export interface TableOptions {
  * its assets), then lets it run to the menu. The menu offers the player count; START is clicked
  * for real.
  */
-export async function openTable(page: Page, { path, rules, players, seed }: TableOptions): Promise<void> {
+export async function openTable(
+  page: Page,
+  { path, rules, players, seed: seedValue }: TableOptions,
+): Promise<void> {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 60_000);
   await page.goto(`${origin()}/${path}`, { waitUntil: 'commit' });
-  for (let i = 0; i < 200 && !(await page.evaluate('!!window.__test?.client')); i++)
+  for (let i = 0; i < 200 && !(await page.evaluate(() => !!window.__tables?.client)); i++)
     await page.waitForTimeout(25);
   // Nothing of the game has run yet: the rules are the host's choice, made before Preload.
   if (rules)
-    await page.evaluate(`window.__test.client.gameInfo.configuration.gameRules = ${JSON.stringify(rules)}`);
+    await page.evaluate((r) => (window.__tables!.client.gameInfo.configuration.gameRules = r), rules);
   await page.clock.resume();
   await page.waitForFunction(
-    `window.__test?.activeScenes.join() === 'menu' && !!window.__test.extra.menu`,
+    () => window.__tables?.activeScenes.join() === window.__tables?.scenes.menu && !!window.__tables?.menu,
     undefined,
     { timeout: 30_000 },
   );
   await page.clock.pauseAt(((await page.evaluate('Date.now()')) as number) + 1000);
-  const count = (await page.evaluate('window.__test.extra.menu.readings[0].value')) as string;
-  if (count !== String(players)) {
-    const arrow = await pointOfMenu(page, 'chooserWidgets.0.nextArrow');
-    await page.mouse.click(arrow.x, arrow.y);
-  }
-  expect(await page.evaluate('window.__test.extra.menu.readings[0].value')).toBe(String(players));
-  await page.evaluate(SEEDED_SOURCE(seed));
+  const reading = () => window.__tables!.menu!.readings[0]!.value;
+  const count = await page.evaluate(reading);
+  if (count !== String(players)) await clickMenu(page, 0, 'next');
+  expect(await page.evaluate(reading)).toBe(String(players));
+  await seed(page, seedValue);
   await countCompletions(page);
-  const start = await pointOfMenu(page, 'start');
-  await page.mouse.click(start.x, start.y);
-  await runUntil(page, `window.__test.activeScenes.join() === 'main' && !!window.__test.engine`, 5_000);
-  await page.evaluate(`(() => {
-    const g = window.__test.game;
-    const draw = g.step.bind(g);
-    const update = g.headlessStep.bind(g);
-    let n = 0;
-    window.__drawEvery = ${DRAW_EVERY};
-    g.loop.callback = (time, delta) => (++n % window.__drawEvery === 0 ? draw(time, delta) : update(time, delta));
-  })()`);
-}
-
-/**
- * Keeps a picture of the canvas, taken by the renderer itself with the clock held: a page
- * screenshot would need the clock to run in real time, and that disturbs the fast clock after.
- */
-export async function screenshot(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    `window.__drawEvery = 1; window.__shot = null; window.__test.game.renderer.snapshot((image) => { window.__shot = image.src; })`,
+  await clickMenu(page, null);
+  await runUntil(
+    page,
+    () => window.__tables!.activeScenes.join() === window.__tables!.scenes.main && !!window.__tables!.engine,
+    5_000,
+    STEP_MS,
   );
-  await page.clock.runFor(600);
-  let src: string | null = null;
-  for (let i = 0; i < 200 && !src; i++) {
-    src = (await page.evaluate('window.__shot')) as string | null;
-    if (!src) await page.waitForTimeout(25);
-  }
-  await page.evaluate(`window.__drawEvery = ${DRAW_EVERY}`);
-  expect(src, 'a snapshot of the canvas').toMatch(/^data:image\/png;base64,/);
-  writeFileSync(path, Buffer.from(src!.split(',')[1]!, 'base64'));
+  await drawOneFrameIn(page, DRAW_EVERY);
 }
 
 export interface GameLog {
@@ -396,11 +330,11 @@ export function pictures(
       summary = true;
       // Past the rows' slide-in.
       await page.clock.runFor(1500);
-      await screenshot(page, path('summary'));
+      await canvasShot(page, path('summary'));
     }
     if (log.rolls < 12 || table || !s.pawns.length) return;
     table = true;
-    await screenshot(page, path('table'));
+    await canvasShot(page, path('table'));
   };
 }
 
@@ -425,11 +359,7 @@ export async function expectWholeGame(
   expect(log.duration).toMatch(/^\d\d:\d\d$/);
   expect(log.sawGameOver).toBe(true);
   // Every message of the game was completed exactly once.
-  const counts = (await page.evaluate('window.__counts')) as {
-    added: number;
-    completed: number;
-    stray: string[];
-  };
+  const counts = await completionCounts(page);
   expect(counts.stray).toEqual([]);
   expect(counts.completed).toBe(counts.added);
   expect(counts.added).toBeGreaterThan(50);

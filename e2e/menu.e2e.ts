@@ -12,26 +12,23 @@ import { SETTINGS as GAME_SETTINGS, type GameName } from '../test/shell/games';
 import { preloadManifest } from '../src/shell/PreloadManifest';
 import type { AssetLoader } from '../src/ui-kit/AssetLoader';
 import { VOK } from '../src/ui-kit/VOK';
-import { hasBrowser, launch, openPage, origin, waitFor } from './harness';
+import { PHONE_UA, hasBrowser, launch, menuIs, openPage, origin, sceneIs, waitFor } from './harness';
+import { SCENES, type Live } from './tableProbe';
 
 const SHOTS = 'test-results/menu';
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
 
 const GAMES = [
   {
     game: 'domino',
     lang: 'de',
-    menu: 'menu',
-    main: 'main',
+    ...SCENES.domino,
     labels: ['menu_game', 'menu_players', 'menu_pointsToWin', 'menu_firstTile'],
   },
-  { game: 'ludo', lang: 'tr', menu: 'menu', main: 'main', labels: ['menu_playerCount'] },
+  { game: 'ludo', lang: 'tr', ...SCENES.ludo, labels: ['menu_playerCount'] },
   {
     game: 'rummy',
     lang: 'fr',
-    menu: 'menuState',
-    main: 'mainState',
+    ...SCENES.rummy,
     labels: ['menu_maxScore', 'menu_playersCount', 'menu_acePosition'],
   },
 ] as const;
@@ -91,7 +88,7 @@ function slowDecodingScript(keys: [string, CacheName][]): string {
     const mark = performance.mark.bind(performance);
     performance.mark = (name, ...rest) => {
       if (name === 'menu-interactive') {
-        const game = window.__test.game;
+        const game = window.__tables.game;
         window.__missingAtMenu = KEYS.filter(([key, cache]) =>
           cache === 'textures' ? !game.textures.exists(key) : !game.cache[cache].exists(key),
         ).map(([key]) => key);
@@ -112,31 +109,16 @@ interface MenuLike {
 
 async function openMenu(page: Page, url: string, menuKey: string): Promise<void> {
   await page.goto(url);
-  await waitFor(
-    page,
-    `window.__test?.activeScenes.join() === ${JSON.stringify(menuKey)} && !!window.__test.extra.menu` as never,
-    20_000,
-  );
+  await waitFor(page, menuIs(menuKey), 20_000);
 }
 
-/** Page coordinates of the centre of a game object of the menu, found by a path from the menu. */
-async function pointOf(page: Page, path: string): Promise<{ x: number; y: number }> {
-  return page.evaluate((p) => {
-    const t = window.__test!;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    const obj = p.split('.').reduce<any>((o, k) => o[k], t.extra.menu);
-    const b = obj.getBounds();
-    const game = t.game!;
-    const rect = game.canvas.getBoundingClientRect();
-    return {
-      x: rect.left + b.centerX * (rect.width / game.scale.width),
-      y: rect.top + b.centerY * (rect.height / game.scale.height),
-    };
-  }, path);
-}
-
+/** Clicks the centre of a game object of the menu, found by a path from the menu. */
 async function clickOn(page: Page, path: string): Promise<void> {
-  const { x, y } = await pointOf(page, path);
+  const { x, y } = await page.evaluate((p) => {
+    const t = window.__tables!;
+    const obj = p.split('.').reduce<Live>((o, k) => o[k], t.menu!.scene);
+    return t.centreOf(obj);
+  }, path);
   await page.mouse.click(x, y);
 }
 
@@ -153,9 +135,9 @@ describe.skipIf(!hasBrowser)('menus', () => {
   it('rummy rebuilds a deck atlas with its own card back and icon', async () => {
     const { page, context, assertClean } = await openPage(browser);
     try {
-      await openMenu(page, `${origin()}/rummy.html`, 'menuState');
-      const result = await page.evaluate(() => {
-        const game = window.__test!.game!;
+      await openMenu(page, `${origin()}/rummy.html`, SCENES.rummy.menu);
+      const result = await page.evaluate((preloadKey) => {
+        const game = window.__tables!.game;
         const textures = game.textures;
         const before = textures.get('default_deck').get('b');
         const back = document.createElement('canvas');
@@ -165,11 +147,11 @@ describe.skipIf(!hasBrowser)('menus', () => {
         ctx.fillStyle = '#ff0000';
         ctx.fillRect(0, 0, back.width, back.height);
         textures.addCanvas('default_deck_b', back);
-        const Downscale = window.__test!.kit.Downscale as {
+        const Downscale = window.__tables!.kit.Downscale as {
           scale(g: unknown, s: string, f: number, k: string): unknown;
         };
         Downscale.scale(game, 'default_deck_b', 0.185, 'default_deck_cardIcon');
-        const preload = game.scene.getScene('preloadState') as unknown as {
+        const preload = game.scene.getScene(preloadKey) as unknown as {
           changeAtlas(deck: unknown): void;
         };
         const size = (): { w: number; h: number } => {
@@ -201,7 +183,7 @@ describe.skipIf(!hasBrowser)('menus', () => {
           frames: atlas.getFrameNames().length,
           pixel,
         };
-      });
+      }, SCENES.rummy.preload);
       expect(result.now).toEqual(result.was); // the deck had a "cardIcon" frame: same size
       expect(result.hasIcon).toBe(true);
       expect(result.frames).toBeGreaterThan(52);
@@ -225,7 +207,7 @@ describe.skipIf(!hasBrowser)('menus', () => {
     })();`;
     const { page, context, assertClean } = await openPage(browser, { initScript: slowFrames });
     try {
-      await openMenu(page, `${origin()}/domino.html`, 'menu');
+      await openMenu(page, `${origin()}/domino.html`, SCENES.domino.menu);
       const gap = await page.evaluate(
         () =>
           performance.getEntriesByName('menu-interactive')[0]!.startTime -
@@ -245,8 +227,9 @@ describe.skipIf(!hasBrowser)('menus', () => {
       try {
         await openMenu(page, `${origin()}/${game}.html?lang=${lang}`, menu);
         const seen = await page.evaluate(() => {
-          const pre = window.__test!.extra.preload as { shownPercents: number[] };
-          const m = window.__test!.extra.menu as unknown as MenuLike;
+          const t = window.__tables!;
+          const pre = t.preload as { shownPercents: number[] };
+          const m = t.menu!.scene as MenuLike;
           return { percents: pre.shownPercents, titles: m.chooserWidgets.map((c) => c.title.text) };
         });
         expect(seen.percents.length).toBeGreaterThan(5);
@@ -256,7 +239,7 @@ describe.skipIf(!hasBrowser)('menus', () => {
         expect(seen.titles).toEqual(labels.map((k) => texts[k]));
         if (game === 'rummy') {
           // The table draws every seat's cards with the default deck: it is always loaded.
-          expect(await page.evaluate(() => window.__test!.game!.textures.exists('default_deck'))).toBe(true);
+          expect(await page.evaluate(() => window.__tables!.game.textures.exists('default_deck'))).toBe(true);
         }
         assertClean();
       } finally {
@@ -275,8 +258,8 @@ describe.skipIf(!hasBrowser)('menus', () => {
         await openMenu(page, `${origin()}/${game}.html?lang=${lang}`, menu);
         const sound = keys.find(([, cache]) => cache === 'audio')![0];
         const seen = await page.evaluate((key) => {
-          const t = window.__test!;
-          const game = t.game!;
+          const t = window.__tables!;
+          const game = t.game;
           const SoundPlayer = t.kit.SoundPlayer as { play(host: unknown, key: string): boolean };
           const played = SoundPlayer.play(game, key);
           const buffer = game.cache.audio.get(key) as AudioBuffer | undefined;
@@ -327,7 +310,7 @@ describe.skipIf(!hasBrowser)('menus', () => {
         await openMenu(page, url, menu);
         // Web Audio applies a mute on its next render quantum, so the mute is polled.
         const muted = (on: boolean): Promise<unknown> =>
-          waitFor(page, `window.__test.game.sound.mute === ${on}` as never, 3000);
+          waitFor(page, `window.__tables.game.sound.mute === ${on}` as never, 3000);
         const state = (): Promise<{
           stored: string | null;
           on: boolean;
@@ -335,12 +318,12 @@ describe.skipIf(!hasBrowser)('menus', () => {
           offShown: boolean;
         }> =>
           page.evaluate(() => {
-            const t = window.__test!;
-            const m = t.extra.menu as unknown as MenuLike;
+            const t = window.__tables!;
+            const m = t.menu!.scene as MenuLike;
             return {
               stored: localStorage.getItem('sound'),
               on: m.soundToggle.soundOn,
-              setting: (t.client as { settings: { sound: boolean } }).settings.sound,
+              setting: t.client.settings.sound,
               offShown: m.soundToggle.offPicture.alpha === 1,
             };
           });
@@ -368,23 +351,19 @@ describe.skipIf(!hasBrowser)('menus', () => {
         await openMenu(page, `${origin()}/${game}.html?lang=${lang}`, menu);
         // Step every chooser once forwards, by real clicks on its "next" arrow.
         const count = await page.evaluate(
-          () => (window.__test!.extra.menu as unknown as MenuLike).chooserWidgets.length,
+          () => (window.__tables!.menu!.scene as MenuLike).chooserWidgets.length,
         );
         for (let i = 0; i < count; i++) await clickOn(page, `chooserWidgets.${i}.nextArrow`);
         const shown = await page.evaluate(() =>
-          (window.__test!.extra.menu as unknown as MenuLike).chooserWidgets.map((c) => c.valueText.text),
+          (window.__tables!.menu!.scene as MenuLike).chooserWidgets.map((c) => c.valueText.text),
         );
         const tableRegistered = await page.evaluate(
-          (key) => window.__test!.game!.scene.getScene(key) !== null,
+          (key) => window.__tables!.game.scene.getScene(key) !== null,
           main,
         );
         await clickOn(page, 'start');
         const written = await page.evaluate(() => {
-          const info = (
-            window.__test!.client as {
-              gameInfo: { teams: string[][]; configuration: Record<string, unknown> };
-            }
-          ).gameInfo;
+          const info = window.__tables!.client.gameInfo;
           return JSON.parse(JSON.stringify(info)) as {
             teams: string[][];
             configuration: Record<string, unknown>;
@@ -416,21 +395,23 @@ describe.skipIf(!hasBrowser)('menus', () => {
         }
         if (tableRegistered) {
           // The page carries its table: START has started it.
-          await waitFor(page, `window.__test.activeScenes.join() === ${JSON.stringify(main)}` as never);
+          await waitFor(page, sceneIs(main));
           assertClean();
           return;
         }
         // No table scene yet: the menu stays. With one registered, START starts it.
-        expect(await page.evaluate(() => window.__test!.activeScenes)).toEqual([menu]);
-        await page.evaluate((key) => {
-          const game = window.__test!.game!;
-          const Scene = Object.getPrototypeOf(
-            Object.getPrototypeOf(game.scene.getScene('menu') ?? game.scene.getScene('menuState')),
-          ).constructor as never;
-          game.scene.add(key, class extends (Scene as { new (): object }) {} as never, false);
-        }, main);
+        expect(await page.evaluate(() => window.__tables!.activeScenes)).toEqual([menu]);
+        await page.evaluate(
+          ({ key, menuKey }) => {
+            const game = window.__tables!.game;
+            const Scene = Object.getPrototypeOf(Object.getPrototypeOf(game.scene.getScene(menuKey)))
+              .constructor as never;
+            game.scene.add(key, class extends (Scene as { new (): object }) {} as never, false);
+          },
+          { key: main, menuKey: menu },
+        );
         await clickOn(page, 'start');
-        await waitFor(page, `window.__test.activeScenes.join() === ${JSON.stringify(main)}` as never);
+        await waitFor(page, sceneIs(main));
         assertClean();
       } finally {
         await context.close();

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene untyped */
 /**
  * Modal popups hold the input, in each table: while the quit confirmation, the replaced-by-bot
  * notice, a warning, the round popup or the game-over popup is open, a click on the pawn, tile
@@ -12,7 +11,8 @@ import { hasBrowser, launch, withPage } from './harness';
 import * as domino from './dominoDriver';
 import * as ludo from './ludoDriver';
 import * as rummy from './rummyDriver';
-import { closeAllPopups, SCENE_KEYS } from './tableTexts';
+import type { Live, TableGame } from './tableProbe';
+import { closeAllPopups } from './tableTexts';
 
 interface Point {
   x: number;
@@ -21,8 +21,8 @@ interface Point {
 
 /** Runs in the page: counts what the page sends to the engine. */
 function countSends(): void {
-  const engine = (window as any).__test.engine;
-  const w = window as any;
+  const engine = window.__tables!.engine;
+  const w = window as Live;
   w.__sends = 0;
   const send = engine.processPlayerMessage.bind(engine);
   engine.processPlayerMessage = (...args: unknown[]) => {
@@ -32,7 +32,7 @@ function countSends(): void {
 }
 
 interface TableCase {
-  game: 'domino' | 'ludo' | 'rummy';
+  game: TableGame;
   /** Opens the table and plays until the local player is offered a click; returns its point. */
   reachOffer(
     browser: Browser,
@@ -49,10 +49,10 @@ interface TableCase {
   endPopups: { name: string; open: string }[];
 }
 
-const quit = (main: string) => ({
+const quit = (game: TableGame) => ({
   name: 'quit confirmation',
-  open: `${main}.hud.homeButton.press()`,
-  close: `${main}.hud.quitPopup.cancelButton.press()`,
+  open: `window.__tables.${game}.quit()`,
+  close: `window.__tables.${game}.scene.hud.quitPopup.cancelButton.press()`,
 });
 
 const CASES: TableCase[] = [
@@ -73,20 +73,17 @@ const CASES: TableCase[] = [
         );
       });
     },
-    shown: `(() => { const t = window.__test.extra.table; return JSON.stringify([t.boardGraphic.pawnPlaces.map((p) => p.currentTileId), t.moveController.isMoving, t.moveController.movesMade.length]); })()`,
-    popups: [quit('window.__test.extra.table')],
+    shown: `(() => { const t = window.__tables.ludo.scene; return JSON.stringify([t.boardGraphic.pawnPlaces.map((p) => p.currentTileId), t.moveController.isMoving, t.moveController.movesMade.length]); })()`,
+    popups: [quit('ludo')],
     endPopups: [
-      {
-        name: 'replaced by bot',
-        open: `window.__test.extra.table.botReplacement.playerTimeout({ playerId: 'zero' })`,
-      },
+      { name: 'replaced by bot', open: `window.__tables.ludo.handle.moveTimeout({ playerId: 'zero' })` },
       {
         name: 'summary',
-        open: `(() => { const main = window.__test.extra.table; const colors = ['red', 'green']; main.matchEnd.summary({ data: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 2 })), playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 1 - i, sixes: i })), duration: 75 }, timeSent: main.time.now }); })()`,
+        open: `(() => { const table = window.__tables.ludo; const main = table.scene; const colors = ['red', 'green']; table.handle.summary({ data: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 2 })), playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 1 - i, sixes: i })), duration: 75 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
-        open: `(() => { const main = window.__test.extra.table; const winner = main.playerSeats.find((s) => s?.pData).pData; main.matchEnd.gameEnd({ placements: [], winnerTeamId: winner.teamId }); })()`,
+        open: `(() => { const table = window.__tables.ludo; const main = table.scene; const winner = main.playerSeats.find((s) => s?.pData).pData; table.handle.gameEnd({ placements: [], winnerTeamId: winner.teamId }); })()`,
       },
     ],
   },
@@ -114,20 +111,20 @@ const CASES: TableCase[] = [
         await guarded.context.close();
       }
     },
-    shown: `(() => { const m = window.__test.extra.domino; const hand = m.playerSeats[0].playersHand.list; return JSON.stringify([m.boardGraphic.line.map((t) => t.id), hand.map((s) => !!s.Clicked), m.boardGraphic.outlines.filter((o) => o.active).length]); })()`,
-    popups: [quit('window.__test.extra.domino')],
+    shown: `(() => { const m = window.__tables.domino.scene; const hand = m.playerSeats[0].playersHand.list; return JSON.stringify([m.boardGraphic.line.map((t) => t.id), hand.map((s) => !!s.Clicked), m.boardGraphic.outlines.filter((o) => o.active).length]); })()`,
+    popups: [quit('domino')],
     endPopups: [
       {
         name: 'replaced by bot',
-        open: `window.__test.extra.domino.botReplacement.playerTimeout({ playerId: 'zero' })`,
+        open: `window.__tables.domino.handle.moveTimeout({ playerId: 'zero' })`,
       },
       {
         name: 'round popup',
-        open: `(() => { const main = window.__test.extra.domino; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i])); main.roundEnd.gameEnd({ data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 }, timeSent: main.time.now }); })()`,
+        open: `(() => { const table = window.__tables.domino; const main = table.scene; const teams = [...new Set(table.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i])); table.handle.roundEnd({ data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
-        open: `(() => { const main = window.__test.extra.domino; main.roundEnd.matchEnd({ winnerTeamId: main.seatData()[0].teamId }); })()`,
+        open: `(() => { const table = window.__tables.domino; const main = table.scene; table.handle.matchEnd({ winnerTeamId: table.seatData()[0].teamId }); })()`,
       },
     ],
   },
@@ -148,27 +145,24 @@ const CASES: TableCase[] = [
         await guarded.context.close();
       }
     },
-    shown: `(() => { const m = window.__test.extra.rummy; return JSON.stringify([[...m.playerSeats[0].playersHand.cardSpritesMap.keys()].sort(), window.__test.engine.game.currentState]); })()`,
+    shown: `(() => { const m = window.__tables.rummy.scene; return JSON.stringify([[...m.playerSeats[0].playersHand.cardSpritesMap.keys()].sort(), window.__tables.engine.game.currentState]); })()`,
     popups: [
-      quit('window.__test.extra.rummy'),
+      quit('rummy'),
       {
         name: 'warning',
-        open: `window.__test.extra.rummy.openWarning('messagePopup_msg')`,
-        close: `(() => { const m = window.__test.extra.rummy; m.messagePopup?.closePopup(true); m.messagePopup = null; })()`,
+        open: `window.__tables.rummy.handle.warning('messagePopup_msg')`,
+        close: `(() => { const m = window.__tables.rummy.scene; m.messagePopup?.closePopup(true); m.messagePopup = null; })()`,
       },
     ],
     endPopups: [
-      {
-        name: 'replaced by bot',
-        open: `window.__test.extra.rummy.botReplacement.playerTimeout({ playerId: 'zero' })`,
-      },
+      { name: 'replaced by bot', open: `window.__tables.rummy.handle.moveTimeout({ playerId: 'zero' })` },
       {
         name: 'round popup',
-        open: `(() => { const main = window.__test.extra.rummy; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i])); main.roundEnds.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 }, timeSent: main.time.now }); })()`,
+        open: `(() => { const table = window.__tables.rummy; const main = table.scene; const teams = [...new Set(table.seatData().map((p) => p.teamId))]; const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i])); table.handle.roundEnd({ data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 }, timeSent: main.time.now }); })()`,
       },
       {
         name: 'game over',
-        open: `(() => { const main = window.__test.extra.rummy; const teams = [...new Set(main.seatData().map((p) => p.teamId))]; main.roundEnds.gameEnd({ totalScore: Object.fromEntries(teams.map((id) => [id, 0])), winnerTeamID: teams[0] }); })()`,
+        open: `(() => { const table = window.__tables.rummy; const main = table.scene; const teams = [...new Set(table.seatData().map((p) => p.teamId))]; table.handle.gameEnd({ totalScore: Object.fromEntries(teams.map((id) => [id, 0])), winnerTeamID: teams[0] }); })()`,
       },
     ],
   },
@@ -177,13 +171,11 @@ const CASES: TableCase[] = [
 /** Clicks the point in the frame after the popup opened and once it stands; nothing may change. */
 /** Runs in the page: whether the page point lies on an enabled button of an open popup. */
 function onPopupButton(point: Point): boolean {
-  const t = (window as any).__test;
-  const scene = t.activeScene;
-  const r = t.game.canvas.getBoundingClientRect();
-  const x = ((point.x - r.left) * t.game.scale.width) / r.width;
-  const y = ((point.y - r.top) * t.game.scale.height) / r.height;
+  const t = window.__tables!;
+  const scene = t.activeScene!;
+  const { x, y } = t.toWorld(point.x, point.y);
   let found = false;
-  const visit = (o: any, inPopup: boolean): void => {
+  const visit = (o: Live, inPopup: boolean): void => {
     const popup = inPopup || (typeof o.popupWidth === 'number' && o.active);
     if (popup && o.isEnabled === true && typeof o.getBounds === 'function' && o.getBounds().contains(x, y))
       found = true;
@@ -239,7 +231,7 @@ describe.skipIf(!hasBrowser)('a click under an open modal popup changes nothing'
         expect(played, 'the click plays once the popups are closed').toBe(true);
         for (const popup of c.endPopups) {
           // One popup at a time: the one before is closed at once.
-          await page.evaluate(closeAllPopups, SCENE_KEYS[c.game]);
+          await page.evaluate(closeAllPopups, c.game);
           await page.evaluate('window.__sends = 0');
           await page.evaluate(popup.open);
           // These popups change the table under them themselves: only what is sent counts.

@@ -5,10 +5,18 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOAD_FAILED_TEXTS } from '../src/shell/LoadFailedNotice';
-import { gotoGame, hasBrowser, launch, openPage, origin, waitFor, withPage } from './harness';
-
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+import {
+  PHONE_UA,
+  gotoGame,
+  hasBrowser,
+  launch,
+  menuIs,
+  openPage,
+  origin,
+  waitFor,
+  withPage,
+} from './harness';
+import { SCENES, publishedHook } from './tableProbe';
 
 interface Viewport {
   name: string;
@@ -44,11 +52,10 @@ const VIEWPORTS: Viewport[] = [
 ];
 
 /** The page's first scenes: whichever of them runs when the canvas is first measured. */
-const GAMES = [
-  { game: 'domino', boot: ['boot', 'preload', 'menu'] },
-  { game: 'ludo', boot: ['boot', 'preload', 'menu'] },
-  { game: 'rummy', boot: ['bootState', 'preloadState', 'menuState'] },
-];
+const GAMES = (['domino', 'ludo', 'rummy'] as const).map((game) => {
+  const { boot, preload, menu } = SCENES[game];
+  return { game, boot: [boot, preload, menu] };
+});
 
 interface Snapshot {
   scenes: string[];
@@ -63,10 +70,10 @@ interface Snapshot {
 
 function snapshot(page: Page): Promise<Snapshot> {
   return page.evaluate(() => {
-    const t = window.__test!;
-    const game = t.game!;
+    const t = window.__tables!;
+    const game = t.game;
     const cfg = t.kit.GameConfiguration as { currentOrientation: number; globalScale: number };
-    const client = t.client as { settings: { language: string } };
+    const client = t.client;
     return {
       scenes: t.activeScenes,
       width: game.scale.width,
@@ -118,7 +125,7 @@ describe.skipIf(!hasBrowser)('game pages', () => {
           const [w, h] = v.resized;
           await waitFor(
             page,
-            `window.__test.game.scale.width === ${w} && window.__test.game.scale.height === ${h}` as never,
+            `window.__tables.game.scale.width === ${w} && window.__tables.game.scale.height === ${h}` as never,
           );
           const after = await snapshot(page);
           expect([after.canvasWidth, after.canvasHeight]).toEqual(v.resized);
@@ -177,19 +184,15 @@ describe.skipIf(!hasBrowser)('game pages', () => {
   })();`;
 
   it.each([
-    ['domino', 'bg', 'menu'],
-    ['rummy', 'bg', 'menuState'],
-    ['ludo', 'ar', 'menu'],
+    ['domino', 'bg', SCENES.domino.menu],
+    ['rummy', 'bg', SCENES.rummy.menu],
+    ['ludo', 'ar', SCENES.ludo.menu],
   ])(
     'a first visit to %s in %s draws no text before the faces of its script are loaded',
     async (game, lang, menu) => {
       await withPage(browser, { initScript: FONT_PROBE }, async ({ page }) => {
         await page.goto(`${origin()}/${game}.html?lang=${lang}`);
-        await waitFor(
-          page,
-          `window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu` as never,
-          20_000,
-        );
+        await waitFor(page, menuIs(menu), 20_000);
         const seen = await page.evaluate(
           () => (window as unknown as { __scriptTexts: { drawn: number; unloaded: string[] } }).__scriptTexts,
         );
@@ -198,9 +201,8 @@ describe.skipIf(!hasBrowser)('game pages', () => {
         if (lang !== 'ar') return;
         // Arabic text in the family every style names is drawn in the shipped Arabic face.
         const widths = await page.evaluate(async () => {
-          const text = window.__test!.kit.Localizer
-            ? (window.__test!.kit.Localizer as { getString(k: string): string }).getString('menu_playerCount')
-            : '';
+          const Localizer = window.__tables!.kit.Localizer;
+          const text = Localizer ? Localizer.getString('menu_playerCount') : '';
           await document.fonts.load('50px NotoSansArabic', text);
           const ctx = document.createElement('canvas').getContext('2d')!;
           const width = (font: string): number => {
@@ -269,8 +271,8 @@ describe.skipIf(!hasBrowser)('game pages', () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `domino.html`);
       const seen = await page.evaluate(async () => {
-        const t = window.__test!;
-        const game = t.game!;
+        const t = window.__tables!;
+        const game = t.game;
         const utils = (
           t.kit.ContainerUtils as { getInstance(): { onVisibilityChange: { add(fn: () => void): void } } }
         ).getInstance();
@@ -302,12 +304,12 @@ describe.skipIf(!hasBrowser)('game pages', () => {
   it('GameApp.destroy tears the page game down without an error', async () => {
     await withPage(browser, {}, async ({ page }) => {
       await gotoGame(page, `rummy.html`);
-      await page.evaluate(() => window.__test!.game!.destroy(true));
+      await page.evaluate(() => window.__tables!.game.destroy(true));
       await waitFor(page, () => document.querySelector('#game-content canvas') === null);
-      const after = await page.evaluate(() => ({
-        client: window.GameApp?.gameClient ?? null,
-        hook: window.__test ?? null,
-      }));
+      const after = {
+        client: await page.evaluate(() => window.GameApp?.gameClient ?? null),
+        hook: await page.evaluate(publishedHook),
+      };
       expect(after).toEqual({ client: null, hook: null });
       // A resize after teardown must not reach the destroyed game.
       await page.setViewportSize({ width: 600, height: 900 });

@@ -5,16 +5,11 @@
  */
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin, type GuardedPage } from './harness';
+import { hasBrowser, launch, sceneIs, type GuardedPage } from './harness';
 import { TIMER_TRACKER } from './dominoDriver';
-import { clickMenu, runUntil } from './tablePage';
+import { clickMenu, openTablePage, runUntil } from './tablePage';
+import { SCENES as GAMES, publishedHook, type Live, type TableGame as GameName } from './tableProbe';
 
-const GAMES = {
-  domino: { menu: 'menu', main: 'main' },
-  ludo: { menu: 'menu', main: 'main' },
-  rummy: { menu: 'menuState', main: 'mainState' },
-} as const;
-type GameName = keyof typeof GAMES;
 const FPS = 20;
 
 /**
@@ -27,32 +22,20 @@ async function openMenu(
   lang = 'en',
   scripts: string[] = [],
 ): Promise<GuardedPage> {
-  const guarded = await openPage(browser);
-  const { page } = guarded;
+  const guarded = await openTablePage(browser, {
+    path: `${game}.html?lang=${lang}`,
+    menuScene: GAMES[game].menu,
+    overClock: scripts,
+    menuMs: 30_000,
+  });
   try {
-    await page.clock.install();
-    for (const script of scripts) await page.addInitScript(script);
-    await page.goto(`${origin()}/${game}.html?lang=${lang}`, { waitUntil: 'domcontentloaded' });
-    const menu = GAMES[game].menu;
-    await runUntil(
-      page,
-      new Function(
-        `return window.__test?.activeScenes.join() === '${menu}' && !!window.__test.extra.menu`,
-      ) as () => boolean,
-      30_000,
-    );
     // Every frame is drawn in software here: fewer of them keep the test quick.
-    await page.evaluate((fps) => window.__test!.game!.loop.setFPSLimit(fps), FPS);
+    await guarded.page.evaluate((fps) => window.__tables!.game.loop.setFPSLimit(fps), FPS);
     return guarded;
   } catch (err) {
     await guarded.context.close();
     throw err;
   }
-}
-
-/** A check, run in the page, that the given scene is the only one running. */
-function sceneIs(key: string): () => boolean {
-  return new Function(`return window.__test?.activeScenes.join() === '${key}'`) as () => boolean;
 }
 
 /** START in the menu, then wait for the table scene. */
@@ -69,7 +52,7 @@ type Failure = 'handler' | 'tween' | 'timer';
  */
 async function failFirstMessage(page: Page, how: Failure): Promise<void> {
   await page.evaluate((kind) => {
-    const mm = window.__test!.kit.MessagesManager as { add(m: { doCallback: () => void }): void };
+    const mm = window.__tables!.kit.MessagesManager as { add(m: { doCallback: () => void }): void };
     const add = mm.add.bind(mm);
     let armed = true;
     mm.add = (m) => {
@@ -119,10 +102,10 @@ describe.skipIf(!hasBrowser)('a failing message playback', () => {
         for (let t = 0; errors.length === 0 && t < 5_000; t += 50) await page.clock.runFor(50);
         await runUntil(page, sceneIs(menu), 5_000, 50);
         // The menu is drawn frame after frame: the framework's loop is alive.
-        const frame = await page.evaluate(() => window.__test!.game!.loop.frame);
+        const frame = await page.evaluate(() => window.__tables!.game.loop.frame);
         await page.clock.runFor(500);
-        expect(await page.evaluate(() => window.__test!.game!.loop.frame)).toBeGreaterThan(frame + 5);
-        expect(await page.evaluate(() => window.__test!.queue)).toEqual({
+        expect(await page.evaluate(() => window.__tables!.game.loop.frame)).toBeGreaterThan(frame + 5);
+        expect(await page.evaluate(() => window.__tables!.queue)).toEqual({
           currentId: null,
           waiting: 0,
           heavy: false,
@@ -178,7 +161,7 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
             ...(window as unknown as { __liveListeners: Record<string, number> }).__liveListeners,
           },
         };
-        window.__test!.game!.destroy(true);
+        window.__tables!.game.destroy(true);
       });
 
       await runUntil(page, () => document.querySelector('canvas') === null, 2_000, 50);
@@ -192,7 +175,6 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
         };
         return {
           canvases: document.querySelectorAll('canvas').length,
-          hook: window.__test ?? null,
           client: w.GameApp?.gameClient ?? null,
           timers: w.__liveTimers(),
           listeners: Object.fromEntries(Object.entries(w.__liveListeners).filter(([, n]) => n !== 0)),
@@ -200,7 +182,7 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
       });
       expect(errors).toEqual([]);
       expect(after.canvases).toBe(0);
-      expect(after.hook).toBeNull();
+      expect(await page.evaluate(publishedHook)).toBeNull();
       expect(after.client).toBeNull();
       expect(after.timers).toBe(0);
       // Only what the page's own scripts added before the game, or none at all.
@@ -219,15 +201,8 @@ describe.skipIf(!hasBrowser)('GameApp.destroy at the table', () => {
 async function tablePoint(page: Page, main: string, path: string): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ({ key, p }) => {
-      const game = window.__test!.game!;
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const obj = p.split('.').reduce<any>((o, k) => o[k], game.scene.getScene(key));
-      const b = obj.getBounds();
-      const rect = game.canvas.getBoundingClientRect();
-      return {
-        x: rect.left + b.centerX * (rect.width / game.scale.width),
-        y: rect.top + b.centerY * (rect.height / game.scale.height),
-      };
+      const t = window.__tables!;
+      return t.centreOf(p.split('.').reduce<Live>((o, k) => o[k], t.game.scene.getScene(key)));
     },
     { key: main, p: path },
   );
@@ -245,10 +220,9 @@ describe.skipIf(!hasBrowser)('the quit popup and a rebuild from a snapshot', () 
         await runUntil(
           page,
           () =>
-            window.__test!.queue.currentId === null &&
-            window.__test!.queue.waiting === 0 &&
-            (window.__test!.engine as { stateController?: { canReconnect?: boolean } }).stateController
-              ?.canReconnect === true,
+            window.__tables!.queue.currentId === null &&
+            window.__tables!.queue.waiting === 0 &&
+            window.__tables!.engine.stateController?.canReconnect === true,
           20_000,
           50,
         );
@@ -257,7 +231,7 @@ describe.skipIf(!hasBrowser)('the quit popup and a rebuild from a snapshot', () 
         // The player drops out and comes back at once: the table is rebuilt from the snapshot
         // while the popup's 250 ms intro still runs.
         await page.evaluate(() => {
-          const engine = window.__test!.engine as {
+          const engine = window.__tables!.engine as {
             removePlayer(id: string): void;
             returnPlayer(id: string): void;
           };
@@ -267,8 +241,7 @@ describe.skipIf(!hasBrowser)('the quit popup and a rebuild from a snapshot', () 
         await page.clock.runFor(1000);
         const state = (key: string) =>
           page.evaluate((k) => {
-            // eslint-disable-next-line @typescript-eslint/no-explicit-any
-            const hud = (window.__test!.game!.scene.getScene(k) as any).hud;
+            const hud = (window.__tables!.game.scene.getScene(k) as Live).hud;
             return {
               open: !!hud.quitPopup,
               buttons: hud.quitPopup

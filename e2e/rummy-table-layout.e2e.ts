@@ -14,6 +14,7 @@ import { hasBrowser, launch, type PageOptions } from './harness';
 import { CARD_INDEX } from '../src/rummy/utils/TableLayout';
 import { canvasShot } from './tablePage';
 import { openRummy, PHONE, playUntil, SHOTS, startGame } from './rummyDriver';
+import type { Live } from './tableProbe';
 
 const PORTRAIT: PageOptions = { ...PHONE, viewport: { width: 390, height: 844 } };
 const desktop = (width: number, height: number): PageOptions => ({ viewport: { width, height } });
@@ -53,28 +54,26 @@ interface Seen {
   revealed: { seat: number; id: string; box: Box; angle: number; panel: Box; indexCovered: boolean }[];
 }
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-
 /**
  * Runs in the page: shows melds and an opponent's reveal, and measures what the screen shows;
  * `index` is where a card face shows its rank and suit (texture pixels from its top left).
  */
 function measure(index: Box): Seen {
-  const t = window.__test!;
-  const main = t.extra.rummy as any;
+  const t = window.__tables!;
+  const main = t.rummy!.scene;
   const { width, height } = main.scale;
-  const box = (b: any): Box => ({ x: b.x, y: b.y, width: b.width, height: b.height });
-  const seats: any[] = main.playerSeats;
+  const box = (b: Live): Box => ({ x: b.x, y: b.y, width: b.width, height: b.height });
+  const seats: Live[] = main.playerSeats;
   const local = seats[0];
   const hand = local.playersHand;
   const rows = hand.cardCollection.length > hand.BOTTOM_ROW_CARDS ? 2 : 1;
-  const handCards = [...hand.cardSpritesMap.entries()].map(([id, s]: [string, any]) => ({
+  const handCards = [...hand.cardSpritesMap.entries()].map(([id, s]: [string, Live]) => ({
     id,
     box: box(s.getBounds()),
   }));
   const panel = local.avatar;
   const badge = local.cardsRemainingGraphic;
-  const sized = (o: any, w: number, h: number): Box => ({ x: o.x, y: o.y, width: w, height: h });
+  const sized = (o: Live, w: number, h: number): Box => ({ x: o.x, y: o.y, width: w, height: h });
   const covers: Record<string, Box> = {
     panel: sized(panel, panel.WIDTH, panel.HEIGHT),
     badge: sized(badge, badge.WIDTH, badge.HEIGHT),
@@ -86,11 +85,11 @@ function measure(index: Box): Seen {
   const piles = main.backgroundGraphic.cardPiles;
   covers.stock = box(piles.stock.getBounds());
   covers.discardPile = box(piles.discardPile.getBounds());
-  seats.slice(1).forEach((seat: any, i: number) => {
+  seats.slice(1).forEach((seat: Live, i: number) => {
     covers[`panel of seat ${i + 1}`] = sized(seat.avatar, seat.avatar.WIDTH, seat.avatar.HEIGHT);
   });
   // The band of the staging row across the middle, whatever it holds.
-  const gs = (t.kit.GameConfiguration as any).globalScale as number;
+  const gs = t.kit.GameConfiguration.globalScale as number;
   const rowHeight = 0.6 * 196 * gs;
   const staging = { x: 0, y: height / 2 - rowHeight / 2, width, height: rowHeight };
   const scoreBoard = main.currentScorePopup;
@@ -119,7 +118,7 @@ function measure(index: Box): Seen {
     true,
   );
   const area = main.tableGraphic.meldAreaGraphic;
-  const strips = area.melds.slice(before).map((m: any) => {
+  const strips = area.melds.slice(before).map((m: Live) => {
     const w = m.getTotalWidth() * m.scaleX;
     return { x: m.x - w / 2, y: m.y, width: w, height: m.meldHeight * m.scaleY };
   });
@@ -135,11 +134,11 @@ function measure(index: Box): Seen {
     if (i === 0) return;
     seat.showRoundEndCards(deck, deck.length, true, false, true);
   });
-  const allDrawn = (layer.list as any[]).flatMap((h: any) => (h.list ?? []).filter((o: any) => o.frame));
+  const allDrawn = (layer.list as Live[]).flatMap((h: Live) => (h.list ?? []).filter((o: Live) => o.frame));
   seats.forEach((seat, i) => {
     if (i === 0) return;
     const m = seat.avatar;
-    const list = seat.playersHand.list as any[];
+    const list = seat.playersHand.list as Live[];
     list.forEach((s) => {
       const angle = ((seat.playersHand.angle + s.angle + 540) % 360) - 180;
       // The rank over the suit in the card's top left corner: no card drawn above may hide any of it.
@@ -235,14 +234,14 @@ describe.skipIf(!hasBrowser)('rummy table, what each screen shows', () => {
 
       // Popups: a warning and the round popup stand inside the screen.
       const popups = await page.evaluate(() => {
-        const t = window.__test!;
-        const main = t.extra.rummy as any;
+        const t = window.__tables!;
+        const main = t.rummy!.scene;
         main.openWarning('messagePopup_msg');
         const teams: Map<string, unknown> = main.getPlayersSortedByTeam(main.seatData());
         const scores = Object.fromEntries([...teams.keys()].map((k) => [k, 12]));
         const data = { roundTrickScore: scores, totalScore: scores, rummyBonus: false, currentRound: 1 };
-        const round = (t.extra.EndRoundPopup as any).show(main, teams, data, 3000);
-        return [main.messagePopup, round].map((p: any) => ({
+        const round = t.rummy!.parts.EndRoundPopup.show(main, teams, data, 3000);
+        return [main.messagePopup, round].map((p: Live) => ({
           x: p.x,
           y: p.y,
           width: p.popupWidth,

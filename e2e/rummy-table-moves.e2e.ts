@@ -21,15 +21,14 @@ import {
   startGame,
   clickFor,
 } from './rummyDriver';
-
-/* eslint-disable @typescript-eslint/no-explicit-any */
+import type { Live } from './tableProbe';
 
 /** Runs in the page: how the local hand looks and what it offers. */
 function handLook(): { cards: number; clickable: number; tinted: number; flying: number } {
-  const t = window.__test!;
-  const main = t.extra.rummy as any;
+  const t = window.__tables!;
+  const main = t.rummy!.scene;
   const hand = main.playerSeats[0].playersHand;
-  const sprites: any[] = [...hand.cardSpritesMap.values()];
+  const sprites: Live[] = [...hand.cardSpritesMap.values()];
   return {
     cards: sprites.length,
     clickable: sprites.filter((s) => s.input?.enabled).length,
@@ -40,16 +39,14 @@ function handLook(): { cards: number; clickable: number; tinted: number; flying:
 
 /** Runs in the page: the page point of a display object's centre. */
 function centreOf(path: string): { x: number; y: number } {
-  const t = window.__test!;
-  const game = t.game!;
-  const main = t.extra.rummy as any;
-  const obj = path.split('.').reduce((o: any, k) => o[k], main);
+  const t = window.__tables!;
+  const main = t.rummy!.scene;
+  const obj = path.split('.').reduce((o: Live, k) => o[k], main);
   // Buttons are sized groups drawn from their top left; piles are groups of centred cards.
   const m = obj.getWorldTransformMatrix();
   const c =
     obj.width > 0 ? m.transformPoint(obj.width / 2, obj.height / 2, { x: 0, y: 0 }) : { x: m.tx, y: m.ty };
-  const r = game.canvas.getBoundingClientRect();
-  return { x: r.left + (c.x * r.width) / game.scale.width, y: r.top + (c.y * r.height) / game.scale.height };
+  return t.toPage(c.x, c.y);
 }
 
 /**
@@ -57,10 +54,10 @@ function centreOf(path: string): { x: number; y: number } {
  * slot (the place a fresh layout gives it at once), in world pixels.
  */
 function offSlot(): { hand: number; row: number } {
-  const main = window.__test!.extra.rummy as any;
+  const main = window.__tables!.rummy!.scene;
   const hand = main.playerSeats[0].playersHand;
   const table = main.tableGraphic;
-  const away = (sprites: any[], relayout: () => void): number => {
+  const away = (sprites: Live[], relayout: () => void): number => {
     const before = sprites.map((s) => ({ x: s.x, y: s.y }));
     relayout();
     return Math.max(0, ...sprites.map((s, i) => Math.hypot(s.x - before[i]!.x, s.y - before[i]!.y)));
@@ -73,7 +70,7 @@ function offSlot(): { hand: number; row: number } {
 
 /** Runs in the page: two hand cards that may be staged together (one rank, or neighbours of a suit). */
 function stageablePair(): [string, string] | null {
-  const main = window.__test!.extra.rummy as any;
+  const main = window.__tables!.rummy!.scene;
   const ids: string[] = [...main.playerSeats[0].playersHand.cardSpritesMap.keys()];
   const order = main.highAce ? '23456789tjqka' : 'a23456789tjqk';
   for (const a of ids)
@@ -88,19 +85,19 @@ function stageablePair(): [string, string] | null {
 
 /** Clicks the given card (in the hand or the staging row) where it shows now. */
 async function clickCard(page: Page, id: string): Promise<void> {
-  await page.evaluate((c) => ((window as any).__aim = c), id);
+  await page.evaluate((c) => ((window as Live).__aim = c), id);
   const p = await page.evaluate(probe);
-  await page.evaluate(() => delete (window as any).__aim);
+  await page.evaluate(() => delete (window as Live).__aim);
   expect(p.click?.card, `a click on ${id}`).toBe(id);
   await clickFor(page, p, newStats());
 }
 
-const queueIdle = () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0;
+const queueIdle = () => window.__tables!.queue.currentId === null && window.__tables!.queue.waiting === 0;
 
 /** Clicks the pile the probe points at and lets the drawn card start its flight. */
 async function drawAndWait(page: Page, p: Probe): Promise<void> {
   await page.mouse.click(p.click!.x, p.click!.y);
-  await runUntil(page, () => window.__test!.queue.currentId === 'DRAW_CARD_NOTIFICATION', 2000, 20);
+  await runUntil(page, () => window.__tables!.queue.currentId === 'DRAW_CARD_NOTIFICATION', 2000, 20);
   await page.clock.runFor(100);
   expect((await page.evaluate(handLook)).flying).toBeGreaterThan(0);
 }
@@ -131,10 +128,10 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       const sort = await page.evaluate(centreOf, 'playerSeats.0.sortByRankButton');
       await page.mouse.click(sort.x, sort.y);
       await page.clock.runFor(20);
-      expect(
-        await page.evaluate(() => (window.__test!.extra.rummy as any).playerSeats[0].sortingByRank),
-      ).toBe(false);
-      await runUntil(page, () => window.__test!.queue.currentId === null, 3000, 50);
+      expect(await page.evaluate(() => window.__tables!.rummy!.scene.playerSeats[0].sortingByRank)).toBe(
+        false,
+      );
+      await runUntil(page, () => window.__tables!.queue.currentId === null, 3000, 50);
       p = await playUntil(page, (q) => q.offer === 'act', 5000);
       let look = await page.evaluate(handLook);
       expect(look.flying).toBe(0);
@@ -152,20 +149,18 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await page.waitForFunction(() => window.innerWidth === 720, undefined, { timeout: 10_000 });
       await page.evaluate(() => window.dispatchEvent(new Event('resize')));
       let flown = 100;
-      while (!(await page.evaluate(() => window.__test!.game!.scale.width === 1024))) {
+      while (!(await page.evaluate(() => window.__tables!.game.scale.width === 1024))) {
         await page.clock.runFor(10);
         flown += 10;
         if (flown > 3000) throw new Error('No resize');
       }
       expect(flown).toBeLessThan(600);
-      await runUntil(page, () => window.__test!.queue.currentId === null, 3000, 50);
+      await runUntil(page, () => window.__tables!.queue.currentId === null, 3000, 50);
       p = await playUntil(page, (q) => q.offer === 'act', 5000);
       look = await page.evaluate(handLook);
       expect(look.flying).toBe(0);
       expect(
-        await page.evaluate(
-          () => (window.__test!.extra.rummy as any).playerSeats[0].playersHand.BOTTOM_ROW_CARDS,
-        ),
+        await page.evaluate(() => window.__tables!.rummy!.scene.playerSeats[0].playersHand.BOTTOM_ROW_CARDS),
       ).toBe(7);
       await canvasShot(page, `${SHOTS}/resized-mid-draw.png`);
       // And the game goes on by clicks.
@@ -198,17 +193,13 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await page.clock.runFor(50);
       await clickCard(page, a);
       await page.clock.runFor(1000);
-      expect(
-        await page.evaluate(() => (window.__test!.extra.rummy as any).tableGraphic.allCards.length),
-      ).toBe(1);
+      expect(await page.evaluate(() => window.__tables!.rummy!.scene.tableGraphic.allCards.length)).toBe(1);
       expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
 
       // Stage a again, and the window changes size while both slide.
       await clickCard(page, a);
       await page.clock.runFor(100);
-      await page.evaluate(() =>
-        (window.__test!.kit.ContainerUtils as any).getInstance().onGameResize.dispatch(),
-      );
+      await page.evaluate(() => window.__tables!.kit.ContainerUtils.getInstance().onGameResize.dispatch());
       await page.clock.runFor(1000);
       expect(await page.evaluate(offSlot)).toEqual({ hand: 0, row: 0 });
 
@@ -217,20 +208,20 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await clickCard(page, a);
       await page.clock.runFor(1000);
       const rest = await page.evaluate(() => {
-        const main = window.__test!.extra.rummy as any;
+        const main = window.__tables!.rummy!.scene;
         const hand = main.playerSeats[0].playersHand;
         return (
-          [...hand.cardSpritesMap.entries()].find(([, s]: [string, any]) => s.input?.enabled)?.[0] ?? null
+          [...hand.cardSpritesMap.entries()].find(([, s]: [string, Live]) => s.input?.enabled)?.[0] ?? null
         );
       });
       expect(rest).not.toBeNull();
-      await page.evaluate((c) => ((window as any).__aim = c), rest);
+      await page.evaluate((c) => ((window as Live).__aim = c), rest);
       const over = await page.evaluate(probe);
-      await page.evaluate(() => delete (window as any).__aim);
+      await page.evaluate(() => delete (window as Live).__aim);
       await page.mouse.move(over.click!.x, over.click!.y);
       await page.clock.runFor(100);
       await page.evaluate(() => {
-        const main = window.__test!.extra.rummy as any;
+        const main = window.__tables!.rummy!.scene;
         main.playerSeats[0].playersHand.changeCardsSort(false);
       });
       await page.clock.runFor(500);
@@ -254,9 +245,9 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await playUntil(page, (q) => q.offer === 'draw');
       const strips = () =>
         page.evaluate(() => {
-          const main = window.__test!.extra.rummy as any;
-          return main.tableGraphic.meldAreaGraphic.melds.slice(-2).map((m: any) => ({
-            xs: m.miniCards.map((c: any) => Math.round(c.x * 10) / 10),
+          const main = window.__tables!.rummy!.scene;
+          return main.tableGraphic.meldAreaGraphic.melds.slice(-2).map((m: Live) => ({
+            xs: m.miniCards.map((c: Live) => Math.round(c.x * 10) / 10),
             width: Math.round(m.background.width),
             stars: !!m.emitter,
             w: m.miniCardWidth,
@@ -264,7 +255,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
           }));
         });
       await page.evaluate(() => {
-        const main = window.__test!.extra.rummy as any;
+        const main = window.__tables!.rummy!.scene;
         const card = (id: string) => ({ rankEnum: id.charCodeAt(0), suitEnum: id.charCodeAt(1) });
         const meld = (type: number, ids: string) => {
           const cards = ids.split(' ').map(card);
@@ -313,16 +304,16 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
         900_000,
       );
       const sent = await page.evaluate(() => {
-        const t = window.__test!;
-        const main = t.extra.rummy as any;
-        const engine = t.engine as any;
-        const strip = main.tableGraphic.meldAreaGraphic.melds.find((m: any) => m.isEnabled);
+        const t = window.__tables!;
+        const main = t.rummy!.scene;
+        const engine = t.engine;
+        const strip = main.tableGraphic.meldAreaGraphic.melds.find((m: Live) => m.isEnabled);
         // The bot that takes the seat over discards another card instead of laying this one off.
         const ctrl = engine.stateController;
         const staged = main.tableGraphic.allCards[0];
-        const same = (a: any, b: any) => !!b && a.rankEnum === b.rankEnum && a.suitEnum === b.suitEnum;
-        ctrl.botMove = function (this: any) {
-          const hand: any[] = this.playerOnTurn().getCards();
+        const same = (a: Live, b: Live) => !!b && a.rankEnum === b.rankEnum && a.suitEnum === b.suitEnum;
+        ctrl.botMove = function (this: Live) {
+          const hand: Live[] = this.playerOnTurn().getCards();
           this.discard(
             hand.find((c) => !same(c, staged) && !same(c, engine.game.lastDiscardPileCard)) ?? hand[0],
           );
@@ -338,23 +329,23 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await runUntil(
         page,
         () => {
-          const engine = window.__test!.engine as any;
-          return window.__test!.queue.currentId === null && engine.game.getCurrentPlayer().id !== 'zero';
+          const engine = window.__tables!.engine;
+          return window.__tables!.queue.currentId === null && engine.game.getCurrentPlayer().id !== 'zero';
         },
         20_000,
         100,
       );
       await runUntil(
         page,
-        () => window.__test!.queue.currentId === null && window.__test!.queue.waiting === 0,
+        () => window.__tables!.queue.currentId === null && window.__tables!.queue.waiting === 0,
         5000,
         50,
       );
       const check = await page.evaluate(() => {
-        const t = window.__test!;
-        const main = t.extra.rummy as any;
-        const engine = t.engine as any;
-        const id = (c: any) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum);
+        const t = window.__tables!;
+        const main = t.rummy!.scene;
+        const engine = t.engine;
+        const id = (c: Live) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum);
         const shown = main.playerSeats[0].getCards().map(id).sort().join(' ');
         const held = engine.game.getPlayerById('zero').getCards().map(id).sort().join(' ');
         return {
@@ -384,25 +375,25 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       // The local player must draw: the piles pulse. A snapshot arrives that puts the bot on turn.
       await playUntil(page, (q) => q.offer === 'draw');
       await page.evaluate(() => {
-        const t = window.__test!;
-        const main = t.extra.rummy as any;
-        const engine = t.engine as any;
+        const t = window.__tables!;
+        const main = t.rummy!.scene;
+        const engine = t.engine;
         const botId = main.playerSeats[1].pData.id as string;
         const deliver = main.onGameMessage;
-        let state: any = null;
-        main.onGameMessage = (_r: string[], m: any) => (state = m);
+        let state: Live = null;
+        main.onGameMessage = (_r: string[], m: Live) => (state = m);
         engine.returnPlayer('zero');
         main.onGameMessage = deliver;
         state.data.state.currentPlayerId = botId;
         state.data.state.payload = { playerId: botId };
-        (window as any).__sends = 0;
+        (window as Live).__sends = 0;
         const send = engine.processPlayerMessage.bind(engine);
-        engine.processPlayerMessage = (...a: unknown[]) => ((window as any).__sends++, send(...a));
+        engine.processPlayerMessage = (...a: unknown[]) => ((window as Live).__sends++, send(...a));
         main.onGameMessage(['zero'], state);
       });
       await runUntil(page, queueIdle, 2000, 20);
       const rebuilt = await page.evaluate(() => {
-        const main = window.__test!.extra.rummy as any;
+        const main = window.__tables!.rummy!.scene;
         const piles = main.backgroundGraphic.cardPiles;
         return {
           stock: piles.stock.isEnabled,
@@ -427,7 +418,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       const stock = await page.evaluate(centreOf, 'backgroundGraphic.cardPiles.stock');
       await page.mouse.click(stock.x, stock.y);
       await page.clock.runFor(100);
-      expect(await page.evaluate(() => (window as any).__sends)).toBe(0);
+      expect(await page.evaluate(() => (window as Live).__sends)).toBe(0);
       await expectEachCompletedOnce(page);
       assertClean();
     } finally {
@@ -447,15 +438,15 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       // The bot's turn, with every message played.
       await playUntil(page, (q) => q.idle && (q.state === 3 || q.state === 4) && q.onTurn !== 'zero');
       const staged = await page.evaluate(() => {
-        const engine = window.__test!.engine as any;
-        (window as any).__pileTopOnly = true;
+        const engine = window.__tables!.engine;
+        (window as Live).__pileTopOnly = true;
         engine.returnPlayer('zero');
-        return window.__test!.queue.waiting;
+        return window.__tables!.queue.waiting;
       });
       expect(staged).toBeGreaterThan(0);
       await runUntil(page, queueIdle, 2000, 20);
       const rebuilt = await page.evaluate(() => {
-        const main = window.__test!.extra.rummy as any;
+        const main = window.__tables!.rummy!.scene;
         const piles = main.backgroundGraphic.cardPiles;
         return {
           piles: piles.stock.isEnabled || piles.discardPile.isEnabled,
@@ -469,7 +460,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
       await playUntil(page, (q) => q.offer === 'act');
       await playUntil(page, (q) => q.offer === 'draw');
       await playUntil(page, (q) => q.offer === 'act');
-      expect(await page.evaluate(() => (window as any).__counts.dropped)).toBeGreaterThan(0);
+      expect(await page.evaluate(() => (window as Live).__counts.dropped)).toBeGreaterThan(0);
       await expectEachCompletedOnce(page);
       assertClean();
     } finally {

@@ -1,21 +1,16 @@
 /**
- * Page-side probes for the rummy table: what the local player clicks next (page coordinates
- * mapped from world points of the canvas) and whether the table shows the engine's state.
- * Every function here runs inside the page through `page.evaluate`, so it stands alone.
+ * Driving the rummy table in a browser. The probe runs inside the page through `page.evaluate`
+ * and stands alone, reading the table through `window.__tables`: what the local player clicks
+ * next (page coordinates mapped from world points of the canvas) and whether the table shows the
+ * engine's state. The test-side helpers play the local seat by real clicks.
  */
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  completionCounts,
-  countCompletions,
-  hasBrowser,
-  launch,
-  openPage,
-  origin,
-  type PageOptions,
-} from './harness';
-import { canvasShot, clickMenu, drawOneFrameIn, runUntil, seed } from './tablePage';
+import { completionCounts, countCompletions, hasBrowser, launch, type PageOptions } from './harness';
+import { SCENES, type Live } from './tableProbe';
+import { canvasShot, clickMenu, drawOneFrameIn, openTablePage, runUntil, seed } from './tablePage';
+export { PHONE } from './harness';
 
 export interface Probe {
   scenes: string[];
@@ -40,27 +35,20 @@ export interface Probe {
 
 /** Runs in the page. */
 export function probe(): Probe {
-  /* eslint-disable @typescript-eslint/no-explicit-any */
   type Card = { rankEnum: number; suitEnum: number };
-  const t = window.__test!;
-  const game = t.game!;
+  const t = window.__tables!;
   const scenes = t.activeScenes;
-  const main = t.extra.rummy as Record<string, any> | undefined;
-  const engine = t.engine as Record<string, any> | null;
+  const main = t.rummy?.scene;
+  const engine = t.engine;
   const queue = t.queue;
   const idle = queue.currentId === null && queue.waiting === 0;
-  const canvas = game.canvas.getBoundingClientRect();
-  const toPage = (x: number, y: number) => ({
-    x: canvas.left + (x * canvas.width) / game.scale.width,
-    y: canvas.top + (y * canvas.height) / game.scale.height,
-  });
-  const worldOf = (o: any, lx = 0, ly = 0) => {
+  const worldOf = (o: Live, lx = 0, ly = 0) => {
     const m = o.getWorldTransformMatrix();
     const p = m.transformPoint(lx, ly, { x: 0, y: 0 });
-    return toPage(p.x, p.y);
+    return t.toPage(p.x, p.y);
   };
-  const inMain = scenes.includes('mainState') && main && main.sys?.isActive();
-  const seats: any[] = inMain ? main.playerSeats : [];
+  const inMain = scenes.includes(t.scenes.main) && main && main.sys?.isActive();
+  const seats: Live[] = inMain ? main.playerSeats : [];
   const state: number | null = engine?.game ? engine.currentState : null;
   const result: Probe = {
     scenes,
@@ -70,7 +58,7 @@ export function probe(): Probe {
     click: null,
     staged: [],
     mismatch: null,
-    roundPopup: !!(t.extra.EndRoundPopup as { current: unknown } | undefined)?.current,
+    roundPopup: !!t.rummy?.endRoundPopup,
     gameOver: !!main?.gameOverPopup?.active,
     offer: null,
     plan: null,
@@ -104,16 +92,16 @@ export function probe(): Probe {
       problems.push(`stock shows ${piles.stock.decorations.length} for ${stock}`);
     const discard: Card[] = g.getDiscardPileCards();
     // A table rebuilt from a snapshot lays the snapshot's top cards over what its pile showed.
-    const depth = (window as any).__pileTopOnly ? 2 : Infinity;
-    const shownDiscard = piles.discardPile.cards.map((s: any) => id(s.card)).slice(-depth);
+    const depth = (window as Live).__pileTopOnly ? 2 : Infinity;
+    const shownDiscard = piles.discardPile.cards.map((s: Live) => id(s.card)).slice(-depth);
     if (shownDiscard.join(' ') !== discard.map(id).slice(-depth).join(' '))
       problems.push(`discard ${shownDiscard.join(' ')} != ${discard.map(id).join(' ')}`);
     const flying = area.list.some(
-      (c: any) => c.constructor !== area.melds[0]?.constructor && c.type === 'Sprite',
+      (c: Live) => c.constructor !== area.melds[0]?.constructor && c.type === 'Sprite',
     );
     if (!flying) {
-      const engineMelds = g.currentMelds.map((m: any) => ids(m.cards)).sort();
-      const shownMelds = area.melds.map((m: any) => ids(m.meld.cards)).sort();
+      const engineMelds = g.currentMelds.map((m: Live) => ids(m.cards)).sort();
+      const shownMelds = area.melds.map((m: Live) => ids(m.meld.cards)).sort();
       if (engineMelds.join(' | ') !== shownMelds.join(' | '))
         problems.push(`melds ${shownMelds.join(' | ')} != ${engineMelds.join(' | ')}`);
       for (const strip of area.melds) {
@@ -125,7 +113,7 @@ export function probe(): Probe {
   }
   if (!idle) return result;
 
-  const click = (o: any, what: string, lx = 0, ly = 0) => {
+  const click = (o: Live, what: string, lx = 0, ly = 0) => {
     result.click = { ...worldOf(o, lx, ly), what, ...(o.card ? { card: id(o.card) } : {}) };
     return result;
   };
@@ -133,8 +121,8 @@ export function probe(): Probe {
    * A click on a card of a fanned group (a hand, the staging row): the middle of the part of the
    * card that no card drawn above it covers, so the press reaches this card.
    */
-  const pick = (sprite: any, group: any, what: string) => {
-    const cards = group.list.filter((o: any) => o.visible && o.frame && o.getWorldTransformMatrix);
+  const pick = (sprite: Live, group: Live, what: string) => {
+    const cards = group.list.filter((o: Live) => o.visible && o.frame && o.getWorldTransformMatrix);
     const topAt = (wx: number, wy: number) => {
       for (let i = cards.length - 1; i >= 0; i--) {
         const o = cards[i];
@@ -162,8 +150,8 @@ export function probe(): Probe {
     );
     return click(sprite, what, best.lx, best.ly);
   };
-  const button = (b: any, what: string) => {
-    result.click = { ...toPage(b.x + b.width / 2, b.y + b.height / 2), what };
+  const button = (b: Live, what: string) => {
+    result.click = { ...t.toPage(b.x + b.width / 2, b.y + b.height / 2), what };
     return result;
   };
 
@@ -189,7 +177,7 @@ export function probe(): Probe {
     const seq = highAce ? '23456789tjqka' : 'a23456789tjqk';
     return seq.indexOf(l);
   };
-  const w = window as any;
+  const w = window as Live;
 
   // Must draw: the discard pile every third draw when it is not empty, else the stock.
   if (piles?.stock?.isEnabled || piles?.discardPile?.isEnabled) {
@@ -205,14 +193,14 @@ export function probe(): Probe {
   const aim = w.__aim as string | undefined;
   if (aim && table) {
     const inHand = hand.cardSpritesMap.get(aim);
-    const inRow = table.cardSprites.find((s: any) => id(s.card) === aim);
+    const inRow = table.cardSprites.find((s: Live) => id(s.card) === aim);
     if (inHand) return pick(inHand, hand, 'hand');
     if (inRow) return pick(inRow, table, 'unstage');
     return result;
   }
 
   // A person aims at cards that stand still: wait while the hand or the row is still moving.
-  const moving = [...hand.cardSpritesMap.values(), ...(table?.cardSprites ?? [])].some((s: any) =>
+  const moving = [...hand.cardSpritesMap.values(), ...(table?.cardSprites ?? [])].some((s: Live) =>
     main.tweens.isTweening(s),
   );
   if (moving) return result;
@@ -228,7 +216,7 @@ export function probe(): Probe {
   const all = [...held, ...staged];
 
   // A plan for the turn: a meld of the hand, else a lay-off, else the discard.
-  let plan = w.__plan as { kind: string; cards: string[]; target?: any } | null;
+  let plan = w.__plan as { kind: string; cards: string[]; target?: Live } | null;
   const planValid =
     plan &&
     plan.cards.every((c) => all.some((x) => id(x) === c)) &&
@@ -291,7 +279,7 @@ export function probe(): Probe {
   }
   result.plan = { kind: plan!.kind, cards: plan!.cards };
   // A staged card outside the plan goes back.
-  const stray = table.cardSprites.find((s: any) => !plan!.cards.includes(id(s.card)));
+  const stray = table.cardSprites.find((s: Live) => !plan!.cards.includes(id(s.card)));
   if (stray) return pick(stray, table, 'unstage');
   const next = plan!.cards.find((c) => !staged.some((s) => id(s) === c));
   if (next) {
@@ -308,7 +296,7 @@ export function probe(): Probe {
   if (plan!.kind === 'discard' && main.discardButton?.visible && main.discardButton.isEnabled)
     return button(main.discardButton, 'discard');
   if (plan!.kind === 'layoff') {
-    const strip = area.melds.find((s: any) => s.isEnabled);
+    const strip = area.melds.find((s: Live) => s.isEnabled);
     if (strip) return click(strip, 'layoff', 0, strip.meldHeight / 2);
   }
   // Nothing fits after all: start over with a discard.
@@ -325,7 +313,7 @@ export const SHOTS = 'test-results/rummy';
  */
 export async function expectEachCompletedOnce(page: Page): Promise<void> {
   const counts = await completionCounts(page);
-  const rebuilds = (await page.evaluate(() => (window as any).__counts.dropped ?? 0)) as number;
+  const rebuilds = (await page.evaluate(() => (window as Live).__counts.dropped ?? 0)) as number;
   expect(counts.stray).toEqual([]);
   expect(counts.completed + rebuilds + counts.current + counts.waiting).toBe(counts.added);
 }
@@ -339,8 +327,8 @@ export async function expectEachCompletedOnce(page: Page): Promise<void> {
 export async function countCompletionsAcrossRebuilds(page: Page): Promise<void> {
   await countCompletions(page);
   await page.evaluate(() => {
-    const mm = window.__test!.kit.MessagesManager as any;
-    const counts = (window as any).__counts;
+    const mm = window.__tables!.kit.MessagesManager;
+    const counts = (window as Live).__counts;
     counts.dropped = 0;
     let cleared = false;
     const clear = mm.clearMessages.bind(mm);
@@ -365,33 +353,14 @@ export async function countCompletionsAcrossRebuilds(page: Page): Promise<void> 
 }
 const STEP_MS = 200;
 
-export const PHONE: PageOptions = {
-  viewport: { width: 844, height: 390 },
-  isMobile: true,
-  hasTouch: true,
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-};
-
 export async function openRummy(browser: Browser, options: PageOptions = {}) {
-  const guarded = await openPage(browser, options);
-  await guarded.page.clock.install();
-  await guarded.page.goto(`${origin()}/rummy.html`);
-  await runUntil(
-    guarded.page,
-    () => window.__test?.activeScenes.includes('menuState') === true && !!window.__test.extra.menu,
-    20_000,
-  );
-  return guarded;
+  return openTablePage(browser, { ...options, path: 'rummy.html', menuScene: SCENES.rummy.menu });
 }
 
 /** Sets a chooser of the menu to the index by clicks on its arrow. */
 async function choose(page: Page, chooser: number, index: number): Promise<void> {
   for (let i = 0; i < 6; i++) {
-    const now = await page.evaluate(
-      (c) => (window.__test!.extra.menu as { readings: { index: number }[] }).readings[c]!.index,
-      chooser,
-    );
+    const now = await page.evaluate((c) => window.__tables!.menu!.readings[c]!.index, chooser);
     if (now === index) return;
     await clickMenu(page, chooser, 'next');
   }
@@ -407,9 +376,7 @@ export async function startGame(page: Page, players: 2 | 4, seedValue: number): 
   await choose(page, 1, players === 2 ? 0 : 1);
   await seed(page, seedValue);
   await page.evaluate(() => {
-    const info = (
-      window.__test!.client as { gameInfo: { configuration: { timers: Record<string, number> } } }
-    ).gameInfo;
+    const info = window.__tables!.client.gameInfo;
     info.configuration.timers.endround = 3000;
     info.configuration.timers.gameOverLeaveCountdown = 3000;
   });
@@ -417,8 +384,8 @@ export async function startGame(page: Page, players: 2 | 4, seedValue: number): 
   await runUntil(
     page,
     () =>
-      ((window.__test!.extra.rummy as { playerSeats?: unknown[] })?.playerSeats?.length ?? 0) > 0 &&
-      window.__test!.activeScenes.includes('mainState'),
+      (window.__tables?.rummy?.scene.playerSeats?.length ?? 0) > 0 &&
+      window.__tables!.activeScenes.includes(window.__tables!.scenes.main),
     10_000,
   );
   await drawOneFrameIn(page, 60);
@@ -451,7 +418,11 @@ export async function playToMenu(
     if (p.roundPopup && !popupOpen) stats.roundPopups++;
     popupOpen = p.roundPopup;
     if (p.gameOver) stats.reachedGameOver = true;
-    if (stats.reachedGameOver && p.scenes.includes('menuState') && !p.scenes.includes('mainState'))
+    if (
+      stats.reachedGameOver &&
+      p.scenes.includes(SCENES.rummy.menu) &&
+      !p.scenes.includes(SCENES.rummy.main)
+    )
       return stats;
     if (await clickFor(page, p, stats)) {
       if (
@@ -537,11 +508,8 @@ async function drawFreshFrame(page: Page): Promise<void> {
 async function expectPicked(page: Page, click: NonNullable<Probe['click']>, before: string[]): Promise<void> {
   await page.clock.runFor(30);
   const after = await page.evaluate(() => {
-    const main = window.__test!.extra.rummy as {
-      tableGraphic?: { allCards: { rankEnum: number; suitEnum: number }[] };
-      messagePopup?: { active: boolean } | null;
-    };
-    const cards = (main.tableGraphic?.allCards ?? []).map(
+    const main = window.__tables!.rummy!.scene;
+    const cards = ((main.tableGraphic?.allCards ?? []) as { rankEnum: number; suitEnum: number }[]).map(
       (c) => String.fromCharCode(c.rankEnum) + String.fromCharCode(c.suitEnum),
     );
     return { cards, warning: !!main.messagePopup?.active };
@@ -582,11 +550,9 @@ export function rummyGame(
         try {
           await countCompletions(page);
           await startGame(page, players, seedValue);
-          expect(
-            await page.evaluate(
-              () => (window.__test!.extra.rummy as { playerSeats: unknown[] }).playerSeats.length,
-            ),
-          ).toBe(players);
+          expect(await page.evaluate(() => window.__tables!.rummy!.scene.playerSeats.length as number)).toBe(
+            players,
+          );
           const stats = await playToMenu(page, shot, roundOnly);
           console.info(shot, JSON.stringify(stats));
           if (!roundOnly) {

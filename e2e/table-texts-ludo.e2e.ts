@@ -6,15 +6,15 @@ describeTableTexts('ludo', [
     name: 'summary',
     settleMs: 2000,
     open: `const colors = ['red', 'green', 'blue', 'yellow'];
-      main.matchEnd.summary({ data: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
+      handle.summary({ data: { placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
         playersStatsSummary: colors.map((color, i) => ({ color, hit: 10 + i, hits: 13 - i, sixes: 11 + i })),
         duration: 754 }, timeSent: main.time.now })`,
   },
-  { name: 'replaced', open: `main.botReplacement.playerTimeout({ playerId: 'zero' })` },
-  { name: 'quit', open: `main.hud.homeButton.press()` },
+  { name: 'replaced', open: `handle.moveTimeout({ playerId: 'zero' })` },
+  { name: 'quit', open: `table.quit()` },
   {
     name: 'game over',
     open: `const winner = main.playerSeats.find((s) => s?.pData).pData;
-      main.matchEnd.gameEnd({ placements: [], winnerTeamId: winner.teamId })`,
+      handle.gameEnd({ placements: [], winnerTeamId: winner.teamId })`,
   },
 ]);

@@ -1,16 +1,59 @@
 /**
- * Helpers of the rummy table tests, the screen and text checks of every table, and the loading
- * and resilience tests: stepping the installed page clock until a check holds, menu clicks,
- * seeding the engine's random source, and canvas pictures. The domino and ludo drivers keep
- * their own.
+ * What every table's browser test does to a table page, whatever the game: opening it with the
+ * page clock installed, stepping that clock until a check holds, menu clicks, seeding the
+ * engines' random source, drawing few frames while time runs fast, and canvas pictures. The
+ * game drivers keep only what their own table is.
  */
 import { writeFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { openPage, origin, type GuardedPage, type PageOptions } from './harness';
 
-/** Steps the page clock until the check holds; fails after `gameMs` of game time. */
+export interface TablePageOptions extends PageOptions {
+  /** The page and its query, e.g. "rummy.html?lang=de". */
+  path: string;
+  /** The key of the game's menu scene: the page is ready once it runs. */
+  menuScene: string;
+  /** Scripts run in the page over the installed clock, in order (they see the clock's timers). */
+  overClock?: string | string[];
+  /** Game time allowed for the menu to come. */
+  menuMs?: number;
+  /** Game time per look while waiting for the menu. */
+  stepMs?: number;
+}
+
+/**
+ * Opens a table page with its clock installed and steps that clock until the menu runs; the
+ * context is closed if the menu never comes.
+ */
+export async function openTablePage(browser: Browser, options: TablePageOptions): Promise<GuardedPage> {
+  const { path, menuScene, overClock = [], menuMs = 20_000, stepMs, ...pageOptions } = options;
+  const guarded = await openPage(browser, pageOptions);
+  try {
+    await guarded.page.clock.install();
+    for (const script of typeof overClock === 'string' ? [overClock] : overClock)
+      await guarded.page.addInitScript(script);
+    await guarded.page.goto(`${origin()}/${path}`);
+    await runUntil(
+      guarded.page,
+      `window.__tables?.activeScenes.includes(${JSON.stringify(menuScene)}) === true && !!window.__tables.menu`,
+      menuMs,
+      stepMs,
+    );
+    return guarded;
+  } catch (err) {
+    await guarded.context.close();
+    throw err;
+  }
+}
+
+/**
+ * Steps the page clock until the check (a page function, or a page expression) holds; fails
+ * after `gameMs` of game time.
+ */
 export async function runUntil(
   page: Page,
-  check: () => boolean,
+  check: (() => boolean) | string,
   gameMs: number,
   stepMs = 150,
 ): Promise<void> {
@@ -26,20 +69,8 @@ export function menuPoint(arg: { chooser: number | null; arrow: 'next' | 'prev' 
   x: number;
   y: number;
 } {
-  const t = window.__test!;
-  const game = t.game!;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const menu = t.extra.menu as Record<string, any>;
-  const canvas = game.canvas.getBoundingClientRect();
-  const target =
-    arg.chooser === null
-      ? menu.start
-      : menu.chooserWidgets[arg.chooser][arg.arrow === 'prev' ? 'prevArrow' : 'nextArrow'];
-  const b = target.getBounds();
-  return {
-    x: canvas.left + (b.centerX * canvas.width) / game.scale.width,
-    y: canvas.top + (b.centerY * canvas.height) / game.scale.height,
-  };
+  const t = window.__tables!;
+  return t.centreOf(t.menu!.widget(arg.chooser, arg.arrow));
 }
 
 export async function clickMenu(
@@ -52,7 +83,7 @@ export async function clickMenu(
   await page.clock.runFor(50);
 }
 
-/** A small seeded source (mulberry32) installed as the engine's random source. */
+/** A small seeded source (mulberry32) installed as the engines' random source. */
 export async function seed(page: Page, value: number): Promise<void> {
   await page.evaluate((s) => {
     let a = s >>> 0;
@@ -62,7 +93,7 @@ export async function seed(page: Page, value: number): Promise<void> {
       x = (x + Math.imul(x ^ (x >>> 7), 61 | x)) ^ x;
       return ((x ^ (x >>> 14)) >>> 0) / 4294967296;
     };
-    (window.__test!.extra.Random as { setSource(f: () => number): void }).setSource(next);
+    window.__tables!.kit.Random.setSource(next);
   }, value);
 }
 
@@ -77,7 +108,7 @@ export async function drawOneFrameIn(page: Page, every: number): Promise<void> {
     w.__drawEvery = n;
     if (w.__drawSwapped) return;
     w.__drawSwapped = true;
-    const game = window.__test!.game!;
+    const game = window.__tables!.game;
     const draw = game.step.bind(game);
     const update = game.headlessStep.bind(game);
     let frame = 0;
@@ -97,9 +128,7 @@ export async function canvasShot(page: Page, path: string): Promise<void> {
     w.__drawSaved = w.__drawEvery;
     if (w.__drawEvery) w.__drawEvery = 1;
     w.__shot = null;
-    (
-      window.__test!.game!.renderer as unknown as { snapshot(cb: (img: HTMLImageElement) => void): void }
-    ).snapshot((img) => (w.__shot = img.src));
+    window.__tables!.game.renderer.snapshot((img) => (w.__shot = (img as HTMLImageElement).src));
   });
   for (let i = 0; i < 40; i++) {
     await page.clock.runFor(20);
@@ -109,6 +138,7 @@ export async function canvasShot(page: Page, path: string): Promise<void> {
         const w = window as unknown as { __drawEvery?: number; __drawSaved?: number };
         if (w.__drawSaved) w.__drawEvery = w.__drawSaved;
       });
+      expect(src, 'a snapshot of the canvas').toMatch(/^data:image\/png;base64,/);
       writeFileSync(path, Buffer.from(src.replace(/^data:image\/png;base64,/, ''), 'base64'));
       return;
     }

@@ -8,19 +8,19 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { hasBrowser, launch, openPage, origin } from './harness';
-import { canvasShot, clickMenu, drawOneFrameIn, runUntil } from './tablePage';
+import { PHONE_UA, hasBrowser, launch } from './harness';
+import type { PawnColor } from '../src/ludo/Shared/PawnDefs';
+import { SCENES, type Live, type SceneKeys, type TableGame } from './tableProbe';
+import { canvasShot, clickMenu, drawOneFrameIn, openTablePage, runUntil } from './tablePage';
 
 const SHOTS = 'test-results/screens';
-const PHONE_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 
-export type Game = 'domino' | 'ludo' | 'rummy';
-/** Scene keys, the table's test-hook name, and the menu's chooser of the player count. */
-const SCENES: Record<Game, { menu: string; main: string; table: string; players: number }> = {
-  domino: { menu: 'menu', main: 'main', table: 'domino', players: 1 },
-  ludo: { menu: 'menu', main: 'main', table: 'table', players: 0 },
-  rummy: { menu: 'menuState', main: 'mainState', table: 'rummy', players: 1 },
+export type Game = TableGame;
+/** Scene keys and the menu's chooser of the player count. */
+const TABLES: Record<Game, SceneKeys & { players: number }> = {
+  domino: { ...SCENES.domino, players: 1 },
+  ludo: { ...SCENES.ludo, players: 0 },
+  rummy: { ...SCENES.rummy, players: 1 },
 };
 
 export const SIZES = [
@@ -44,11 +44,9 @@ interface Placed {
 }
 
 /** Runs in the page: the boxes of the seat panels, the score panel and every open popup. */
-function layout(tableKey: string): { screen: Rect; placed: Placed[] } {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  type Any = any;
-  const t = window.__test!;
-  const table = t.extra[tableKey] as Any;
+function layout(game: Game): { screen: Rect; placed: Placed[] } {
+  type Any = Live;
+  const table = window.__tables![game]!.scene;
   const scene = table as Phaser.Scene;
   const box = (obj: Any, x: number, y: number, w: number, h: number): Rect => {
     const m = obj.getWorldTransformMatrix();
@@ -97,7 +95,7 @@ function expectInside(inner: Rect, outer: Rect, what: string): void {
 
 /** Every placed thing lies inside the screen, and each button inside its popup. */
 async function checkLayout(page: Page, game: Game, expected: string[]): Promise<Placed[]> {
-  const { screen, placed } = await page.evaluate(layout, SCENES[game].table);
+  const { screen, placed } = await page.evaluate(layout, game);
   for (const name of expected)
     expect(
       placed.some((p) => p.what.startsWith(name)),
@@ -116,7 +114,7 @@ async function checkLayout(page: Page, game: Game, expected: string[]): Promise<
  */
 async function recordTrims(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const utils = window.__test!.kit.GraphicUtils as {
+    const utils = window.__tables!.kit.GraphicUtils as {
       trimTextField(f: { text: string }, full: string, max: number): void;
     };
     const w = window as unknown as { __trims: { full: string; shown: string }[] };
@@ -138,54 +136,37 @@ async function cutNames(page: Page): Promise<{ full: string; shown: string }[]> 
 
 /** Opens the game's page at the size (in the language, when given) and starts a match from its menu. */
 export async function startTable(browser: Browser, game: Game, size: Size, lang?: string) {
-  const guarded = await openPage(browser, {
+  const keys = TABLES[game];
+  const guarded = await openTablePage(browser, {
     viewport: { width: size.width, height: size.height },
     ...(size.phone ? { userAgent: PHONE_UA, isMobile: true, hasTouch: true } : {}),
+    path: `${game}.html${lang ? `?lang=${lang}` : ''}`,
+    menuScene: keys.menu,
   });
   const { page } = guarded;
-  await page.clock.install();
-  await page.goto(`${origin()}/${game}.html${lang ? `?lang=${lang}` : ''}`);
-  const keys = SCENES[game];
-  await runUntil(
-    page,
-    new Function(
-      `return window.__test?.activeScenes.includes('${keys.menu}') && !!window.__test.extra.menu;`,
-    ) as () => boolean,
-    20_000,
-  );
   // Few frames of game time, and few of them drawn: every frame is drawn in software here.
-  await page.evaluate(() => window.__test!.game!.loop.setFPSLimit(10));
+  await page.evaluate(() => window.__tables!.game.loop.setFPSLimit(10));
   await drawOneFrameIn(page, 20);
   await recordTrims(page);
   // Four players: every mock name is on the table.
   for (let i = 0; i < 4; i++) {
-    const value = await page.evaluate(
-      (c) => (window.__test!.extra.menu as { readings: { value: string }[] }).readings[c]!.value,
-      keys.players,
-    );
+    const value = await page.evaluate((c) => window.__tables!.menu!.readings[c]!.value, keys.players);
     if (value === '4') break;
     await clickMenu(page, keys.players, 'next');
   }
   await clickMenu(page, null);
   await runUntil(
     page,
-    new Function(
-      `const t = window.__test; const m = t.extra['${keys.table}'];` +
-        `return t.activeScenes.includes('${keys.main}') && !!m && (m.playerSeats ?? []).some((s) => s);`,
-    ) as () => boolean,
+    `(() => { const t = window.__tables; const m = t?.${game}?.scene;` +
+      `return !!t && t.activeScenes.includes('${keys.main}') && !!m && (m.playerSeats ?? []).some((s) => s); })()`,
     15_000,
   );
   return guarded;
 }
 
 /** Shows one popup through `open` (run in the page), checks the screen, then closes it. */
-async function showPopup(
-  page: Page,
-  game: Game,
-  shot: string | null,
-  open: (tableKey: string) => void,
-): Promise<void> {
-  await page.evaluate(open, SCENES[game].table);
+async function showPopup(page: Page, game: Game, shot: string | null, open: () => void): Promise<void> {
+  await page.evaluate(open);
   await page.clock.runFor(400); // through the intro
   await checkLayout(page, game, ['new popup']);
   if (shot) await canvasShot(page, `${SHOTS}/${game}-${shot}.png`);
@@ -214,13 +195,11 @@ const TITLES: Record<Game, string> = {
 };
 
 /** Steps the clock until the table's score panel has slid in and stands still. */
-async function scorePanelAtRest(page: Page, tableKey: string): Promise<void> {
+async function scorePanelAtRest(page: Page, game: Game): Promise<void> {
   await runUntil(
     page,
-    new Function(
-      `const table = window.__test.extra['${tableKey}']; const panel = table?.currentScorePopup;` +
-        `return !!panel && panel.y > 0 && !table.tweens.isTweening(panel);`,
-    ) as () => boolean,
+    `(() => { const table = window.__tables?.${game}?.scene; const panel = table?.currentScorePopup;` +
+      `return !!panel && panel.y > 0 && !table.tweens.isTweening(panel); })()`,
     5_000,
   );
 }
@@ -231,35 +210,28 @@ async function dominoOnScreen(browser: Browser, size: Size): Promise<void> {
   try {
     await scorePanelAtRest(page, 'domino');
     await checkLayout(page, 'domino', ['seat panel', 'score panel']);
-    await showPopup(page, 'domino', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      main.roundStart.firstPlayerNotification({ playerId: 'bot_one' });
+    await showPopup(page, 'domino', null, () => {
+      window.__tables!.domino!.handle.firstPlayer({ playerId: 'bot_one' });
     });
-    await showPopup(page, 'domino', `${size.name}-round`, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
+    await showPopup(page, 'domino', `${size.name}-round`, () => {
+      const table = window.__tables!.domino!;
+      const teams = [...new Set(table.seatData().map((p) => p.teamId))];
       const score = Object.fromEntries(teams.map((id, i) => [id, 10 * i]));
-      main.roundEnd.gameEnd({
+      table.handle.roundEnd({
         data: { playersPoints: { roundScore: score, totalScore: score }, currentRound: 2 },
-        timeSent: main.time.now,
+        timeSent: table.scene.time.now,
       });
     });
-    await showPopup(page, 'domino', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      main.botReplacement.playerTimeout({ playerId: 'zero' });
+    await showPopup(page, 'domino', null, () => {
+      window.__tables!.domino!.handle.moveTimeout({ playerId: 'zero' });
     });
-    await showPopup(page, 'domino', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).hud.homeButton.press();
+    await showPopup(page, 'domino', null, () => {
+      window.__tables!.domino!.quit();
     });
-    await showPopup(page, 'domino', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      main.hud.quitPopup?.closePopup(true);
-      main.roundEnd.matchEnd({ winnerTeamId: main.seatData()[0].teamId });
+    await showPopup(page, 'domino', null, () => {
+      const table = window.__tables!.domino!;
+      table.scene.hud.quitPopup?.closePopup(true);
+      table.handle.matchEnd({ winnerTeamId: table.seatData()[0]!.teamId });
     });
     expect(await cutNames(page)).toEqual([]);
     guarded.assertClean();
@@ -274,33 +246,30 @@ async function ludoOnScreen(browser: Browser, size: Size): Promise<void> {
   try {
     // The who-goes-first animation opens with the match.
     await checkLayout(page, 'ludo', ['seat panel', 'new popup']);
-    await showPopup(page, 'ludo', `${size.name}-summary`, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      const colors = ['red', 'green', 'blue', 'yellow'];
-      main.matchEnd.summary({
+    await showPopup(page, 'ludo', `${size.name}-summary`, () => {
+      const table = window.__tables!.ludo!;
+      // The engine's colour names, as the page has no enum to read them from.
+      const colors = ['red', 'green', 'blue', 'yellow'] as PawnColor[];
+      table.handle.summary({
         data: {
           placements: colors.map((color, i) => ({ color, progress: 1 - i / 4 })),
           playersStatsSummary: colors.map((color, i) => ({ color, hit: i, hits: 3 - i, sixes: i + 1 })),
           duration: 754,
         },
-        timeSent: main.time.now,
+        timeSent: table.scene.time.now,
       });
     });
-    await showPopup(page, 'ludo', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).botReplacement.playerTimeout({ playerId: 'zero' });
+    await showPopup(page, 'ludo', null, () => {
+      window.__tables!.ludo!.handle.moveTimeout({ playerId: 'zero' });
     });
-    await showPopup(page, 'ludo', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).hud.homeButton.press();
+    await showPopup(page, 'ludo', null, () => {
+      window.__tables!.ludo!.quit();
     });
-    await showPopup(page, 'ludo', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      main.hud.quitPopup?.closePopup(true);
-      const winner = main.playerSeats.find((s: { pData?: unknown } | null) => s?.pData).pData;
-      main.matchEnd.gameEnd({ placements: [], winnerTeamId: winner.teamId });
+    await showPopup(page, 'ludo', null, () => {
+      const table = window.__tables!.ludo!;
+      table.scene.hud.quitPopup?.closePopup(true);
+      const winner = table.scene.playerSeats.find((s: { pData?: unknown } | null) => s?.pData).pData;
+      table.handle.gameEnd({ placements: [], winnerTeamId: winner.teamId });
     });
     expect(await cutNames(page)).toEqual([]);
     guarded.assertClean();
@@ -315,36 +284,31 @@ async function rummyOnScreen(browser: Browser, size: Size): Promise<void> {
   try {
     await scorePanelAtRest(page, 'rummy');
     await checkLayout(page, 'rummy', ['seat panel', 'score panel']);
-    await showPopup(page, 'rummy', `${size.name}-round`, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
+    await showPopup(page, 'rummy', `${size.name}-round`, () => {
+      const table = window.__tables!.rummy!;
+      const teams = [...new Set(table.seatData().map((p) => p.teamId))];
       const score = Object.fromEntries(teams.map((id, i) => [id, 15 * i]));
-      main.roundEnds.roundEnd({
+      table.handle.roundEnd({
         data: { roundTrickScore: score, totalScore: score, rummyBonus: false, currentRound: 2 },
-        timeSent: main.time.now,
+        timeSent: table.scene.time.now,
       });
     });
-    await showPopup(page, 'rummy', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).openWarning('messagePopup_msg_noMeldOrLayoff');
+    await showPopup(page, 'rummy', null, () => {
+      window.__tables!.rummy!.handle.warning('messagePopup_msg_noMeldOrLayoff');
     });
-    await showPopup(page, 'rummy', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).botReplacement.playerTimeout({ playerId: 'zero' });
+    await showPopup(page, 'rummy', null, () => {
+      window.__tables!.rummy!.handle.moveTimeout({ playerId: 'zero' });
     });
-    await showPopup(page, 'rummy', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      (window.__test!.extra[k] as any).hud.homeButton.press();
+    await showPopup(page, 'rummy', null, () => {
+      window.__tables!.rummy!.quit();
     });
-    await showPopup(page, 'rummy', null, (k) => {
-      // eslint-disable-next-line @typescript-eslint/no-explicit-any
-      const main = window.__test!.extra[k] as any;
-      main.hud.quitPopup?.closePopup(true);
-      const teams = [...new Set(main.seatData().map((p: { teamId: string }) => p.teamId))] as string[];
-      main.roundEnds.gameEnd({
+    await showPopup(page, 'rummy', null, () => {
+      const table = window.__tables!.rummy!;
+      table.scene.hud.quitPopup?.closePopup(true);
+      const teams = [...new Set(table.seatData().map((p) => p.teamId))];
+      table.handle.gameEnd({
         totalScore: Object.fromEntries(teams.map((id) => [id, 0])),
-        winnerTeamID: teams[0],
+        winnerTeamID: teams[0]!,
       });
     });
     expect(await cutNames(page)).toEqual([]);

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- page-side probes read the live scene untyped */
 /**
  * Every text of every popup and panel a table shows, in every language the game ships: each text
  * box lies inside its frame (its popup, the panel, the button or picture it is written on) and
@@ -11,6 +10,7 @@ import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch } from './harness';
+import type { Live } from './tableProbe';
 import { canvasShot } from './tablePage';
 import { startTable, type Game, type Size } from './tableScreens';
 
@@ -51,12 +51,11 @@ export interface TextFault {
  * panels. A text belongs to the nearest frame above it: a sized container (a button, a panel) or
  * the popup; it may also stand on a picture of the popup (the summary's ribbon).
  */
-export function textFaults(tableKey: string): TextFault[] {
-  const t = (window as any).__test;
-  const scene = t.extra[tableKey];
+export function textFaults(game: Game): TextFault[] {
+  const scene = window.__tables![game]!.scene;
   const faults: TextFault[] = [];
   const slack = 1.5;
-  const boxOf = (o: any, w?: number, h?: number): Box => {
+  const boxOf = (o: Live, w?: number, h?: number): Box => {
     if (w === undefined) {
       const b = o.getBounds();
       return { x: b.x, y: b.y, width: b.width, height: b.height };
@@ -75,12 +74,12 @@ export function textFaults(tableKey: string): TextFault[] {
     Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > slack &&
     Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > slack;
   const screen = { x: 0, y: 0, width: scene.scale.width, height: scene.scale.height };
-  const shown = (o: any): boolean => o.visible !== false && o.alpha !== 0;
+  const shown = (o: Live): boolean => o.visible !== false && o.alpha !== 0;
   /** The texts, pictures and sized containers under a root, each text with its nearest frame. */
-  const collect = (root: any, rootBox: Box, where: string, skip = (_o: any) => false): void => {
-    const texts: { obj: any; box: Box; frame: Box }[] = [];
+  const collect = (root: Live, rootBox: Box, where: string, skip = (_o: Live) => false): void => {
+    const texts: { obj: Live; box: Box; frame: Box }[] = [];
     const pictures: Box[] = [];
-    const walk = (o: any, frame: Box): void => {
+    const walk = (o: Live, frame: Box): void => {
       if (!shown(o) || skip(o)) return;
       if (o.type === 'Text') {
         if (o.text.trim()) texts.push({ obj: o, box: boxOf(o), frame });
@@ -139,9 +138,9 @@ export function textFaults(tableKey: string): TextFault[] {
     }
   };
   let n = 0;
-  const isPopup = (o: any): boolean => typeof o.popupWidth === 'number' && o.popupWidth > 0 && o.active;
-  const isPanel = (o: any): boolean => !!(o.chatPopup && o.nameText && typeof o.geometry === 'function');
-  const visit = (o: any): void => {
+  const isPopup = (o: Live): boolean => typeof o.popupWidth === 'number' && o.popupWidth > 0 && o.active;
+  const isPanel = (o: Live): boolean => !!(o.chatPopup && o.nameText && typeof o.geometry === 'function');
+  const visit = (o: Live): void => {
     if (!o || !shown(o)) return;
     if (isPopup(o)) {
       const where = `popup ${++n}`;
@@ -168,7 +167,10 @@ export function textFaults(tableKey: string): TextFault[] {
   return faults;
 }
 
-/** A popup the table shows, opened through its own handler (a page expression on `main`). */
+/**
+ * A popup the table shows, opened through its own handler: page statements on `table` (the
+ * table's view in `window.__tables`), `handle` (its handlers) and `main` (its scene).
+ */
 export interface Opener {
   name: string;
   open: string;
@@ -177,10 +179,10 @@ export interface Opener {
 }
 
 /** Runs in the page: closes every open popup at once, so each is checked on its own. */
-export function closeAllPopups(tableKey: string): void {
-  const scene = (window as any).__test.extra[tableKey];
-  const open: any[] = [];
-  const visit = (o: any): void => {
+export function closeAllPopups(game: Game): void {
+  const scene = window.__tables![game]!.scene;
+  const open: Live[] = [];
+  const visit = (o: Live): void => {
     if (typeof o.popupWidth === 'number' && typeof o.closePopup === 'function') open.push(o);
     else for (const c of o.list ?? []) visit(c);
   };
@@ -188,10 +190,8 @@ export function closeAllPopups(tableKey: string): void {
   for (const p of open) p.closePopup(true);
 }
 
-export const SCENE_KEYS: Record<Game, string> = { domino: 'domino', ludo: 'table', rummy: 'rummy' };
-
 async function textsOf(page: Page, game: Game, what: string): Promise<TextFault[]> {
-  const faults = (await page.evaluate(textFaults, SCENE_KEYS[game])) as TextFault[];
+  const faults = await page.evaluate(textFaults, game);
   return faults.map((f) => ({ ...f, where: `${what}: ${f.where}` }));
 }
 
@@ -224,19 +224,18 @@ export function describeTableTexts(game: Game, openers: Opener[]): void {
         >;
         const key = Object.keys(table)[0]!;
         expect(
-          await page.evaluate(
-            (k) => (window as any).__test.kit.Localizer.getString(k).replace(/\u200f/g, ''),
-            key,
-          ),
+          await page.evaluate((k) => window.__tables!.kit.Localizer.getString(k).replace(/\u200f/g, ''), key),
         ).toBe(table[key]);
         await page.clock.runFor(1500);
         const faults = await textsOf(page, game, 'table');
         for (const opener of openers) {
-          await page.evaluate(closeAllPopups, SCENE_KEYS[game]);
+          await page.evaluate(closeAllPopups, game);
           await page.evaluate(
-            new Function(
-              `const main = window.__test.extra['${SCENE_KEYS[game]}']; ${opener.open};`,
-            ) as () => void,
+            ([g, open]) => {
+              const table = window.__tables![g]!;
+              new Function('table', 'handle', 'main', open)(table, table.handle, table.scene);
+            },
+            [game, opener.open] as const,
           );
           await page.clock.runFor(opener.settleMs ?? 1500);
           faults.push(...(await textsOf(page, game, opener.name)));
