@@ -91,7 +91,7 @@ const CASES: Case[] = [
       const key = (list) => list.map((d) => d.color + d.index + '@' + d.currentTileId).sort().join();
       const moved = new Set(m.data.sequence.map((s) => s.color + s.pawnIndex));
       const mine = (list) => list.filter((d) => moved.has(d.color + d.index));
-      const live = window.__test.engine.stateController?.board?.getPawnData?.() ?? window.__test.engine.state.pawnData;
+      const live = window.__tables.engine.stateController?.board?.getPawnData?.() ?? window.__tables.engine.state.pawnData;
       return !t.boardGraphic.isAnimating && key(mine(t.boardGraphic.pawnPlaces)) === key(mine(live));
     })()`,
   },
@@ -132,8 +132,6 @@ const CASES: Case[] = [
     })()`,
   },
 ];
-
-const TABLE_KEY = { domino: 'domino', ludo: 'table', rummy: 'rummy' } as const;
 
 /** Opens the case's game at a bots' table with the completions counted; the clock is held. */
 async function openCase(browser: Browser, game: Case['game']): Promise<GuardedPage> {
@@ -187,8 +185,8 @@ const ACT_EVERY = 8;
  * returns what the stop did; null when no such animation came within `maxMs` of game time.
  */
 async function stopMidway(page: Page, c: Case, maxMs: number): Promise<Stopped | null> {
-  const scene = `window.__test.extra.${TABLE_KEY[c.game]}`;
-  const running = 'window.__test.kit.MessagesManager.current';
+  const scene = `window.__tables.${c.game}?.scene`;
+  const running = 'window.__tables.kit.MessagesManager.current';
   for (let step = 0; step * STEP_MS < maxMs; step++) {
     const found = (await page.evaluate(`(() => {
       const t = ${scene};
