@@ -346,8 +346,7 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, R
     PresentsManager.reset();
     MessagesManager.clearMessages();
     // The piles outlive the rebuild: they offer nothing until the snapshot's turn asks, and a
-    // card flying onto the discard pile or a restock lands before its tweens go (cut, a restock
-    // would leave its slid discards on the table and the stock without a card to draw).
+    // card flying onto the discard pile or a restock lands before its tweens go.
     const bg = this.backgroundGraphic;
     bg?.enableCardPiles(false);
     bg?.onCardPileClicked.remove(this.ownMoves.onCardPileClicked, this.ownMoves);
