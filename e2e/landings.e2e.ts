@@ -38,6 +38,11 @@ interface Case {
    * (the dice hidden) or the animation moves nothing (a pause).
    */
   placed?: string;
+  /**
+   * Page expression, with `e` the engine, that stacks the game so the animation comes soon;
+   * tried at each step until it returns true.
+   */
+  setUp?: string;
 }
 
 const NOT_TWEENING = (list: string): string => `${list}.every((o) => !o.active || !t.tweens.isTweening(o))`;
@@ -50,6 +55,30 @@ const DOMINO_HANDS_LAID_OUT = {
   stop: `t.playerSeats.forEach((s) => s.playersHand.arrangeTiles(0, true))`,
   placed: `t.playerSeats.every((s) => ${NOT_TWEENING('s.playersHand.list')} &&
     (!s.playersHand.withoutTiles || s.playersHand.list.every((o) => o.alpha === 0)))`,
+};
+
+/** A rummy restock, with three cards left in the stock once the hands are dealt. */
+const RESTOCK: Omit<Case, 'name' | 'flying'> = {
+  game: 'rummy',
+  messages: ['RESTOCK_NOTIFICATION'],
+  setUp: `(() => {
+    const g = e.game;
+    if (!g || !g.allPlayers.every((p) => p.getCards().length > 0)) return false;
+    const deck = g.getDeck();
+    const stock = deck.getCards();
+    g.getDiscardPileCards().unshift(...stock.slice(0, -3));
+    deck.replaceCards(stock.slice(-3));
+    return true;
+  })()`,
+  stop: `t.backgroundGraphic.cardPiles.landAll()`,
+  // The discards gone but the top one (a destroyed card may stay listed: it is not drawn), the
+  // stock four backs at full width.
+  placed: `(() => {
+    const p = t.backgroundGraphic.cardPiles;
+    return p.discardPile.list.every((o) => !o.active || p.discardPile.cards.includes(o)) &&
+      p.discardPile.cards.length === 1 && p.stock.decorations.length === 4 &&
+      p.stock.scaleX === 1 && !t.tweens.isTweening(p.stock);
+  })()`,
 };
 
 const CASES: Case[] = [
@@ -131,6 +160,17 @@ const CASES: Case[] = [
       return top.parentContainer === pile && top.x === 0 && top.y === 0 && !t.tweens.isTweening(top);
     })()`,
   },
+  {
+    ...RESTOCK,
+    name: 'the discards sliding off the discard pile, the piles landed',
+    flying: `t.backgroundGraphic.cardPiles.discardPile.list.some((o) =>
+      o.active && !t.backgroundGraphic.cardPiles.discardPile.cards.includes(o) && t.tweens.isTweening(o))`,
+  },
+  {
+    ...RESTOCK,
+    name: 'the refilled stock unfolding, the piles landed',
+    flying: `t.backgroundGraphic.cardPiles.stock.scaleX < 1 && t.tweens.isTweening(t.backgroundGraphic.cardPiles.stock)`,
+  },
 ];
 
 /** Opens the case's game at a bots' table with the completions counted; the clock is held. */
@@ -187,7 +227,10 @@ const ACT_EVERY = 8;
 async function stopMidway(page: Page, c: Case, maxMs: number): Promise<Stopped | null> {
   const scene = `window.__tables.${c.game}?.scene`;
   const running = 'window.__tables.kit.MessagesManager.current';
+  let stacked = !c.setUp;
   for (let step = 0; step * STEP_MS < maxMs; step++) {
+    if (!stacked)
+      stacked = !!(await page.evaluate(`(() => { const e = window.__tables.engine; return ${c.setUp}; })()`));
     const found = (await page.evaluate(`(() => {
       const t = ${scene};
       const m = ${running};

@@ -346,11 +346,11 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, R
     PresentsManager.reset();
     MessagesManager.clearMessages();
     // The piles outlive the rebuild: they offer nothing until the snapshot's turn asks, and a
-    // card flying onto the discard pile lands before its tween goes.
+    // card flying onto the discard pile or a restock lands before its tweens go.
     const bg = this.backgroundGraphic;
     bg?.enableCardPiles(false);
     bg?.onCardPileClicked.remove(this.ownMoves.onCardPileClicked, this.ownMoves);
-    bg?.cardPiles.discardPile.landAll();
+    bg?.cardPiles.landAll();
     this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
     EndRoundPopup.hide(true);
     this.replacedByBotPopup?.closePopup(true);

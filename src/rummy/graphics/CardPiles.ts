@@ -85,6 +85,7 @@ export class BaseCardPile extends Phaser.GameObjects.Container {
 export class CardStock extends BaseCardPile {
   decorations: Phaser.GameObjects.Sprite[] = [];
   decorationCardsCount = 0;
+  private unfold: Phaser.Tweens.Tween | null = null;
 
   constructor(scene: Phaser.Scene, x: number, done: () => void) {
     super(scene, x, done);
@@ -103,20 +104,32 @@ export class CardStock extends BaseCardPile {
     this.setClickable(this.decorations[this.decorations.length - 1] ?? null);
   }
 
-  refill(instant: boolean, notify: boolean): void {
+  /** Four backs again; they unfold unless `instant`, then `filled` runs. */
+  refill(instant: boolean, filled: () => void): void {
     this.build();
     if (instant) {
-      this.notify(notify);
+      filled();
       return;
     }
     this.scaleX = 0;
-    this.scene.tweens.add({
+    this.unfold = this.scene.tweens.add({
       targets: this,
       scaleX: 1,
       duration: 200,
       ease: 'Quad.easeOut',
-      onComplete: () => this.notify(notify),
+      onComplete: () => {
+        this.unfold = null;
+        filled();
+      },
     });
+  }
+
+  /** Ends the unfolding at once: the stock stands whole. */
+  landRefill(): void {
+    if (!this.unfold) return;
+    this.unfold.remove();
+    this.unfold = null;
+    this.scaleX = 1;
   }
 
   updateDeckTexture(key: string): void {
@@ -124,6 +137,7 @@ export class CardStock extends BaseCardPile {
   }
 
   reset(): void {
+    this.landRefill();
     this.clear();
     this.build();
   }

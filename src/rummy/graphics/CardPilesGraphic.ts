@@ -1,6 +1,7 @@
 /** The pile pair: stock left, discard pile right; says which one the local player pressed. */
 import Phaser from 'phaser';
 import { GameConfiguration } from '../../ui-kit/GameConfiguration';
+import { Landings } from '../../ui-kit/Landings';
 import { Signal } from '../../ui-kit/Signal';
 import { type Card, CardPileEnum } from '../Shared';
 import type { CardGraphic } from './CardGraphic';
@@ -10,8 +11,13 @@ export class CardPilesGraphic extends Phaser.GameObjects.Container {
   readonly stock: CardStock;
   readonly discardPile: DiscardPile;
   readonly onCardPileClicked = new Signal<[CardPileEnum]>();
+  /** The restock under way, if any. */
+  private readonly landings = new Landings<CardPilesGraphic>();
 
-  constructor(scene: Phaser.Scene, done: () => void) {
+  constructor(
+    scene: Phaser.Scene,
+    private readonly done: () => void,
+  ) {
     super(scene, 0, 0);
     const gs = GameConfiguration.globalScale;
     this.stock = new CardStock(scene, -90 * gs, done);
@@ -46,14 +52,31 @@ export class CardPilesGraphic extends Phaser.GameObjects.Container {
     else this.discardPile.removeCard();
   }
 
-  /** Restock: every discard but the top one leaves (the last five slide off), the stock fills up again. */
+  /**
+   * Restock: every discard but the top one leaves (the last five slide off), the stock fills up
+   * again. Landed early, the discards are gone and the stock stands full, as at the end.
+   */
   exchangePiles(instant: boolean, notify: boolean): void {
     const gs = GameConfiguration.globalScale;
     const taken = this.discardPile.removeCardsForRestock();
     const n = taken.length;
+    let refilled = false;
+    const refill = (now: boolean): void => {
+      refilled = true;
+      this.stock.refill(now, land);
+    };
+    const land = this.landings.arm(this, () => {
+      for (const card of taken) {
+        this.scene.tweens.killTweensOf(card);
+        card.destroy();
+      }
+      if (refilled) this.stock.landRefill();
+      else refill(true);
+      if (notify) this.done();
+    });
     if (instant || n === 0) {
       for (const card of taken) card.destroy();
-      this.stock.refill(instant, notify);
+      refill(instant);
       return;
     }
     const first = Math.max(0, n - 5);
@@ -76,7 +99,7 @@ export class CardPilesGraphic extends Phaser.GameObjects.Container {
                   ease: 'Quad.easeOut',
                   onComplete: () => {
                     card.destroy();
-                    this.stock.refill(false, notify);
+                    refill(false);
                   },
                 });
               }
@@ -85,17 +108,25 @@ export class CardPilesGraphic extends Phaser.GameObjects.Container {
     }
   }
 
+  /** Lands every card flying onto the discard pile, then a restock under way. */
+  landAll(): void {
+    this.discardPile.landAll();
+    this.landings.landAll();
+  }
+
   updateDeckTexture(key: string): void {
     this.stock.updateDeckTexture(key);
   }
 
   reset(): void {
+    this.landings.clear();
     this.stock.reset();
     this.discardPile.reset();
   }
 
   override destroy(fromScene?: boolean): void {
     if (!this.scene) return;
+    this.landings.clear();
     this.onCardPileClicked.removeAll();
     super.destroy(fromScene);
   }
