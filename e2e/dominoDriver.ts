@@ -89,6 +89,8 @@ export function probe(): Probe {
       const text = main.currentScorePopup.totals.get(teamId)?.text;
       if (text !== String(total)) problems.push(`panel ${teamId} shows ${text} of ${total}`);
     }
+    const dead = t.destroyedHeld(main);
+    if (dead) problems.push(`${dead} destroyed objects still held in the table's groups`);
     result.mismatch = problems.length ? problems.join('; ') : null;
   }
   if (result.replacedPopup) return result;

@@ -109,6 +109,8 @@ export function probe(): Probe {
           problems.push('strip cards differ from its meld');
       }
     }
+    const dead = t.destroyedHeld(main);
+    if (dead) problems.push(`${dead} destroyed objects still held in the table's groups`);
     result.mismatch = problems.length ? problems.join('; ') : null;
   }
   if (!idle) return result;

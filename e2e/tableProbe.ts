@@ -101,6 +101,11 @@ export interface Tables {
   toWorld(x: number, y: number): Point;
   /** The centre of a display object's bounds in page coordinates. */
   centreOf(obj: { getBounds(): Phaser.Geom.Rectangle }): Point;
+  /**
+   * How many destroyed objects a scene's containers still hold: a container lets go of a child
+   * when the child is destroyed, unless the child's listeners were all taken off before.
+   */
+  destroyedHeld(scene: Phaser.Scene): number;
   activeScenes: string[];
   /** The top running scene. */
   activeScene: Phaser.Scene | null;
@@ -171,6 +176,17 @@ function publishTables(): void {
         centreOf: (obj) => {
           const b = obj.getBounds();
           return toPage(b.centerX, b.centerY);
+        },
+        destroyedHeld: (scene) => {
+          let held = 0;
+          const walk = (list: Live[], inContainer: boolean): void => {
+            for (const o of list) {
+              if (inContainer && !o.scene) held++;
+              if (Array.isArray(o.list)) walk(o.list, true);
+            }
+          };
+          walk(scene.children.list, false);
+          return held;
         },
         get activeScenes() {
           return t.activeScenes;

@@ -10,6 +10,7 @@ import { KeysUtil } from '../utils/KeysUtil';
 import { RummyLayers } from '../utils/RummyLayers';
 import { CardGraphic, CardStateEnum, TableDeck } from './CardGraphic';
 import { Landings } from '../../ui-kit/Landings';
+import { removePointerListeners } from '../../ui-kit/PointerListeners';
 
 /** A pile whose top card takes exactly one press per enabling, and which pulses while enabled. */
 export class BaseCardPile extends Phaser.GameObjects.Container {
@@ -34,7 +35,7 @@ export class BaseCardPile extends Phaser.GameObjects.Container {
     if (on) {
       if (!card) return;
       card.setInteractive({ useHandCursor: true });
-      card.removeAllListeners();
+      removePointerListeners(card);
       card.once(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
         this.stopInput(card);
         this.onClick.dispatch();
@@ -69,7 +70,7 @@ export class BaseCardPile extends Phaser.GameObjects.Container {
   }
 
   private stopInput(card: Phaser.GameObjects.Sprite): void {
-    card.removeAllListeners();
+    removePointerListeners(card);
     card.disableInteractive();
   }
 

@@ -9,6 +9,7 @@ import { GraphicUtils } from '../../ui-kit/GraphicUtils';
 import { MessagesManager } from '../../ui-kit/MessagesManager';
 import { moveKeepingScreen } from '../../ui-kit/Reparent';
 import { Signal } from '../../ui-kit/Signal';
+import { removePointerListeners } from '../../ui-kit/PointerListeners';
 import { Card, CardPileEnum, GameSeatsEnum } from '../Shared';
 import {
   CARD_SUIT_SORT_NEW,
@@ -305,7 +306,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
   private enableSprite(sprite: CardGraphic): void {
     sprite.setTint(SkinManager.getSkin().playerHandNormalCardsTint);
     sprite.setInteractive({ useHandCursor: true });
-    sprite.removeAllListeners();
+    removePointerListeners(sprite);
     sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () =>
       this.cardClicked.dispatch(Card.copy(sprite.getCard())),
     );
@@ -327,7 +328,7 @@ export class PlayersHand extends Phaser.GameObjects.Container {
 
   private disableSprite(sprite: CardGraphic, tint = false): void {
     if (this.hovered === sprite) this.hover(sprite, false);
-    sprite.removeAllListeners();
+    removePointerListeners(sprite);
     sprite.disableInteractive();
     if (sprite.input) sprite.input.cursor = '';
     if (tint) sprite.setTint(SkinManager.getSkin().playerHandDisabledCardsTint);

@@ -23,6 +23,7 @@ import {
 } from '../utils/StagingRules';
 import type { CardGraphic } from './CardGraphic';
 import { Landings } from '../../ui-kit/Landings';
+import { removePointerListeners } from '../../ui-kit/PointerListeners';
 import { MeldAreaGraphic } from './MeldAreaGraphic';
 
 export class TableGraphic extends Phaser.GameObjects.Container {
@@ -110,7 +111,7 @@ export class TableGraphic extends Phaser.GameObjects.Container {
       this.landings.land(sprite);
       this.stopSlide(sprite);
       this.scene.tweens.killTweensOf(sprite);
-      sprite.removeAllListeners();
+      removePointerListeners(sprite);
       sprite.disableInteractive();
     }
     this.currentMeld = meldAfterRemove(this.currentMeld, this.allCardsOnTable, card, this.highAce);
@@ -125,7 +126,7 @@ export class TableGraphic extends Phaser.GameObjects.Container {
       this.landings.land(s);
       this.stopSlide(s);
       this.scene.tweens.killTweensOf(s);
-      s.removeAllListeners();
+      removePointerListeners(s);
       s.disableInteractive();
     }
     this.allCardsOnTable = [];
@@ -247,7 +248,7 @@ export class TableGraphic extends Phaser.GameObjects.Container {
 
   private takeClick(sprite: CardGraphic): void {
     sprite.setInteractive({ useHandCursor: true });
-    sprite.removeAllListeners();
+    removePointerListeners(sprite);
     sprite.on(Phaser.Input.Events.GAMEOBJECT_POINTER_DOWN, () => {
       if (!this.locked) this.onMeldCardClicked.dispatch(Card.copy(sprite.getCard()));
     });
