@@ -11,7 +11,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { hasBrowser, launch, type PageOptions } from './harness';
-import { CARD_INDEX } from '../src/rummy/utils/TableLayout';
+import { CARD_INDEX, type Box } from '../src/rummy/utils/TableLayout';
 import { canvasShot } from './tablePage';
 import { openRummy, PHONE, playUntil, SHOTS, startGame } from './rummyDriver';
 import type { Live } from './tableProbe';
@@ -35,13 +35,6 @@ const SIZES = WINDOWS.flatMap(([name, options], i) =>
     (players) => [`${name}-${players}p`, options, players, 61 + 2 * i + players / 2] as const,
   ),
 );
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
 
 interface Seen {
   world: { width: number; height: number };

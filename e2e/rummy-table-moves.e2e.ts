@@ -335,12 +335,7 @@ describe.skipIf(!hasBrowser)('rummy table, moves', () => {
         20_000,
         100,
       );
-      await runUntil(
-        page,
-        () => window.__tables!.queue.currentId === null && window.__tables!.queue.waiting === 0,
-        5000,
-        50,
-      );
+      await runUntil(page, queueIdle, 5000, 50);
       const check = await page.evaluate(() => {
         const t = window.__tables!;
         const main = t.rummy!.scene;

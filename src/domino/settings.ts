@@ -88,7 +88,6 @@ export const dominoSettings: GameShellSettings<Config> = {
     },
   },
   quitLabelKeys: { ok: 'messagePopup_OK', cancel: 'messagePopup_cancel' },
-  uiAtlas: 'dui',
   tableBackground: 'singleBack',
   files: (options) => [
     { kind: 'kit' },

@@ -64,7 +64,6 @@ export const ludoSettings: GameShellSettings<Config> = {
     },
   },
   quitLabelKeys: { ok: 'messagePopup_OK', cancel: 'messagePopup_cancel' },
-  uiAtlas: LUDO_UI_ATLAS,
   tableBackground: 'background',
   files(options) {
     const list = [

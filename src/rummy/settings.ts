@@ -67,7 +67,6 @@ export const rummySettings: GameShellSettings<Config> = {
   },
   // Rummy keeps its own lower-case key for OK.
   quitLabelKeys: { ok: 'messagePopup_ok', cancel: 'messagePopup_cancel' },
-  uiAtlas: 'rui',
   tableBackground: 'singleBackground',
   files: (options) => [
     image('result-screen', IMG + 'result-screen.png'),

@@ -240,7 +240,7 @@ export abstract class GameServer<
     if (this.destroyed) return;
     const waiting = this.reconnectingPlayers;
     this.reconnectingPlayers = [];
-    for (const p of waiting) this.report('the kick', () => super._sendKickPlayer(p.id, KickReason.Forbidden));
+    for (const p of waiting) this._sendKickPlayer(p.id, KickReason.Forbidden);
     // A listener may have destroyed the engine from inside one of those reports.
     if (this.destroyed) return;
     // From here on nothing is sent or reported, whatever the listener does in the last reports.

@@ -82,6 +82,3 @@ export type GameSnapshotPart<Snapshot extends object> = Omit<Snapshot, SkeletonS
  * the shell, a client payload in `processPlayerMessage`).
  */
 export type Plain<T> = { [K in keyof T]: T[K] };
-
-/** A game's client payload map: each client message type to the record its messages carry. */
-export type ClientPayloadMap<M> = { [K in keyof M]: Record<string, unknown> };

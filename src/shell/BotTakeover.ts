@@ -23,16 +23,18 @@ export interface TakeoverTable<D extends BasePlayerData = BasePlayerData> extend
 }
 
 export abstract class BotTakeover<D extends BasePlayerData, T extends TakeoverTable<D>> {
+  /**
+   * @param complete completes the running message.
+   * @param sendCameBack sends the game's CAMEBACK: the local player plays again.
+   */
   constructor(
     protected readonly table: T,
     private readonly complete: () => void,
+    private readonly sendCameBack: () => void,
   ) {}
 
   /** Stops the local player's input on the table: a bot plays the seat from now on. */
   protected abstract releaseLocalSeat(): void;
-
-  /** Sends the game's CAMEBACK: the local player plays again. */
-  protected abstract sendCameBack(): void;
 
   playerTimeout(data: { playerId: string }): void {
     this.markReplaced(data.playerId, true);
@@ -48,18 +50,22 @@ export abstract class BotTakeover<D extends BasePlayerData, T extends TakeoverTa
   playerCameback(data: { playerId: string }): void {
     const table = this.table;
     this.markReplaced(data.playerId, false);
-    if (data.playerId === table.myId && table.replacedByBotPopup) {
-      table.replacedByBotPopup.closePopup();
-      table.replacedByBotPopup = null;
-    }
+    if (data.playerId === table.myId) this.closePopup();
     this.complete();
   }
 
   /** Opens the popup whose RETURN hands the seat back; one that is open closes at once first. */
   openPopup(): void {
     const table = this.table;
-    table.replacedByBotPopup?.closePopup(true);
+    this.closePopup(true);
     table.replacedByBotPopup = ReplacedByBotPopup.show(table, this.cameBack, this);
+  }
+
+  /** Closes the RETURN popup if it is open; `instant` skips its closing animation. */
+  closePopup(instant = false): void {
+    const table = this.table;
+    table.replacedByBotPopup?.closePopup(instant);
+    table.replacedByBotPopup = null;
   }
 
   /** The popup's RETURN. */

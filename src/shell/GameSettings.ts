@@ -39,8 +39,6 @@ export interface GameShellSettings<C extends Record<string, unknown> = Record<st
   menu: MenuSpec;
   /** The quit confirmation's button labels (locale keys). */
   quitLabelKeys: { ok: string; cancel: string };
-  /** The key of the game's UI atlas. */
-  uiAtlas: string;
   /** The image key under which the table's background is loaded. */
   tableBackground: string;
   /** The game's files after the menu's, in queue order. */

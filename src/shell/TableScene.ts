@@ -75,7 +75,7 @@ export interface TableDefinition<C extends Record<string, unknown>, E extends Ta
 export abstract class TableScene<
   C extends Record<string, unknown>,
   P extends PayloadMap<P>,
-  CP extends { [K in keyof CP]: Record<string, unknown> },
+  CP extends PayloadMap<CP>,
   E extends TableEngine<C>,
 >
   extends KitScene
@@ -212,18 +212,14 @@ export abstract class TableScene<
 
   // ---------------------------------------------------------------- teardown
 
-  /** Stops every animation and timer of the table but the open quit confirmation's. */
-  removeTableAnimations(): void {
-    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
-  }
-
   /**
    * Removes every tween and framework timer of the table, so that no animation of the old table
-   * ends a message of a table rebuilt from a snapshot, except the tweens of `keep`: the quit
-   * confirmation, open over the table, unlocks its buttons only when its intro ends, and without
-   * it would stay up with dead buttons.
+   * ends a message of a table rebuilt from a snapshot, except the tweens of the open quit
+   * confirmation: it unlocks its buttons only when its intro ends, and without it would stay up
+   * with dead buttons.
    */
-  protected removeTableTweensAndTimers(keep: Phaser.GameObjects.Container | null): void {
+  removeTableAnimations(): void {
+    const keep = this.hud?.quitPopup ?? null;
     if (!keep) {
       this.tweens.killAll();
     } else {

@@ -10,7 +10,7 @@ import { completeMessage } from './MessageCompletion';
 
 export class BotReplacement extends BotTakeover<BasePlayerData, Main> {
   constructor(table: Main) {
-    super(table, completeMessage);
+    super(table, completeMessage, () => table.send(Client.MessageType.CAMEBACK, {}));
   }
 
   protected releaseLocalSeat(): void {
@@ -28,9 +28,5 @@ export class BotReplacement extends BotTakeover<BasePlayerData, Main> {
     EndRoundPopup.hide(true);
     ToastPopup.hide(true);
     seat.setPlayerInTurn(false);
-  }
-
-  protected sendCameBack(): void {
-    this.table.send(Client.MessageType.CAMEBACK, {});
   }
 }

@@ -52,8 +52,7 @@ export class RoundEnd {
     EndRoundPopup.hide(true);
     // Replaced at the end: the popup's RETURN has nothing left to return to, and it would sit
     // over the game-over popup.
-    table.replacedByBotPopup?.closePopup(true);
-    table.replacedByBotPopup = null;
+    table.botReplacement.closePopup(true);
     const players = table.seating.seatData();
     PresentsManager.reset();
     table.currentScorePopup?.show(false, true);

@@ -64,8 +64,7 @@ export class SnapshotRebuild {
     table.removeTableAnimations();
     EndRoundPopup.hide(true);
     ToastPopup.hide(true);
-    table.replacedByBotPopup?.closePopup();
-    table.replacedByBotPopup = null;
+    table.botReplacement.closePopup();
     table.seating.destroySeats();
     table.seating.destroyBoard();
     table.currentScorePopup?.show(false);

@@ -3,6 +3,7 @@ import {
   buildSeats,
   log,
   requireConfiguration,
+  requireOneOf,
   type GameInfo,
   type GameSnapshotPart,
   type IStateController,
@@ -101,9 +102,7 @@ export class Korrin extends GameServer<Player, State, LudoConfiguration, Server.
     const layout = BoardData.layoutForRules(config?.gameRules);
     if (!layout)
       throw new Error(`Unknown gameRules "${String(config?.gameRules)}": expected "ludo" or "korrin"`);
-    if (config.mode !== GameMode.SOLO && config.mode !== GameMode.PAIRS) {
-      throw new Error(`Unknown mode "${String(config.mode)}": expected "solo" or "pairs"`);
-    }
+    requireOneOf('mode', config.mode, [GameMode.SOLO, GameMode.PAIRS]);
     const ids = Array.isArray(gameInfo.teams) ? gameInfo.teams.flat() : [];
     if (
       ids.length < 1 ||

@@ -9,7 +9,7 @@ import { completeMessage } from './MessageCompletion';
 
 export class BotReplacement extends BotTakeover<KorrinPlayerData, Main> {
   constructor(table: Main) {
-    super(table, completeMessage);
+    super(table, completeMessage, () => table.send(Client.MessageType.CAMEBACK, {}));
   }
 
   protected releaseLocalSeat(): void {
@@ -24,9 +24,5 @@ export class BotReplacement extends BotTakeover<KorrinPlayerData, Main> {
     table.moveController?.disableInput();
     SummaryPopup.hide(true);
     ToastPopup.hide(true);
-  }
-
-  protected sendCameBack(): void {
-    this.table.send(Client.MessageType.CAMEBACK, {});
   }
 }

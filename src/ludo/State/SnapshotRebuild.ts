@@ -67,8 +67,7 @@ export class SnapshotRebuild {
     SummaryPopup.hide(true);
     ToastPopup.hide(true);
     RandomPlayerAnimation.hide(true);
-    table.replacedByBotPopup?.closePopup();
-    table.replacedByBotPopup = null;
+    table.botReplacement.closePopup();
     table.reset();
     table.moveController?.moveFinished.remove(table.ownMoves.onMoveFinished, table.ownMoves);
     table.boardGraphic?.onApplyMoveFinished.remove(completeMessage);

@@ -7,7 +7,7 @@ import type { Main } from './Main';
 
 export class BotReplacement extends BotTakeover<BasePlayerData, Main> {
   constructor(table: Main) {
-    super(table, messageCompleted);
+    super(table, messageCompleted, () => table.send(Client.MessageType.CAMEBACK, {}));
   }
 
   protected releaseLocalSeat(): void {
@@ -25,9 +25,5 @@ export class BotReplacement extends BotTakeover<BasePlayerData, Main> {
     table.tableGraphic?.reset();
     table.ownMoves.showButton(table.meldButton, 'hidden');
     table.ownMoves.showButton(table.discardButton, 'disabled');
-  }
-
-  protected sendCameBack(): void {
-    this.table.send(Client.MessageType.CAMEBACK, {});
   }
 }

@@ -299,7 +299,6 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, R
 
   // ---------------------------------------------------------------- the local player
 
-  /** A move of the local player to the engine. */
   /**
    * The hand's click listener is the scene itself (the test hook's probes ask the seat's signal for
    * this pair); `OwnMoves` does the work.
@@ -351,10 +350,9 @@ export class Main extends TableScene<Config, Server.Payloads, Client.Payloads, R
     bg?.enableCardPiles(false);
     bg?.onCardPileClicked.remove(this.ownMoves.onCardPileClicked, this.ownMoves);
     bg?.cardPiles.landAll();
-    this.removeTableTweensAndTimers(this.hud?.quitPopup ?? null);
+    this.removeTableAnimations();
     EndRoundPopup.hide(true);
-    this.replacedByBotPopup?.closePopup(true);
-    this.replacedByBotPopup = null;
+    this.botReplacement.closePopup(true);
     this.closeWarning();
     this.destroySeats();
     this.destroyTable();

@@ -63,7 +63,7 @@ export class BoardGraphic extends Phaser.GameObjects.Container {
     this.background.setAngle(BOARD_TURNS[localColor].angle);
     const drawings = tileDrawings(layout, localColor, g);
     const data = BoardData.tileData(layout);
-    this.tiles = data.map((d, i) => new TileGraphic(this, d, drawings[i]!, () => mode));
+    this.tiles = data.map((d, i) => new TileGraphic(this, d, drawings[i]!, mode));
     for (const [playerId, color] of Object.entries(playerColors)) {
       const path = BoardData.pathTileIds(layout, color).map((id) => this.tiles[id]!);
       const pawns: PawnGraphic[] = [];

@@ -31,7 +31,7 @@ export class TileGraphic {
     private readonly group: Phaser.GameObjects.Container,
     readonly tileData: TileData,
     drawing: TileDrawing,
-    private readonly mode: () => GameMode,
+    private readonly mode: GameMode,
   ) {
     this.position = { x: drawing.x, y: drawing.y };
     this.direction = drawing.dir;
@@ -72,7 +72,7 @@ export class TileGraphic {
   /** Pawns a pawn of `color` would hit by landing here: none on safe, home, end and final tiles. */
   getEnemyPawns(color: PawnColor): PawnGraphic[] {
     if (this.tileData.noHits) return [];
-    return TileData.getEnemyColors(color, this.mode()).flatMap((c) => this.pawns.get(c)!);
+    return TileData.getEnemyColors(color, this.mode).flatMap((c) => this.pawns.get(c)!);
   }
 
   hitPawnsByColor(colors: readonly PawnColor[]): void {
