@@ -119,6 +119,16 @@ describe.skipIf(!hasBrowser)('domino table parts', () => {
       expect(during.dx).toBeLessThanOrEqual(0);
       await page.evaluate(() => window.__tables!.game.loop.setFPSLimit(4));
       await page.clock.runFor(1000);
+      // A loaded machine may deliver fewer frames in that second: the shake's own end is awaited
+      // (a shake stopped without its end is not tweening either, and is still caught below).
+      await runUntil(
+        page,
+        () => {
+          const scene = window.__tables!.domino!.scene;
+          return !scene.tweens.isTweening(scene.shakeOffset);
+        },
+        5000,
+      );
       expect(await where()).toEqual({ dx: 0, dy: 0 });
       assertClean();
     } finally {
